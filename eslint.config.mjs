@@ -1,0 +1,44 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Native-only libraries live behind the seams in src/platform/.
+const nativeOnly = {
+  paths: [
+    'react-native-onesignal', 'react-native-background-timer', 'react-native-webview',
+    'react-native-youtube-iframe', 'react-native-swipe-list-view',
+  ].map((name) => ({ name, message: 'Import the seam in src/platform/ instead.' })),
+};
+const upward = (...groups) => ({
+  ...nativeOnly,
+  patterns: [{ group: groups, message: 'Imports go screens → components → format, data; never upward.' }],
+});
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/out/**', 'bench/out/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'max-params': ['error', 3],
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', nativeOnly] } },
+  { files: ['src/data/**', 'src/format/**'], ignores: ['src/format/html/render.tsx'],
+    rules: { 'no-restricted-imports': ['error', upward('**/components/**', '**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
+  { files: ['src/format/html/render.tsx'],
+    rules: { 'no-restricted-imports': ['error', upward('**/components', '**/components/index*', '**/screens/**')] } },
+  { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', upward('**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
+  { files: ['src/screens/**'], rules: { 'no-restricted-imports': ['error', upward('**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
+  { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },
+  { files: ['**/*.js', '**/*.cjs'], languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' } },
+);

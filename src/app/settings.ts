@@ -1,0 +1,134 @@
+/**
+ * The process-wide settings record. Built once when the program loads; afterwards only start-up
+ * writes to it, and only `ads` and `categories`.
+ */
+import { config } from './config';
+
+export type Category = {
+  id: number;
+  name: string;
+  slug: string;
+  count: number;
+  description?: string;
+  link?: string;
+  taxonomy?: string;
+  parent?: number;
+  meta?: unknown[];
+  _links?: unknown;
+  [member: string]: unknown;
+};
+
+export type Banner = {
+  img: string[];
+  link?: string;
+  /** Home banners only: the list position, as decimal text, under which the banner shows. */
+  index?: string;
+};
+
+export type AdsConfig = {
+  status?: string;
+  home?: Banner[];
+  footer?: Banner;
+  logo?: Banner;
+  intop?: Banner[];
+  infoot?: Banner[];
+  incent?: Banner[];
+  splash?: Banner & { count?: number; timer?: number };
+  [member: string]: unknown;
+};
+
+export type AppSettingsRecord = {
+  AppName: string;
+  /** The site's origin (scheme and host); `domain` alone would lose a non-https scheme. */
+  origin: string;
+  domain: string;
+  version: string;
+  themes_name: string;
+  themes_version: string;
+  ajax: string;
+  api: string;
+  gkey: string;
+  channel: string;
+  youtube: string;
+  videos: string;
+  categories: Category[];
+  ads: AdsConfig;
+};
+
+export const appDescription = { name: 'Lumbra' } as const;
+
+/** The configured origin of the ad host; category logos are served from it too. */
+export const adOrigin = new URL(config.adEndpoint).origin;
+
+function categoryRecord(id: number, slug: string, name: string, count: number): Category {
+  const api = `${config.siteOrigin}/wp-json/wp/v2`;
+  return {
+    id, count, description: '', link: `${config.siteOrigin}/category/${slug}`, name, slug,
+    taxonomy: 'category', parent: 0, meta: [],
+    _links: {
+      self: [{ href: `${api}/categories/${id}` }],
+      collection: [{ href: `${api}/categories` }],
+      about: [{ href: `${api}/taxonomies/category` }],
+      'wp:post_type': [{ href: `${api}/posts?categories=${id}` }],
+    },
+  };
+}
+
+export const builtInCategories: readonly Category[] = [
+  categoryRecord(6, 'sport', 'ព័ត៌មានកីឡា', 4751),
+  categoryRecord(3, 'local', 'ព័ត៌មានជាតិ', 40857),
+  categoryRecord(7, 'tech', 'ព័ត៌មានបច្ចេកវិទ្យា', 1956),
+  categoryRecord(5, 'komsan', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត', 4693),
+  categoryRecord(8, 'health', 'ព័ត៌មានសុខភាព', 2337),
+  categoryRecord(12, 'business', 'ព័ត៌មានសេដ្ឋកិច្ច', 1731),
+  categoryRecord(4, 'international', 'ព័ត៌មានអន្តរជាតិ', 5882),
+  categoryRecord(2, 'hotnews', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 3507),
+  categoryRecord(435, 'edu', 'សិក្សា និងអប់រំ', 568),
+  // U+200B between the two words, as the site writes it.
+  categoryRecord(446, 'realestate', 'អចលន\u200bទ្រព្យ', 244),
+];
+
+function banner(name: string, index?: string): Banner {
+  const base = `${adOrigin}/store/banner/${name}`;
+  const entry: Banner = { img: [`${base}-1080.png`, `${base}-720.png`, `${base}-360.png`], link: `${adOrigin}/promo/${name}` };
+  return index === undefined ? entry : { ...entry, index };
+}
+
+export const builtInAds: AdsConfig = {
+  status: 'ok',
+  // The second "9" never shows: the first matching entry wins.
+  home: [banner('home-a', '0'), banner('home-b', '2'), banner('home-c', '9'), banner('home-d', '5'),
+    banner('home-e', '7'), banner('home-f', '9')],
+  footer: banner('footer'),
+  logo: { img: [`${adOrigin}/store/banner/logo.png`], link: `${adOrigin}/` },
+  intop: [banner('intop')],
+  infoot: [banner('infoot')],
+  incent: [banner('incent')],
+  splash: { ...banner('splash'), count: 5, timer: 3 },
+};
+
+function compose(): AppSettingsRecord {
+  const origin = config.siteOrigin;
+  const version = 'v2';
+  const gkey = config.youtubeKey;
+  const channel = config.youtubeChannel;
+  const video = config.videoApiOrigin;
+  return {
+    AppName: 'Lumbra',
+    origin,
+    domain: new URL(origin).host,
+    version,
+    themes_name: 'Newsmag',
+    themes_version: '4.9',
+    ajax: 'wp-admin/admin-ajax.php',
+    api: `${origin}/wp-json/wp/${version}`,
+    gkey,
+    channel,
+    youtube: `${video}/youtube/v3/search?channelId=${channel}&order=date&part=snippet&type=video&maxResults=20&key=${gkey}`,
+    videos: `${video}/youtube/v3/videos?part=id%2C+snippet&key=${gkey}&id=`,
+    categories: [...builtInCategories],
+    ads: builtInAds,
+  };
+}
+
+export const AppSettings: AppSettingsRecord = compose();

@@ -1,0 +1,74 @@
+/**
+ * Start-up: cached ads and categories into the settings, fresh copies fetched and cached, the push
+ * client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns
+ * its promise only so tests can.
+ */
+import { getJson } from '../data/getJson';
+import { LocalStore } from '../data/LocalStore';
+import { isRecord } from '../data/outcome';
+import push from '../platform/push';
+import { config } from './config';
+import { AppSettings, type AdsConfig, type Category } from './settings';
+
+/** An ad table must be a record; anything else would break every banner reader. */
+export function isAdsConfig(value: unknown): value is AdsConfig {
+  return isRecord(value);
+}
+
+/** A category list must be a list of records with a numeric id. */
+export function isCategoryList(value: unknown): value is Category[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry) && typeof entry.id === 'number');
+}
+
+function isTagRecord(value: unknown): value is Record<string, boolean> {
+  return isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
+}
+
+export async function loadAds(): Promise<void> {
+  const cached = await LocalStore.load('ads');
+  if (cached.status && isAdsConfig(cached.data)) AppSettings.ads = cached.data;
+  const fetched = await getJson(config.adEndpoint);
+  // The fresh table is kept for the next start; this run goes on with what it started with.
+  if (fetched.status && isAdsConfig(fetched.data)) await LocalStore.save('ads', fetched.data);
+}
+
+export async function loadCategory(): Promise<void> {
+  const cached = await LocalStore.load('categories');
+  if (cached.status && isCategoryList(cached.data)) AppSettings.categories = cached.data;
+  const fetched = await getJson(`${AppSettings.api}/categories`);
+  if (!fetched.status || !isCategoryList(fetched.data)) return;
+  const list = fetched.data.map(({ _links: _dropped, ...rest }) => rest as Category);
+  await LocalStore.save('categories', list);
+  AppSettings.categories = list;
+}
+
+async function sendSavedTopics(): Promise<void> {
+  const saved = await LocalStore.load('push');
+  if (!saved.status || !isTagRecord(saved.data)) return;
+  try {
+    await push.sendTags(saved.data);
+  } catch {
+    // A push client that cannot take tags now gets them again at the next start.
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** Runs the start-up steps once for the life of the process. */
+export function runStartup(): Promise<void> {
+  if (started) return started;
+  const ads = loadAds();
+  const categories = loadCategory();
+  try {
+    push.init(config.pushAppId);
+  } catch {
+    // A push client that fails to start leaves the rest of the app working.
+  }
+  started = Promise.all([ads, categories, sendSavedTopics()]).then(() => undefined);
+  return started;
+}
+
+/** Tests only: lets a test start the app again in the same process. */
+export function resetStartupForTests(): void {
+  started = undefined;
+}

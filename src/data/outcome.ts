@@ -1,0 +1,17 @@
+/** The result of every data service: failures are values, never throws. */
+export type Outcome<T> = { status: true; data: T } | { status: false };
+
+export const failed: { status: false } = { status: false };
+
+export function succeeded<T>(data: T): Outcome<T> {
+  return { status: true, data };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Both the site and the video service answer some failures with a record whose `status` is false. */
+export function isFailureRecord(value: unknown): boolean {
+  return isRecord(value) && value.status === false;
+}

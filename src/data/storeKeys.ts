@@ -1,0 +1,14 @@
+/**
+ * Every key the app keeps in the local store. Values are JSON text; what comes back is `unknown`
+ * until the reader checks its shape.
+ */
+export type StoreKey =
+  | 'ads' // the advertisement table as the ad host sent it
+  | 'categories' // the site's category list, without `_links`
+  | 'push' // the reader's notification topics: topic key → true/false
+  | 'favorite' // saved articles, whole posts, oldest saved first
+  | 'favorite_backup' // a "favorite" text that did not decode, kept aside before it was overwritten
+  | `recent_${number}` // first page of a category's feed (0: all categories)
+  | `tag_${number}` // first page of the posts with one tag
+  | 'vdo_first' // first page of the channel's videos at the last refresh that found a new one
+  | 'time_refresh'; // the feed's refresh period in minutes

@@ -1,0 +1,11 @@
+/**
+ * Web: browsers have no iPad flag; a build value forces the tablet set so it can be tested.
+ */
+import { config } from '../../app/config';
+import type { DeviceSeam } from './types';
+
+const device: DeviceSeam = {
+  isTablet: () => config.forceTablet,
+};
+
+export default device;

@@ -1,0 +1,53 @@
+/**
+ * Android: react-native-onesignal 5. Its API replaced the old set-up options, so they are mapped
+ * here, in one place:
+ * - kOSSettingsKeyAutoPrompt true → requestPermission right after initialize;
+ * - kOSSettingsKeyInAppLaunchURL false → nothing to call: v5 opens launch URLs in the browser;
+ * - in-focus display mode 2 (show as a notification) → `display()` in foregroundWillDisplay.
+ * v5 tag values are strings, so true/false travel as "true"/"false".
+ */
+import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import type { PushHandler, PushSeam, PushTags } from './types';
+
+type ShownNotification = { body?: unknown; additionalData?: unknown; rawPayload?: unknown };
+
+function readRaw(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function payloadOf(notification: ShownNotification) {
+  return { body: notification.body, additionalData: notification.additionalData, rawPayload: readRaw(notification.rawPayload) };
+}
+
+const push: PushSeam = {
+  init(appId) {
+    OneSignal.initialize(appId);
+    void OneSignal.Notifications.requestPermission(true).catch(() => undefined);
+  },
+  async sendTags(tags: PushTags) {
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(tags)) values[key] = String(value);
+    OneSignal.User.addTags(values);
+  },
+  onReceived(handler: PushHandler) {
+    const listener = (event: NotificationWillDisplayEvent) => {
+      const notification = event.getNotification();
+      notification.display();
+      handler({ payload: payloadOf(notification) });
+    };
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', listener);
+    return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', listener);
+  },
+  onOpened(handler: PushHandler) {
+    const listener = (event: NotificationClickEvent) => handler({ notification: { payload: payloadOf(event.notification) } });
+    OneSignal.Notifications.addEventListener('click', listener);
+    return () => OneSignal.Notifications.removeEventListener('click', listener);
+  },
+};
+
+export default push;

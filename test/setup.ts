@@ -1,0 +1,47 @@
+/**
+ * The one Jest set-up: the libraries' own mocks first, the URL polyfill the app runs with, then
+ * the native modules that have no JS fallback. Seams under src/platform/ are mocked per test.
+ */
+import 'react-native-url-polyfill/auto';
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: { testID?: string }, _ref: unknown) =>
+    React.createElement(View, { testID: props.testID ?? 'webview-mock' }));
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('react-native-onesignal', () => ({
+  __esModule: true,
+  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    InAppMessages: { setPaused: jest.fn() },
+    User: { addTag: jest.fn(), removeTag: jest.fn(), addTags: jest.fn() },
+  },
+}));
+
+jest.mock('react-native-background-timer', () => ({
+  __esModule: true,
+  default: {
+    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+    clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+  },
+}));

@@ -39,6 +39,7 @@ export default tseslint.config(
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', upward('**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['src/screens/**'], rules: { 'no-restricted-imports': ['error', upward('**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },
+  { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );

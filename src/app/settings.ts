@@ -60,7 +60,7 @@ export const appDescription = { name: 'Lumbra' } as const;
 /** The configured origin of the ad host; category logos are served from it too. */
 export const adOrigin = new URL(config.adEndpoint).origin;
 
-function categoryRecord(id: number, slug: string, name: string, count: number): Category {
+function categoryRecord([id, slug, name, count]: [number, string, string, number]): Category {
   const api = `${config.siteOrigin}/wp-json/wp/v2`;
   return {
     id, count, description: '', link: `${config.siteOrigin}/category/${slug}`, name, slug,
@@ -74,19 +74,19 @@ function categoryRecord(id: number, slug: string, name: string, count: number): 
   };
 }
 
-export const builtInCategories: readonly Category[] = [
-  categoryRecord(6, 'sport', 'ព័ត៌មានកីឡា', 4751),
-  categoryRecord(3, 'local', 'ព័ត៌មានជាតិ', 40857),
-  categoryRecord(7, 'tech', 'ព័ត៌មានបច្ចេកវិទ្យា', 1956),
-  categoryRecord(5, 'komsan', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត', 4693),
-  categoryRecord(8, 'health', 'ព័ត៌មានសុខភាព', 2337),
-  categoryRecord(12, 'business', 'ព័ត៌មានសេដ្ឋកិច្ច', 1731),
-  categoryRecord(4, 'international', 'ព័ត៌មានអន្តរជាតិ', 5882),
-  categoryRecord(2, 'hotnews', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 3507),
-  categoryRecord(435, 'edu', 'សិក្សា និងអប់រំ', 568),
+export const builtInCategories: readonly Category[] = ([
+  [6, 'sport', 'ព័ត៌មានកីឡា', 4751],
+  [3, 'local', 'ព័ត៌មានជាតិ', 40857],
+  [7, 'tech', 'ព័ត៌មានបច្ចេកវិទ្យា', 1956],
+  [5, 'komsan', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត', 4693],
+  [8, 'health', 'ព័ត៌មានសុខភាព', 2337],
+  [12, 'business', 'ព័ត៌មានសេដ្ឋកិច្ច', 1731],
+  [4, 'international', 'ព័ត៌មានអន្តរជាតិ', 5882],
+  [2, 'hotnews', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 3507],
+  [435, 'edu', 'សិក្សា និងអប់រំ', 568],
   // U+200B between the two words, as the site writes it.
-  categoryRecord(446, 'realestate', 'អចលន\u200bទ្រព្យ', 244),
-];
+  [446, 'realestate', 'អចលន\u200bទ្រព្យ', 244],
+] as [number, string, string, number][]).map(categoryRecord);
 
 function banner(name: string, index?: string): Banner {
   const base = `${adOrigin}/store/banner/${name}`;

@@ -1,19 +1,22 @@
 /**
- * The one render wrapper: safe area and navigation around the element under test. Tests import
- * the testing library only from here.
+ * The one render wrapper: safe area, the phone/tablet variant (phone unless `variant` says) and
+ * navigation around the element under test. Tests import the testing library only from here.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { VariantProvider, type Variant } from '../src/components/variant';
 
-export type WrapperOptions = RenderOptions & { withNavigation?: boolean };
+export type WrapperOptions = RenderOptions & { withNavigation?: boolean; variant?: Variant };
 
 export function render(ui: ReactElement, options: WrapperOptions = {}) {
-  const { withNavigation = true, ...rest } = options;
+  const { withNavigation = true, variant = 'phone', ...rest } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      <VariantProvider variant={variant}>
+        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </VariantProvider>
     </SafeAreaProvider>
   );
   return rtlRender(ui, { wrapper: Wrapper, ...rest });

@@ -5,8 +5,17 @@
  * fresh checkout runs against `npm start` with no set-up.
  */
 
-/** The demo site (devsite/) serves the app and every remote service on this loopback origin. */
-export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+/**
+ * The demo site (devsite/) serves the web app and every remote service on one origin, so a web
+ * build without configuration talks to whichever demo site served it; elsewhere, its usual port.
+ */
+function demoOrigin(): string {
+  const here = (globalThis as { location?: { protocol?: string; origin?: string } }).location;
+  if (here && (here.protocol === 'http:' || here.protocol === 'https:') && here.origin) return here.origin;
+  return 'http://127.0.0.1:8787';
+}
+
+export const DEMO_ORIGIN = demoOrigin();
 
 const DEMO_YOUTUBE_KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const DEMO_CHANNEL = 'UCLumbraDemoChannel00000';

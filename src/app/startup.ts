@@ -10,9 +10,18 @@ import push from '../platform/push';
 import { config } from './config';
 import { AppSettings, type AdsConfig, type Category } from './settings';
 
-/** An ad table must be a record; anything else would break every banner reader. */
+const isBannerSlot = (value: unknown) => value === undefined || isRecord(value);
+
+/**
+ * An ad table is a record holding at least one of the banners the app reads, each of the right
+ * kind; anything else (an error record, a list, a text) would break every banner reader.
+ */
 export function isAdsConfig(value: unknown): value is AdsConfig {
-  return isRecord(value);
+  if (!isRecord(value)) return false;
+  const { home, footer, logo } = value;
+  if (home !== undefined && !Array.isArray(home)) return false;
+  if (!isBannerSlot(footer) || !isBannerSlot(logo)) return false;
+  return home !== undefined || footer !== undefined || logo !== undefined;
 }
 
 /** A category list must be a list of records with a numeric id. */

@@ -1,0 +1,35 @@
+// `npm test`: every check in order, stopping at the first that fails. In CI (CI=true) nothing is
+// skipped: a missing browser or database fails the run instead of quietly passing.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const env = { ...process.env, TZ: 'Asia/Phnom_Penh', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+const steps = [
+  ['system packages', 'bash', ['scripts/setup-system.sh']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
+  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['browser journeys', 'node', ['e2e/run.mjs']],
+  ['real WordPress', 'bash', ['test/wordpress/run-tests.sh']],
+];
+
+let passed = 0;
+for (const [name, command, args] of steps) {
+  const started = Date.now();
+  console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, env: { ...env, CI: env.CI ?? '1' }, stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.log(`\n✗ ${name} failed after ${seconds} s`);
+    console.log(`steps: ${passed} passed, 1 failed`);
+    process.exit(1);
+  }
+  passed += 1;
+  console.log(`✓ ${name} (${seconds} s)`);
+}
+console.log(`steps: ${passed} passed, 0 failed`);

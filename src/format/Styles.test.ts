@@ -1,0 +1,51 @@
+import { Dimensions } from 'react-native';
+import { buildStyles, khmerLineHeight, Styles } from './Styles';
+
+describe('buildStyles', () => {
+  type Case = [number, number];
+  it.each<Case>([
+    [319, 13],
+    [320, 11],
+    [321, 13],
+  ])('a %i-point window gives a date badge of size %i', (width, fontSize) => {
+    expect(buildStyles(width).textDate.fontSize).toBe(fontSize);
+  });
+
+  it('leaves every other style alone on a 320-point window', () => {
+    const { textDate: narrow, ...rest320 } = buildStyles(320);
+    const { textDate: wide, ...rest321 } = buildStyles(321);
+    expect(rest320).toEqual(rest321);
+    expect({ ...narrow, fontSize: 0, lineHeight: 0 }).toEqual({ ...wide, fontSize: 0, lineHeight: 0 });
+  });
+
+  it.each([319, 320, 321])('gives every text style room for Khmer marks (width %i)', (width) => {
+    const sheet = buildStyles(width);
+    for (const style of [sheet.article, sheet.textDate, sheet.listTitle]) {
+      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.6);
+      expect(style.lineHeight).toBeLessThanOrEqual(Math.ceil(style.fontSize * 1.8));
+    }
+  });
+
+  it('fits two title lines into the card title box', () => {
+    const { listTitle } = buildStyles(360);
+    expect(listTitle.lineHeight * 2).toBeLessThanOrEqual(listTitle.height);
+  });
+
+  it('is built once from the window width at load', () => {
+    expect(Styles).toEqual(buildStyles(Dimensions.get('window').width));
+  });
+});
+
+describe('khmerLineHeight', () => {
+  type Case = [number, number];
+  it.each<Case>([
+    [16, 28],
+    [22, 39],
+    [11, 20],
+    // a size that makes no sense falls back to the platform's default size
+    [0, 25],
+    [Number.NaN, 25],
+  ])('size %d gives %d', (fontSize, lineHeight) => {
+    expect(khmerLineHeight(fontSize)).toBe(lineHeight);
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * A Facebook video inside an article: Facebook's embed page in a web frame held to Facebook's
+ * origin, two points wider than the window at 25:14, worked out at each draw. The caller's style
+ * comes after the size, so it may move or resize the frame.
+ */
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import WebFrameView from '../platform/webframe';
+
+export type FacebookVDOProps = { id: string; style?: StyleProp<ViewStyle> };
+
+const FACEBOOK_ORIGIN = 'https://www.facebook.com';
+
+export function facebookFrame(windowWidth: number): { width: number; height: number } {
+  const width = windowWidth + 2;
+  return { width, height: Math.round(width / (25 / 14)) };
+}
+
+/** Digits only: the id is the one part of the address that comes from the article. */
+export function facebookEmbedUrl(id: unknown): string | undefined {
+  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return undefined;
+  return `${FACEBOOK_ORIGIN}/video/embed?video_id=${id}`;
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color="#009688" />
+    </View>
+  );
+}
+
+export function FacebookVDO({ id, style }: FacebookVDOProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const uri = facebookEmbedUrl(id);
+  if (uri === undefined) return null;
+  return (
+    <View style={[facebookFrame(windowWidth), style]} testID="facebook-frame">
+      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title="Facebook video" style={styles.fill} renderLoading={Loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

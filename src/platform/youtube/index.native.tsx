@@ -1,0 +1,33 @@
+/**
+ * Android: react-native-youtube-iframe. `useLocalHTML` makes it build the player page itself, so
+ * no page of a third party's site is loaded around YouTube's own player. Events are taken and
+ * dropped: nothing on screen depends on them.
+ */
+import YoutubePlayer from 'react-native-youtube-iframe';
+import { View } from 'react-native';
+import type { YoutubeFrame } from './types';
+import { isYoutubeVideoId } from './videoId';
+
+const ignore = () => undefined;
+
+const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) => {
+  if (!isYoutubeVideoId(id)) return null;
+  return (
+    <View style={[{ width, height }, style]}>
+      <YoutubePlayer
+        videoId={id}
+        width={width}
+        height={height}
+        play={play}
+        useLocalHTML
+        onReady={ignore}
+        onChangeState={ignore}
+        onPlaybackQualityChange={ignore}
+        onError={ignore}
+      />
+    </View>
+  );
+};
+
+export { isYoutubeVideoId };
+export default YoutubeView;

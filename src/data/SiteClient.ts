@@ -1,0 +1,81 @@
+/**
+ * The news site's client: pages of posts, single posts and the theme's view counter. Addresses are
+ * built from AppSettings at each call. A JSON error body from WordPress (missing post, page past the
+ * last) comes back as `data`: callers check its shape with `checks.ts`.
+ */
+import { AppSettings } from '../app/settings';
+import { getJson } from './getJson';
+import { failed, isFailureRecord, type Outcome } from './outcome';
+
+/** The site's post record as the app reads it; every other member is carried unread. */
+export type Post = {
+  id: number;
+  /** Site-local time without a zone, e.g. "2019-08-16T22:28:30". */
+  date?: string;
+  title?: { rendered?: string; [member: string]: unknown };
+  content?: { rendered?: string; [member: string]: unknown };
+  jetpack_featured_media_url?: string;
+  jetpack_shortlink?: string;
+  // Term records as the site sends them, or bare ids from a plain WordPress: read them with terms.ts.
+  categories?: unknown[];
+  cat?: unknown[];
+  tags?: unknown[];
+  tag?: unknown[];
+  _links?: unknown;
+  [member: string]: unknown;
+};
+
+const DEFAULT_PAGE = 1;
+const DEFAULT_PER_PAGE = 10;
+
+// 0 (and NaN) count as absent, as the feeds pass 0 for "first page".
+function paging(page: number | undefined, perPage: number | undefined): string {
+  return `page=${page || DEFAULT_PAGE}&per_page=${perPage || DEFAULT_PER_PAGE}`;
+}
+
+const COUNTER_HEADERS = {
+  accept: '*/*',
+  'accept-language': 'en-GB,en-US;q=0.9,en;q=0.8',
+  'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+  'sec-fetch-mode': 'cors',
+  'sec-fetch-site': 'same-origin',
+  'x-requested-with': 'XMLHttpRequest',
+} as const;
+
+export class SiteClient {
+  recent(category?: number, page?: number, per_page?: number): Promise<Outcome<unknown>> {
+    const { api } = AppSettings;
+    const address = category !== undefined && category > 0
+      ? `${api}/posts?categories=${category}&${paging(page, per_page)}`
+      : `${api}/posts?${paging(page, per_page)}`;
+    return this.getRequest(address);
+  }
+
+  async tags(tag?: number | null, page?: number, per_page?: number): Promise<Outcome<unknown>> {
+    if (tag === undefined || tag === null) return failed;
+    return this.getRequest(`${AppSettings.api}/posts?tags=${tag}&${paging(page, per_page)}`);
+  }
+
+  post(id: number): Promise<Outcome<unknown>> {
+    return this.getRequest(`${AppSettings.api}/posts/${id}`);
+  }
+
+  async getRequest(address: string): Promise<Outcome<unknown>> {
+    const outcome = await getJson(address);
+    return outcome.status && isFailureRecord(outcome.data) ? failed : outcome;
+  }
+
+  /** Reports one view to the theme's counter. Nobody waits for it and every failure is silent. */
+  counter(id: number): void {
+    const { origin, ajax, themes_name, themes_version } = AppSettings;
+    // The origin, not "https://" + domain: the demo and test sites are plain http on loopback.
+    // getJson never rejects, so dropping the promise cannot leave an unhandled rejection.
+    void getJson(`${origin}/${ajax}?td_theme_name=${themes_name}&v=${themes_version}`, {
+      method: 'POST',
+      body: `action=td_ajax_update_views&td_post_ids=%5B${id}%5D`,
+      headers: COUNTER_HEADERS,
+      credentials: 'include',
+      referrerPolicy: 'unsafe-url',
+    });
+  }
+}

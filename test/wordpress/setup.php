@@ -1,0 +1,45 @@
+<?php
+/**
+ * `php setup.php install` installs WordPress through wp_install(); `php setup.php seed` adds the
+ * Khmer categories, tags and posts through WordPress's own functions. Both do nothing when already
+ * done, so start.sh can call them on every start. There is no wp-cli on these machines.
+ */
+$step = isset($argv[1]) ? $argv[1] : '';
+if ($step !== 'install' && $step !== 'seed') {
+    fwrite(STDERR, "usage: php setup.php install|seed\n");
+    exit(2);
+}
+if ($step === 'install') {
+    define('WP_INSTALLING', true);
+}
+define('ABSPATH', __DIR__ . '/run/site/');
+$_SERVER['HTTP_HOST'] = parse_url(getenv('WP_ORIGIN'), PHP_URL_HOST) . ':' . parse_url(getenv('WP_ORIGIN'), PHP_URL_PORT);
+$_SERVER['REQUEST_METHOD'] = 'GET';
+
+if ($step === 'install') {
+    // No mail on this machine: wp_install() would try to send the admin a welcome message.
+    function wp_new_blog_notification() {}
+}
+require ABSPATH . 'wp-load.php';
+
+if ($step === 'install') {
+    require_once ABSPATH . 'wp-admin/includes/upgrade.php';
+    if (!is_blog_installed()) {
+        $result = wp_install('Lumbra test site', 'admin', 'admin@example.invalid', true, '', 'admin-password-for-loopback');
+        if (is_wp_error($result)) {
+            fwrite(STDERR, $result->get_error_message() . "\n");
+            exit(1);
+        }
+    }
+    update_option('blogdescription', 'ព័ត៌មានថ្មីៗ');
+    update_option('timezone_string', 'Asia/Phnom_Penh');
+    update_option('template', 'lumbra');
+    update_option('stylesheet', 'lumbra');
+    global $wp_rewrite;
+    $wp_rewrite->set_permalink_structure('/%postname%/');
+    delete_option('rewrite_rules'); // rebuilt by the first web request, with the REST routes' rules
+    exit(0);
+}
+
+require __DIR__ . '/seed.php';
+lumbra_seed();

@@ -1,0 +1,105 @@
+#!/usr/bin/env bash
+# Starts a real WordPress on loopback for the integration tests and prints its origin:
+# Debian's wordpress package, a private MariaDB (own datadir and socket under run/) and php -S.
+# Installs and seeds on the first run; safe to run again. Env: WP_PORT (default 8788).
+set -euo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+run="$here/run"
+port="${WP_PORT:-8788}"
+origin="http://127.0.0.1:$port"
+wordpress=/usr/share/wordpress
+me="$(id -un)"
+mkdir -p "$run"
+
+fail() { echo "wordpress: $*" >&2; exit 1; }
+for tool in mariadbd mariadb-install-db mariadb mariadb-admin php; do
+  command -v "$tool" >/dev/null || fail "$tool is missing; run scripts/setup-system.sh as root"
+done
+[ -f "$wordpress/wp-settings.php" ] || fail "$wordpress is missing; run scripts/setup-system.sh as root"
+
+# A Unix socket path must stay under ~107 bytes; deep checkouts fall back to /tmp.
+sock="$run/mysqld.sock"
+if [ ${#sock} -gt 100 ]; then sock="/tmp/lumbra-wp-$(printf %s "$run" | md5sum | cut -c1-12).sock"; fi
+echo "$sock" > "$run/socket-path"
+db() { mariadb --no-defaults --socket="$sock" -u "$me" "$@"; }
+
+# --- database -----------------------------------------------------------------------------
+if [ ! -d "$run/db/mysql" ]; then
+  rm -rf "$run/db"
+  mariadb-install-db --no-defaults --datadir="$run/db" --user="$me" --auth-root-authentication-method=socket \
+    --skip-test-db >"$run/install-db.log" 2>&1 || fail "mariadb-install-db failed; see $run/install-db.log"
+fi
+if ! mariadb-admin --no-defaults --socket="$sock" -u "$me" ping >/dev/null 2>&1; then
+  # --user: mariadbd refuses to run as root unless told to, and root is what CI uses.
+  setsid mariadbd --no-defaults --datadir="$run/db" --socket="$sock" --pid-file="$run/mysqld.pid" \
+    --skip-networking --user="$me" --innodb-buffer-pool-size=32M --log-error="$run/mysqld.log" \
+    </dev/null >/dev/null 2>&1 &
+  for _ in $(seq 1 60); do
+    mariadb-admin --no-defaults --socket="$sock" -u "$me" ping >/dev/null 2>&1 && break
+    sleep 0.5
+  done
+  mariadb-admin --no-defaults --socket="$sock" -u "$me" ping >/dev/null 2>&1 || fail "mariadbd did not start; see $run/mysqld.log"
+fi
+db -e "CREATE DATABASE IF NOT EXISTS wordpress CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci;
+  CREATE USER IF NOT EXISTS 'lumbra'@'localhost' IDENTIFIED BY 'lumbra';
+  GRANT ALL ON wordpress.* TO 'lumbra'@'localhost';"
+
+# --- a private tree over the system install: its own wp-config.php and wp-content ----------
+site="$run/site"
+mkdir -p "$site/wp-content/themes" "$site/wp-content/uploads" "$site/wp-content/plugins"
+for entry in "$wordpress"/*; do
+  name="$(basename "$entry")"
+  case "$name" in wp-config.php | wp-content) continue ;; esac
+  ln -sfn "$entry" "$site/$name"
+done
+ln -sfn "$here/mu-plugin" "$site/wp-content/mu-plugins"
+ln -sfn "$here/theme" "$site/wp-content/themes/lumbra"
+salt="$(printf %s "$run" | md5sum | cut -c1-32)"
+cat >"$site/wp-config.php" <<PHP
+<?php
+// Written by test/wordpress/start.sh for the loopback test site; rewritten on every start.
+define('DB_NAME', 'wordpress');
+define('DB_USER', 'lumbra');
+define('DB_PASSWORD', 'lumbra');
+define('DB_HOST', 'localhost:$sock');
+define('DB_CHARSET', 'utf8mb4');
+define('DB_COLLATE', '');
+define('WP_HOME', '$origin');
+define('WP_SITEURL', '$origin');
+define('WP_CONTENT_DIR', __DIR__ . '/wp-content');
+define('WP_CONTENT_URL', '$origin/wp-content');
+define('WP_DEFAULT_THEME', 'lumbra');
+define('DISABLE_WP_CRON', true);
+define('AUTOMATIC_UPDATER_DISABLED', true);
+define('WP_HTTP_BLOCK_EXTERNAL', true);
+define('WP_DEBUG', false);
+foreach (array('AUTH', 'SECURE_AUTH', 'LOGGED_IN', 'NONCE') as \$kind) {
+    define(\$kind . '_KEY', '$salt' . \$kind);
+    define(\$kind . '_SALT', '$salt' . \$kind . 'salt');
+}
+\$table_prefix = 'wp_';
+if (!defined('ABSPATH')) {
+    define('ABSPATH', __DIR__ . '/');
+}
+require_once ABSPATH . 'wp-settings.php';
+PHP
+
+# --- install, seed, serve -----------------------------------------------------------------
+export WP_ORIGIN="$origin"
+php "$here/setup.php" install >"$run/setup.log" 2>&1 || fail "install failed; see $run/setup.log"
+php "$here/setup.php" seed >>"$run/setup.log" 2>&1 || fail "seeding failed; see $run/setup.log"
+
+probe() { php -r 'exit(@file_get_contents($argv[1]) === false ? 1 : 0);' "$origin/wp-json/" 2>/dev/null; }
+if ! probe; then
+  if [ -f "$run/php.pid" ] && kill -0 "$(cat "$run/php.pid")" 2>/dev/null; then
+    fail "a server started here before is running but $origin does not answer; run stop.sh"
+  fi
+  # Several workers: the test suites send requests in parallel.
+  PHP_CLI_SERVER_WORKERS=4 setsid php -S "127.0.0.1:$port" -t "$site" "$here/router.php" \
+    </dev/null >"$run/php.log" 2>&1 &
+  echo $! >"$run/php.pid"
+  for _ in $(seq 1 40); do probe && break; sleep 0.25; done
+  probe || fail "php -S did not answer on $origin; see $run/php.log"
+fi
+echo "$origin"

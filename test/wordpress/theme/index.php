@@ -1,0 +1,2 @@
+<?php
+// Blank front end: the app reads the REST API only.

@@ -34,8 +34,16 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', nativeOnly] } },
   { files: ['src/data/**', 'src/format/**'], ignores: ['src/format/html/render.tsx'],
     rules: { 'no-restricted-imports': ['error', upward('**/components/**', '**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
+  // A group pattern '**/components' would also match every file under components/, so the barrel
+  // is matched by a regex: single component files stay importable.
   { files: ['src/format/html/render.tsx'],
-    rules: { 'no-restricted-imports': ['error', upward('**/components', '**/components/index*', '**/screens/**')] } },
+    rules: { 'no-restricted-imports': ['error', {
+      ...nativeOnly,
+      patterns: [
+        { regex: '(^|/)components(/index(\\.tsx?)?)?$', message: 'Import single component files here, never the component set.' },
+        { group: ['**/screens/**'], message: 'Imports go screens → components → format, data; never upward.' },
+      ],
+    }] } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', upward('**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['src/screens/**'], rules: { 'no-restricted-imports': ['error', upward('**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },

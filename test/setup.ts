@@ -45,3 +45,10 @@ jest.mock('react-native-background-timer', () => ({
     clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
   },
 }));
+
+// Fonts count as loaded: otherwise every icon re-draws after an asynchronous load, outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

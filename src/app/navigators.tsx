@@ -1,29 +1,142 @@
-// A minimal five-tab shell; the screens arrive with the feed, article, video and saved-list work.
+/**
+ * Five bottom tabs, each a native stack. The phone and tablet navigators come from one factory:
+ * they differ in the active tint and in the tablet's Save and Settings stacks, which have no
+ * "Details" (an article opened from them shows on the Home stack). Screens draw their own header
+ * bar, so neither the tabs nor the stacks draw one.
+ */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Icon, type GlyphKey } from '../components/icons';
+import {
+  articleKey, categoryKey, videoKey,
+  type HomeStackParamList, type SaveStackParamList, type SectionStackParamList,
+  type SettingsStackParamList, type TabParamList, type VideoStackParamList,
+} from '../components/routes';
+import { VariantProvider, useVariant, type Variant } from '../components/variant';
+import { Article } from '../screens/Article';
+import { Favorite } from '../screens/Favorite';
+import { Listting } from '../screens/Listting';
+import { ListVDO } from '../screens/ListVDO';
+import { Section } from '../screens/Section';
+import { Settings } from '../screens/Settings';
+import { VDOplayer } from '../screens/VDOplayer';
 
-export type Variant = 'phone' | 'tablet';
+export type { Variant };
 
-const Tab = createBottomTabNavigator();
-const tabs = ['Home', 'Video', 'Section', 'Save', 'Settings'] as const;
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const VideoStack = createNativeStackNavigator<VideoStackParamList>();
+const SectionStack = createNativeStackNavigator<SectionStackParamList>();
+const SaveStack = createNativeStackNavigator<SaveStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-function Placeholder() {
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
+
+// A route's identity is its record's id: navigating to it again returns to the same screen.
+const byArticle = ({ params }: { params?: { data?: unknown } }) => articleKey(params?.data);
+const byVideo = ({ params }: { params?: { data?: unknown } }) => videoKey(params?.data);
+const byCategory = ({ params }: { params?: object }) => categoryKey(params);
+
+function HomeTab() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Lumbra</Text>
-    </View>
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
+      <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
+    </HomeStack.Navigator>
   );
 }
 
+function VideoTab() {
+  return (
+    <VideoStack.Navigator screenOptions={stackOptions}>
+      <VideoStack.Screen name="List" component={ListVDO} />
+      <VideoStack.Screen name="VDOplayer" component={VDOplayer} getId={byVideo} />
+    </VideoStack.Navigator>
+  );
+}
+
+function SectionTab() {
+  return (
+    <SectionStack.Navigator screenOptions={stackOptions}>
+      <SectionStack.Screen name="Section" component={Section} />
+      <SectionStack.Screen name="Category" component={Listting} getId={byCategory} />
+      <SectionStack.Screen name="Details" component={Article} getId={byArticle} />
+    </SectionStack.Navigator>
+  );
+}
+
+function SaveTab() {
+  const isPhone = useVariant() === 'phone';
+  return (
+    <SaveStack.Navigator screenOptions={stackOptions}>
+      <SaveStack.Screen name="Favorites" component={Favorite} />
+      {isPhone && <SaveStack.Screen name="Details" component={Article} getId={byArticle} />}
+    </SaveStack.Navigator>
+  );
+}
+
+function SettingsTab() {
+  const isPhone = useVariant() === 'phone';
+  return (
+    <SettingsStack.Navigator screenOptions={stackOptions}>
+      <SettingsStack.Screen name="Settings" component={Settings} />
+      {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
+    </SettingsStack.Navigator>
+  );
+}
+
+type TabSpec = { name: keyof TabParamList; glyph: GlyphKey; component: ComponentType };
+
+const tabs: readonly TabSpec[] = [
+  { name: 'Home', glyph: 'AntDesign.home', component: HomeTab },
+  { name: 'Video', glyph: 'AntDesign.playcircleo', component: VideoTab },
+  { name: 'Section', glyph: 'AntDesign.appstore-o', component: SectionTab },
+  { name: 'Save', glyph: 'AntDesign.star', component: SaveTab },
+  { name: 'Settings', glyph: 'AntDesign.setting', component: SettingsTab },
+];
+
+const activeTint: Record<Variant, string> = { phone: 'red', tablet: 'tomato' };
+
+function createAppNavigator(variant: Variant): ComponentType {
+  function Tabs() {
+    return (
+      <VariantProvider variant={variant}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          screenOptions={{
+            headerShown: false,
+            animation: 'none',
+            tabBarPosition: 'bottom',
+            tabBarActiveTintColor: activeTint[variant],
+            tabBarInactiveTintColor: 'gray',
+          }}
+        >
+          {tabs.map(({ name, glyph, component }) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{ tabBarIcon: ({ color }) => <Icon glyph={glyph} size={24} color={color} /> }}
+            />
+          ))}
+        </Tab.Navigator>
+      </VariantProvider>
+    );
+  }
+  Tabs.displayName = variant === 'tablet' ? 'TabletNavigator' : 'PhoneNavigator';
+  return Tabs;
+}
+
+export const PhoneNavigator = createAppNavigator('phone');
+export const TabletNavigator = createAppNavigator('tablet');
+
 export function AppNavigator({ variant }: { variant: Variant }) {
+  const Navigator = variant === 'tablet' ? TabletNavigator : PhoneNavigator;
   return (
     <NavigationContainer>
-      <Tab.Navigator
-        screenOptions={{ headerShown: false, tabBarActiveTintColor: variant === 'tablet' ? 'tomato' : 'red', tabBarInactiveTintColor: 'gray' }}
-      >
-        {tabs.map((name) => <Tab.Screen key={name} name={name} component={Placeholder} />)}
-      </Tab.Navigator>
+      <Navigator />
     </NavigationContainer>
   );
 }

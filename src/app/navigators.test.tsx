@@ -1,0 +1,75 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '../../test/render';
+import { AppNavigator } from './navigators';
+
+jest.mock('../screens/Listting', () => ({ Listting: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('../screens/Article', () => ({ Article: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('../screens/Section', () => ({ Section: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('../screens/Favorite', () => ({ Favorite: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+
+const shown = () => screen.getAllByTestId('route', { includeHiddenElements: true }).map((node) => String(node.props.children));
+const pressTab = (name: RegExp) => act(async () => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+});
+const press = (label: string) => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1) as never);
+
+function renderApp(variant: 'phone' | 'tablet' = 'phone') {
+  render(<AppNavigator variant={variant} />, { withNavigation: false });
+}
+
+describe('AppNavigator', () => {
+  it('starts on the Home tab with the feed for all categories', async () => {
+    renderApp();
+    expect(await screen.findByText('List {"cid":0}')).toBeTruthy();
+  });
+
+  it('opens an article once however often it is opened, and returns to it', async () => {
+    renderApp();
+    await screen.findByText('List {"cid":0}');
+    press('open 7');
+    press('open 8');
+    press('open 7');
+    // the stack is List → Details 7 again: 8 was closed on the way back
+    expect(shown().filter((text) => text.startsWith('Details'))).toEqual([expect.stringContaining('"id":7')]);
+  });
+
+  it('goes back from a key, and an unknown key changes nothing', async () => {
+    renderApp();
+    await screen.findByText('List {"cid":0}');
+    press('open 7');
+    press('open 8');
+    press('back from 99');
+    expect(shown().filter((text) => text.startsWith('Details'))).toHaveLength(2);
+    press('back from 7');
+    await act(async () => undefined);
+    expect(shown().filter((text) => text.startsWith('Details'))).toHaveLength(0);
+  });
+
+  it('opens a category feed and its articles in the Section stack', async () => {
+    renderApp();
+    await screen.findByText('List {"cid":0}');
+    await pressTab(/Section/);
+    press('open category 6');
+    expect(await screen.findByText('Category {"cid":6}')).toBeTruthy();
+    press('open 7');
+    expect(shown().at(-1)).toContain('Details');
+  });
+
+  it('shows a tablet article opened from Save on the Home stack, which holds it', async () => {
+    renderApp('tablet');
+    await screen.findByText('List {"cid":0}');
+    await pressTab(/Save/);
+    await screen.findByText('Favorites null');
+    press('open 7');
+    expect(await screen.findByText(/Details .*"id":7/)).toBeTruthy();
+  });
+
+  type TintCase = [variant: 'phone' | 'tablet', active: string];
+  it.each<TintCase>([['phone', 'red'], ['tablet', 'tomato']])('draws the active %s tab in %s and the others in gray', async (variant, active) => {
+    renderApp(variant);
+    await screen.findByText('List {"cid":0}');
+    const labelColor = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    expect(labelColor('Home')).toBe(active);
+    expect(labelColor('Video')).toBe('gray');
+  });
+});

@@ -1,0 +1,65 @@
+import '../../test/phoneWindow';
+import { Image, Linking, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '../../test/render';
+import { Ads } from './Ads';
+
+function answerSize(width: number, height: number) {
+  return jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
+    ok?.(width, height);
+    return Promise.resolve({ width, height });
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Ads on a 360-point window', () => {
+  it('draws 600 × 150 at 361 × 90 from the cache-first source', () => {
+    answerSize(600, 150);
+    render(<Ads url="https://ads.example/b.png" />);
+    const picture = screen.getByTestId('ad-picture');
+    expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 361, height: 90 });
+    expect(picture.props.source).toEqual({ uri: 'https://ads.example/b.png', cache: 'force-cache' });
+  });
+
+  type Case = [title: string, width: number, height: number];
+  const hidden: Case[] = [
+    ['1 × 1', 1, 1],
+    ['one pixel wide', 1, 300],
+    ['one pixel high', 300, 1],
+    ['so flat the height rounds to 0', 360000, 360],
+  ];
+  it.each(hidden)('draws nothing for %s', (_title, width, height) => {
+    answerSize(width, height);
+    render(<Ads url="https://ads.example/b.png" link="https://ads.example/go" />);
+    expect(screen.queryByTestId('ad-picture')).toBeNull();
+  });
+
+  it('draws nothing when the size query fails', () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_url, _ok, fail) => {
+      fail?.(new Error('404'));
+      return Promise.resolve({ width: 0, height: 0 });
+    });
+    render(<Ads url="https://ads.example/missing.png" link="https://ads.example/go" />);
+    expect(screen.queryByTestId('ad-picture')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('opens the link outside the app on a tap, and only an http(s) one', () => {
+    answerSize(600, 150);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { rerender } = render(<Ads url="https://ads.example/b.png" link="https://ads.example/go" />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openURL).toHaveBeenCalledWith('https://ads.example/go');
+    openURL.mockClear();
+    rerender(<Ads url="https://ads.example/b.png" link="intent://evil#Intent;end" />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('without a link the picture takes no touch', () => {
+    answerSize(600, 150);
+    render(<Ads url="https://ads.example/b.png" />);
+    expect(screen.getByTestId('ad-picture')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * The red bar at the top of every screen: the title or a back arrow at the left, the header logo
+ * of the ad table at the right. It holds no state; each draw reads the table and the window anew.
+ */
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppSettings } from '../app/settings';
+import { khmerLineHeight } from '../format/Styles';
+import { logoPicture } from './banners';
+import { Icon } from './icons';
+import { goBackFrom, type StackNavigation } from './routes';
+import { useVariant, type Variant } from './variant';
+
+export type HeaderBarProps = {
+  navigation: StackNavigation;
+  title?: string;
+  /** The key of the screen the arrow leaves; 0 leaves the screen shown; null or absent: no arrow. */
+  back?: number | string | null;
+};
+
+export function HeaderBar({ navigation, title, back }: HeaderBarProps) {
+  const variant = useVariant();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const logo = logoPicture(AppSettings.ads);
+  const hasBack = back !== undefined && back !== null;
+  const shownTitle = typeof title === 'string' && title.trim() !== '' ? title : AppSettings.AppName;
+  return (
+    <View style={[styles.bar, { paddingTop: top }]} testID="header-bar">
+      <View style={styles.left}>
+        {hasBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ត្រឡប់ក្រោយ"
+            hitSlop={10}
+            onPress={() => goBackFrom(navigation, back)}
+            style={styles.back}
+          >
+            <Icon glyph="Ionicons.ios-arrow-back" size={23} color="white" />
+          </Pressable>
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>{shownTitle}</Text>
+        )}
+      </View>
+      {logo !== undefined && (
+        <Image
+          testID="header-logo"
+          accessibilityIgnoresInvertColors
+          source={{ uri: logo, cache: 'force-cache' }}
+          resizeMode="contain"
+          style={[styles.logo, { width: logoWidth[variant](width) }]}
+        />
+      )}
+    </View>
+  );
+}
+
+// The tablet bar gives the logo a fixed width: half a tablet window would crowd out the title.
+const TABLET_LOGO_WIDTH = 160;
+const logoWidth: Record<Variant, (windowWidth: number) => number> = {
+  phone: (windowWidth) => windowWidth / 2,
+  tablet: () => TABLET_LOGO_WIDTH,
+};
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'red', flexDirection: 'row', alignItems: 'center', overflow: 'hidden', paddingLeft: 10, paddingRight: 10 },
+  left: { flex: 1, justifyContent: 'center', minHeight: 57 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
+  back: { alignSelf: 'flex-start', backgroundColor: 'transparent', paddingVertical: 8, paddingRight: 12 },
+  logo: { height: 57, marginRight: -10 },
+});

@@ -1,0 +1,42 @@
+/**
+ * The component set: every screen takes its shared components from here, so the phone and the
+ * tablet sets can differ in names (`IMG`, `htmlTool`) while the components themselves are one
+ * copy that reads its few tablet values from the variant.
+ */
+import { Ads } from './Ads';
+import { FacebookVDO } from './FacebookVDO';
+import { HeaderBar } from './HeaderBar';
+import { Imf } from './Imf';
+import { ListItem } from './ListItem';
+import { ListVideo } from './ListVideo';
+import { useVariant } from './variant';
+import { YoutubeVDO } from './YoutubeVDO';
+
+// The article renderer joins both sets here (`HTMLTool` on phones, `htmlTool` on tablets).
+type Shared = {
+  YoutubeVDO: typeof YoutubeVDO;
+  FacebookVDO: typeof FacebookVDO;
+  ListItem: typeof ListItem;
+  ListVideo: typeof ListVideo;
+  HeaderBar: typeof HeaderBar;
+  Ads: typeof Ads;
+};
+
+export type PhoneComponents = Shared & { kind: 'phone'; Imf: typeof Imf };
+export type TabletComponents = Shared & { kind: 'tablet'; IMG: typeof Imf };
+export type ComponentSet = PhoneComponents | TabletComponents;
+
+const shared: Shared = { YoutubeVDO, FacebookVDO, ListItem, ListVideo, HeaderBar, Ads };
+
+export const phoneComponents: PhoneComponents = { ...shared, kind: 'phone', Imf };
+export const tabletComponents: TabletComponents = { ...shared, kind: 'tablet', IMG: Imf };
+
+export function useComponents(): ComponentSet {
+  return useVariant() === 'tablet' ? tabletComponents : phoneComponents;
+}
+
+export { Ads, FacebookVDO, HeaderBar, Imf, ListItem, ListVideo, YoutubeVDO };
+export { AdSlot } from './AdSlot';
+export { Icon, glyphs, type GlyphKey } from './icons';
+export { VariantProvider, useVariant, type Variant } from './variant';
+export * from './routes';

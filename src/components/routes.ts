@@ -1,0 +1,99 @@
+/**
+ * Route names, their parameters and the keys that make a navigation return to an existing screen.
+ * React Navigation 7 no longer takes a key in `navigate`, so a route's identity comes from its
+ * parameters (`getId` in the navigator) and `openKeyed` navigates with `pop`: a stack that already
+ * holds the screen goes back to it and closes the screens above it.
+ */
+import { StackActions, type NavigationProp, type NavigatorScreenParams, type ParamListBase } from '@react-navigation/native';
+import { isRecord } from '../data/outcome';
+import type { Post } from '../data/SiteClient';
+import type { VideoItem } from '../data/VideoClient';
+
+export type ArticleParams = { data: Post };
+export type FeedParams = { cid: number };
+export type PlayerParams = { data: VideoItem };
+
+export type HomeStackParamList = { List: FeedParams; Details: ArticleParams };
+export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
+export type SectionStackParamList = { Section: undefined; Category: FeedParams; Details: ArticleParams };
+// The tablet's Save and Settings stacks have no "Details"; openKeyed shows such an article on Home.
+export type SaveStackParamList = { Favorites: undefined; Details?: ArticleParams };
+export type SettingsStackParamList = { Settings: undefined; Details?: ArticleParams };
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Video: NavigatorScreenParams<VideoStackParamList> | undefined;
+  Section: NavigatorScreenParams<SectionStackParamList> | undefined;
+  Save: NavigatorScreenParams<SaveStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+/** The handle screens pass to cards and to the header bar: the stack that shows the screen. */
+export type StackNavigation = NavigationProp<ParamListBase>;
+
+/** A post's key is its numeric id; a record without one has no key and opens nothing. */
+export function articleKey(data: unknown): string | undefined {
+  return isRecord(data) && typeof data.id === 'number' && Number.isFinite(data.id) ? String(data.id) : undefined;
+}
+
+function stableText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+  if (isRecord(value)) {
+    const members = Object.keys(value).sort().map((name) => `${JSON.stringify(name)}:${stableText(value[name])}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** A video's key comes from its id record; two records with the same content are one key. */
+export function videoKey(data: unknown): string | undefined {
+  if (!isRecord(data) || !isRecord(data.id)) return undefined;
+  const { videoId } = data.id;
+  return typeof videoId === 'string' && videoId !== '' ? `video:${videoId}` : stableText(data.id);
+}
+
+export function categoryKey(params: unknown): string | undefined {
+  return isRecord(params) && typeof params.cid === 'number' ? String(params.cid) : undefined;
+}
+
+type RouteLike = { name: string; params?: object };
+
+/** The key of a shown route, from its name and parameters; the same rule as `getId`. */
+export function routeKey(route: RouteLike): string | undefined {
+  const params: unknown = route.params;
+  const data = isRecord(params) ? params.data : undefined;
+  if (route.name === 'Details') return articleKey(data);
+  if (route.name === 'VDOplayer') return videoKey(data);
+  if (route.name === 'Category') return categoryKey(params);
+  return undefined;
+}
+
+/**
+ * Opens a keyed route, or returns to it when the stack already shows it. A record with no key
+ * opens nothing. A stack without the route (the tablet's Save and Settings) opens it on Home.
+ */
+export function openKeyed(navigation: StackNavigation, name: string, params: object): void {
+  if (routeKey({ name, params }) === undefined) return;
+  if (navigation.getState()?.routeNames.includes(name) ?? true) {
+    navigation.navigate(name, params, { pop: true });
+    return;
+  }
+  navigation.navigate('Home', { screen: name, params, pop: true });
+}
+
+/**
+ * Closes the screen with this key and every screen above it. 0, null or no key closes the screen
+ * shown; a key that no screen in the stack has changes nothing, nor does the stack's first screen.
+ */
+export function goBackFrom(navigation: StackNavigation, key?: unknown): void {
+  if (key === undefined || key === null || key === 0 || key === '') {
+    if (navigation.canGoBack()) navigation.goBack();
+    return;
+  }
+  const state = navigation.getState();
+  if (!state) return;
+  const wanted = String(key);
+  const at = state.routes.findIndex((route) => routeKey(route) === wanted);
+  if (at <= 0) return;
+  navigation.dispatch({ ...StackActions.pop(state.routes.length - at), target: state.key });
+}

@@ -1,0 +1,42 @@
+/**
+ * "Other news" under an article: a heading over one post card per related post. Cards are keyed
+ * by position, so each card keeps the banner of its row while the list is replaced.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+import { useComponents, type StackNavigation } from '../../components';
+import { Icon } from '../../components/icons';
+import { khmerLineHeight } from '../../format/Styles';
+import { useRelatedPosts } from './useRelatedPosts';
+
+export type RelatedListProps = {
+  navigation: StackNavigation;
+  category: number;
+  /** Undefined when the post carries no tag list at all: then nothing is listed. */
+  tagIds: readonly number[] | undefined;
+};
+
+export const RELATED_HEADING = ' ព័ត៌មានផ្សេងទៀត ';
+
+export function RelatedList({ navigation, category, tagIds }: RelatedListProps) {
+  const { ListItem } = useComponents();
+  const posts = useRelatedPosts(category, tagIds);
+  return (
+    <View testID="related-list">
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.headingText}>
+          <Icon glyph="FontAwesome.newspaper-o" size={18} color="red" />
+          {RELATED_HEADING}
+          <Icon glyph="FontAwesome.caret-down" size={18} color="red" />
+        </Text>
+      </View>
+      {posts.map((post, position) => (
+        <ListItem key={position} navigation={navigation} readArticle="Details" item={post} index={position} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingHorizontal: 6, marginTop: 10 },
+  headingText: { fontSize: 18, lineHeight: khmerLineHeight(18) },
+});

@@ -1,0 +1,65 @@
+/**
+ * The posts listed under an article. A post with tags lists the newest posts of one of its tags,
+ * picked at random; a post with an empty tag list lists the newest posts of its category. Either
+ * way the cached list shows first and the network answer replaces it. Only lists of posts are
+ * shown or cached: an error record from the site is a failure, never an entry.
+ */
+import { useEffect, useState } from 'react';
+import { isPostList, withoutLinks } from '../../data/checks';
+import { LocalStore } from '../../data/LocalStore';
+import { SiteClient, type Post } from '../../data/SiteClient';
+
+type Show = (posts: Post[]) => void;
+
+const RECENT_COUNT = 20;
+const TAGGED_COUNT = 10;
+
+// A failed request keeps what is shown: the cached list is better than nothing.
+async function loadRecent(category: number, show: Show): Promise<void> {
+  const key = `recent_${category}` as const;
+  const cached = await LocalStore.load(key);
+  if (cached.status && isPostList(cached.data)) show(cached.data);
+  const answer = await new SiteClient().recent(category, 1, RECENT_COUNT);
+  if (!answer.status || !isPostList(answer.data)) return;
+  show(answer.data);
+  void LocalStore.save(key, answer.data.map(withoutLinks));
+}
+
+// Cache read and request run side by side; a cache read that completes after the answer would
+// put an older list back over a newer one, so it is dropped.
+async function loadTagged(tagId: number, show: Show): Promise<void> {
+  const key = `tag_${tagId}` as const;
+  let isAnswered = false;
+  void LocalStore.load(key).then((cached) => {
+    if (!isAnswered && cached.status && isPostList(cached.data)) show(cached.data);
+  });
+  const answer = await new SiteClient().tags(tagId, 1, TAGGED_COUNT);
+  isAnswered = true;
+  if (!answer.status || !isPostList(answer.data)) {
+    show([]);
+    return;
+  }
+  show(answer.data);
+  void LocalStore.save(key, answer.data.map(withoutLinks));
+}
+
+/**
+ * Loads once per mount. `tagIds` undefined (the post carries no tag list at all) lists nothing.
+ */
+export function useRelatedPosts(category: number, tagIds: readonly number[] | undefined): Post[] {
+  const [posts, setPosts] = useState<Post[]>([]);
+  useEffect(() => {
+    let isMounted = true;
+    const show: Show = (list) => {
+      if (isMounted) setPosts(list);
+    };
+    if (tagIds !== undefined) {
+      const tagId = tagIds[Math.floor(Math.random() * tagIds.length)];
+      void (tagId === undefined ? loadRecent(category, show) : loadTagged(tagId, show));
+    }
+    return () => {
+      isMounted = false;
+    };
+  }, [category, tagIds]);
+  return posts;
+}

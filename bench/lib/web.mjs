@@ -1,0 +1,131 @@
+// Web builds for the browser benchmarks: the app itself and two bare Expo apps that share this
+// checkout's node_modules, all exported by the same expo CLI in the same run, so the ratios
+// compare like with like.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { outDir, root } from './common.mjs';
+
+export const webOut = join(outDir, 'web');
+
+const BARE_APPS = {
+  // One Text and nothing else: what Expo and react-native-web cost before any app code.
+  bare: `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text testID="bare-text">សួស្តី</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`,
+  // The same with the navigation the app is built on: tabs, each holding a native stack.
+  'bare-nav': `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text testID="bare-text">សួស្តី</Text>;
+}
+
+function HomeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="List" component={Home} />
+    </Stack.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Tabs.Navigator>
+        <Tabs.Screen name="Home" component={HomeStack} />
+      </Tabs.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`,
+};
+
+function expoExport(projectDir, outputDir, log) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    timeout: 10 * 60 * 1000,
+    maxBuffer: 64 << 20,
+  });
+  writeFileSync(log, `${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+  if (result.status !== 0) {
+    const tail = `${result.stderr ?? ''}${result.stdout ?? ''}`.trim().split('\n').filter(Boolean).slice(-4).join(' | ');
+    throw new Error(`expo export in ${projectDir} failed: ${tail}`);
+  }
+  return (Date.now() - started) / 1000;
+}
+
+function writeBareApp(name) {
+  const dir = join(outDir, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), `${JSON.stringify({ name: `lumbra-bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`);
+  writeFileSync(join(dir, 'app.json'), `${JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`);
+  writeFileSync(join(dir, 'index.js'), BARE_APPS[name]);
+  // Metro finds packages through the folder's own node_modules; a link to the checkout's keeps
+  // the versions identical to the app's.
+  const link = join(dir, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  return dir;
+}
+
+/** Exports the app (unless `skipApp`) and both bare apps; gives where each went. */
+export function buildAll({ skipApp = false } = {}) {
+  const builds = {};
+  if (!skipApp) {
+    const seconds = expoExport(root, webOut, join(outDir, 'web-export.log'));
+    builds.app = { dir: webOut, seconds };
+  }
+  for (const name of Object.keys(BARE_APPS)) {
+    const project = writeBareApp(name);
+    const dir = join(project, 'dist');
+    const seconds = expoExport(project, dir, join(outDir, `${name}-export.log`));
+    builds[name] = { dir, seconds };
+  }
+  return builds;
+}
+
+/** The JS an exported web app loads: raw bytes and gzip -9 bytes, summed over its bundles. */
+export function jsBytes(exportDir) {
+  const files = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(exportDir);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+export const builtOk = (dir) => existsSync(join(dir, 'index.html'));

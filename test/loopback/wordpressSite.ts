@@ -1,0 +1,45 @@
+/**
+ * Loads the app's data modules against a real site. AppSettings is composed from the build config
+ * when settings.ts is first imported, so the site's origin must be in the environment before that.
+ * Under Jest, babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into reads of `expo/virtual/env`
+ * (the live process.env) rather than inlining them, so setting it here is enough; `loadApp` still
+ * checks the result, because an inlined value would silently point the tests at the demo site.
+ */
+import type * as SettingsModule from '../../src/app/settings';
+import type * as ChecksModule from '../../src/data/checks';
+import type * as SiteClientModule from '../../src/data/SiteClient';
+import type * as TermsModule from '../../src/data/terms';
+
+export type App = {
+  SiteClient: typeof SiteClientModule.SiteClient;
+  AppSettings: typeof SettingsModule.AppSettings;
+  checks: typeof ChecksModule;
+  terms: typeof TermsModule;
+};
+
+export function loadApp(origin: string): App {
+  process.env.EXPO_PUBLIC_SITE = origin;
+  // Each test file has its own module registry, so this is the first load of settings.ts here.
+  // (babel-preset-expo leaves import() alone, which Jest cannot run without VM modules.)
+  const loaded: App = {
+    SiteClient: jest.requireActual<typeof SiteClientModule>('../../src/data/SiteClient').SiteClient,
+    AppSettings: jest.requireActual<typeof SettingsModule>('../../src/app/settings').AppSettings,
+    checks: jest.requireActual<typeof ChecksModule>('../../src/data/checks'),
+    terms: jest.requireActual<typeof TermsModule>('../../src/data/terms'),
+  };
+  if (loaded.AppSettings.origin !== origin) {
+    throw new Error(`AppSettings.origin is ${loaded.AppSettings.origin}, not ${origin}: EXPO_PUBLIC_SITE was inlined`);
+  }
+  return loaded;
+}
+
+/**
+ * The origin to test against. Unset, the suite skips, except in CI, where a missing site must
+ * fail the run instead of passing quietly.
+ */
+export function siteOrigin(variable: string): { origin?: string; skipReason?: string } {
+  const origin = process.env[variable];
+  if (origin) return { origin };
+  if (process.env.CI === 'true') return {};
+  return { skipReason: `${variable} is unset: run \`npm run test:wordpress\`, which starts WordPress and sets it` };
+}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import { AppNavigator } from './navigators';
 import { runStartup } from './startup';
@@ -13,6 +14,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,58 @@
+/**
+ * React Native's Alert does nothing on react-native-web, so the web build draws its own: a modal
+ * dialog over the app that only its buttons close (no tap outside, as on Android), with the first
+ * button focused for keyboard readers.
+ */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton } from './types';
+import { webAlerts } from './webAlerts';
+
+export function WebAlertHost() {
+  const request = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    if (request) firstButton.current?.focus?.();
+  }, [request]);
+  if (!request) return null;
+  const choose = (button: AlertButton) => {
+    webAlerts.answer(request);
+    button.onPress?.();
+  };
+  return (
+    <View style={styles.backdrop}>
+      <View role="dialog" aria-modal aria-label={request.title} style={styles.dialog} testID="alert-dialog">
+        <Text role="heading" style={styles.title}>{request.title}</Text>
+        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, at) => (
+            <Pressable
+              key={`${at}-${button.text}`}
+              ref={at === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => choose(button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24,
+  },
+  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 20, width: '100%', maxWidth: 420 },
+  // Khmer stacks marks above and below the line: line heights well over the font size.
+  title: { fontSize: 18, lineHeight: 32, fontWeight: 'bold', color: '#212121' },
+  message: { fontSize: 16, lineHeight: 28, color: '#424242', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
+  buttonText: { fontSize: 16, lineHeight: 28, color: '#009688', fontWeight: 'bold' },
+});

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+export type AlertButton = { text: string; style?: 'default' | 'cancel'; onPress?: () => void };
+
+export type AlertRequest = { title: string; message?: string; buttons: AlertButton[] };
+
+export type AlertSeam = {
+  /** Shows a modal alert that only its buttons close: a tap outside does not dismiss it. */
+  show(request: AlertRequest): void;
+};
+
+/** Rendered once by the root; it draws the alerts where the platform has no alert of its own. */
+export type AlertHostComponent = ComponentType;

@@ -1,0 +1,221 @@
+import fc from 'fast-check';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeXML } from 'entities';
+import { extractHTML, getDomain, matchYoutubeUrl, planBlocks } from './blocks';
+import type { Block, Run, RunStyle } from './blocks';
+import { parseHtml } from './parse';
+
+const plan = (html: string) => planBlocks(parseHtml(html));
+const run = (text: string, style: RunStyle = {}): Run => ({ text, style });
+const line = (...runs: Run[]): Block => ({ kind: 'text', runs });
+const image = (src: string): Block => ({ kind: 'image', src });
+const youtube = (id: string, ...runs: Run[]): Block => ({ kind: 'youtube', id, label: runs.length === 0, runs });
+const facebook = (id: string): Block => ({ kind: 'facebook', id });
+
+const bold: RunStyle = { fontWeight: 'bold', fontSize: 22 };
+const YT = 'https://www.youtube.com/embed/SVRiktFlWxI?version=3&#038;rel=1';
+const FB = 'https://www.facebook.com/watch/?v=546877659119730';
+const PICTURE = 'https://x.test/a.jpg';
+
+type Case = [string, string, Block[]];
+
+describe('planBlocks', () => {
+  describe('text lines', () => {
+    it.each<Case>([
+      ['an empty body', '', []],
+      ['comments only', '<!--more--><!-- x -->', []],
+      ['plain text keeps its line feeds', 'ក\nខ', [line(run('ក\nខ '))]],
+      ['two paragraphs: the white space between adds an empty run', '<p>A</p>\n<p>B</p>', [line(run('A '), run(' ')), line(run('B '))]],
+      ['a heading has no break of its own', '<p>A</p><h2>H</h2><p>B</p>', [line(run('A '), run('H ')), line(run('B '))]],
+      ['br closes a line', 'a<br />b', [line(run('a ')), line(run('b '))]],
+      ['a link, a list and a table read as plain text', '<p><a href="https://x.test">l</a></p><ul><li>i</li></ul><table><tr><td>t</td></tr></table>',
+        [line(run('l '), run('i '), run('t '))]],
+      ['character references are cleaned twice', '<p>&amp;lt;&nbsp;ក&#8217;</p>', [line(run('< ក\u2019 '))]],
+    ])('%s', (_title, html, expected) => {
+      expect(plan(html)).toEqual(expected);
+    });
+  });
+
+  describe('run styles', () => {
+    it.each<Case>([
+      ['bold is size 22 (laid over the caller\'s size later)', '<p>a <strong>b</strong></p>', [line(run('a '), run('b ', bold))]],
+      ['a link inside bold is not bold', '<b>x<a href="https://x.test">y</a></b>', [line(run('x ', bold), run('y '))]],
+      ['em is not italic, i is', '<em>e</em><i>i</i>', [line(run('e '), run('i ', { fontStyle: 'italic' }))]],
+      ['italic inside bold is both', '<b><i>x</i></b>', [line(run('x ', { ...bold, fontStyle: 'italic' }))]],
+      ['a colour declaration colours the span', '<span style="color: #1e73be;">c</span>', [line(run('c ', { color: '#1e73be' }))]],
+      ['a named colour is passed in lower case', '<span style="color:Red">c</span>', [line(run('c ', { color: 'red' }))]],
+      ['nested spans show the outer colour', '<span style="color:blue">a<span style="color:red">b</span></span>',
+        [line(run('a ', { color: 'blue' }), run('b ', { color: 'blue' }))]],
+      ['a colour inside bold keeps the bold', '<b><span style="color:rgb(255, 0, 0)">c</span></b>', [line(run('c ', { ...bold, color: 'rgb(255, 0, 0)' }))]],
+      // colours that cannot be read
+      ['font-weight first passes "bold" as the colour: default colour', '<span style="font-weight:bold;color:red">w</span>', [line(run('w '))]],
+      ['…and inside bold the weight survives', '<b><span style="font-weight:bold">w</span></b>', [line(run('w ', bold))]],
+      ['a second declaration runs into the colour: default colour', '<span style="color:#f00;font-size:12px">w</span>', [line(run('w '))]],
+      ['a span whose first attribute is a class drops the inherited style', '<b><span class="x">w</span></b>', [line(run('w '))]],
+      ['a span without attributes drops it too', '<b><span>w</span></b>', [line(run('w '))]],
+      ['a bare first attribute', '<span hidden style="color:red">w</span>', [line(run('w '))]],
+    ])('%s', (_title, html, expected) => {
+      expect(plan(html)).toEqual(expected);
+    });
+
+    it('lets the inherited style win over what a child element sets', () => {
+      const items = extractHTML(parseHtml('<b>x</b>'), { fontSize: 16, color: 'green' });
+      expect(items).toEqual([{ type: 'text', value: 'x', style: { fontWeight: 'bold', fontSize: 16, color: 'green' } }]);
+    });
+  });
+
+  describe('pictures', () => {
+    it.each<Case>([
+      ['a picture comes before the text around it', `<p>x<img src="${PICTURE}">y</p><p>z</p>`, [image(PICTURE), line(run('x '), run('y ')), line(run('z '))]],
+      ['text before a final picture is shown after it', `<p>a<img src="${PICTURE}"></p>`, [image(PICTURE), line(run('a '))]],
+      ['only white space before a final picture adds no line', `<p>a</p><p>\n<img src="${PICTURE}"></p>`, [line(run('a ')), image(PICTURE)]],
+      ['the scheme may be upper case', '<img src="HTTPS://x.test/a.jpg">', [image('HTTPS://x.test/a.jpg')]],
+      ['the first src counts', `<img src="${PICTURE}" src="https://x.test/b.jpg">`, [image(PICTURE)]],
+      // nothing to load
+      ['no src', '<p>a<img alt="x"></p>', [line(run('a '))]],
+      ['a bare src', '<img src>', []],
+      ['javascript:', '<img src="javascript:alert(1)">', []],
+      ['data:', '<img src="data:image/png;base64,AAAA">', []],
+      ['file:', '<img src="file:///etc/passwd">', []],
+      ['a relative path', '<img src="/wp-content/a.jpg">', []],
+      ['a scheme-relative address', '<img src="//x.test/a.jpg">', []],
+    ])('%s', (_title, html, expected) => {
+      expect(plan(html)).toEqual(expected);
+    });
+  });
+
+  describe('players', () => {
+    it.each<Case>([
+      ['YouTube after a break: label, no text', `<p>a</p><p><iframe src="${YT}"></iframe></p>`, [line(run('a ')), youtube('SVRiktFlWxI')]],
+      ['YouTube after text: the text above, no label', `<p>a<iframe src="${YT}"></iframe>b</p>`, [youtube('SVRiktFlWxI', run('a ')), line(run('b '))]],
+      ['the address may sit in any attribute after bare ones', '<iframe allowfullscreen data-src="https://youtu.be/SVRiktFlWxI"></iframe>', [youtube('SVRiktFlWxI')]],
+      ['Facebook iframe: label, the text before shown after', `<p>a<iframe src="${FB}"></iframe></p>`, [facebook('546877659119730'), line(run('a '))]],
+      ['fb-video div with its data address', '<p>a</p><p>b<div class="fb-video" data-href="https://www.facebook.com/Page/videos/546877659119730"></div>c</p>',
+        [line(run('a ')), facebook('546877659119730'), line(run('b '), run('c '))]],
+      ['Facebook\'s short domain', '<iframe src="https://fb.com/video.php?v=123"></iframe>', [facebook('123')]],
+      // no player, and the text around it stays on its line
+      ['a YouTube address whose id holds other characters', '<p>a<iframe src="https://youtu.be/SVRiktFlWxI/embed/a.b.c.d.e.f"></iframe>b</p>',
+        [line(run('a '), run('b '))]],
+      ['a YouTube playlist without an id', '<p>a<iframe src="https://www.youtube.com/embed?list=PL56C3506BBE979C1B"></iframe>b</p>', [line(run('a '), run('b '))]],
+      ['a Facebook address without a video id', '<p>a<iframe src="https://www.facebook.com/plugins/post.php?href=x"></iframe>b</p>', [line(run('a '), run('b '))]],
+      ['a host compared letter for letter', '<p>a<iframe src="https://WWW.facebook.com/watch/?v=1"></iframe></p>', [line(run('a '))]],
+      ['another host', '<p>a<iframe src="https://player.vimeo.com/video/1"></iframe></p>', [line(run('a '))]],
+      ['no address at all', '<p>a<iframe title="x"></iframe></p>', [line(run('a '))]],
+      ['a longer class list is not Facebook\'s embed', `<p>a<div class="fb-video wide" data-href="${FB}"></div></p>`, [line(run('a '))]],
+    ])('%s', (_title, html, expected) => {
+      expect(plan(html)).toEqual(expected);
+    });
+  });
+
+  describe('deep and large bodies', () => {
+    it('plans a body nested 10,000 deep', () => {
+      const html = '<b><span style="color:red">'.repeat(5000) + 'ក' + '</span></b>'.repeat(5000);
+      expect(plan(html)).toEqual([line(run('ក ', { ...bold, color: 'red' }))]);
+    });
+
+    it('plans a 1 MB body in well under a second', () => {
+      const paragraph = `<p>ព័ត៌មាន <strong>ថ្មីៗ</strong> &amp; <span style="color:red">ក្រហម</span><img src="${PICTURE}"></p>\n`;
+      const count = Math.ceil(1_000_000 / paragraph.length);
+      const started = Date.now();
+      const blocks = plan(paragraph.repeat(count));
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(blocks.filter((block) => block.kind === 'image')).toHaveLength(count);
+    });
+  });
+
+  it('never throws, loads only web pictures and plays only well-formed ids', () => {
+    const piece = fc.oneof(
+      fc.constantFrom('<p>', '</p>', '<br>', '<b>', '</b>', '<i>', '<span style="color:red">', '<span style="x">', '</span>',
+        '<div class="fb-video" data-href="https://www.facebook.com/watch/?v=1">', '</div>', '<!--', '-->', '&amp;', '&#x110000;'),
+      fc.constantFrom('javascript:alert(1)', 'data:x', '//x.test/a', 'https://x.test/a.jpg', YT, FB, 'https://youtu.be/a.b.c.d.e.f')
+        .chain((address) => fc.constantFrom(`<img src="${address}">`, `<iframe src="${address}"></iframe>`, `<img src=${address}>`)),
+      fc.string({ maxLength: 12 }),
+    );
+    fc.assert(fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+      for (const block of plan(pieces.join(''))) {
+        if (block.kind === 'image') expect(block.src).toMatch(/^https?:\/\//i);
+        if (block.kind === 'youtube') expect(block.id).toMatch(/^[\w-]{11}$/);
+        if (block.kind === 'facebook') expect(block.id).toMatch(/^\d+$/);
+      }
+    }), { numRuns: 2000 });
+  });
+});
+
+// Real markup from WordPress core and Jetpack (see SOURCES.md in that folder).
+describe('real WordPress and Jetpack bodies', () => {
+  const real = join(__dirname, '../../../../shared/fixtures/real');
+  const read = (path: string) => readFileSync(join(real, path), 'utf8');
+  const files = ['wordpress/blocks', 'jetpack', 'wordpress/embeds', 'wordpress/posts-html']
+    .flatMap((folder) => readdirSync(join(real, folder)).filter((name) => name.endsWith('.html')).map((name) => `${folder}/${name}`));
+
+  it.each(files)('plans %s', (path) => {
+    const blocks = plan(read(path));
+    expect(blocks.every((block) => block.kind !== 'image' || /^https?:\/\//.test(block.src))).toBe(true);
+  });
+
+  // Each file ends in a line feed, as content.rendered does: that white space is a last, blank line.
+  const blank = line(run(' '));
+  type FileCase = [string, Block[]];
+  it.each<FileCase>([
+    ['jetpack/youtube-embed.custom-size.html', [youtube('SVRiktFlWxI'), blank]],
+    ['jetpack/youtube-embed.short-url.html', [youtube('gS6_xOABTWo'), blank]],
+    ['jetpack/youtube-embed.playlist-no-video-id.html', [blank]],
+    ['jetpack/youtube-embed.bad-url.html', [blank]],
+    ['jetpack/youtube-embed.amp.html', [image('https://i.ytimg.com/vi/SVRiktFlWxI/hqdefault.jpg'), blank]],
+    ['jetpack/facebook-video.page-videos.html', [facebook('546877659119730'), blank]],
+    ['jetpack/facebook-video.video-php.html', [facebook('546877659119730'), blank]],
+    ['jetpack/facebook-video.watch.html', [facebook('546877659119730'), blank]],
+    ['jetpack/facebook-post.html', [blank]],
+    ['wordpress/embeds/oembed-youtube-iframe.core.html', [youtube('6ZXHqUjL6f8'), blank]],
+    ['wordpress/blocks/core__image.server.html', [image('https://cldup.com/uuUqE_dXzy.jpg'), line(run(' '), run(' '))]],
+  ])('%s', (path, expected) => {
+    expect(plan(read(path))).toEqual(expected);
+  });
+
+  it('turns none of the XSS cheat-sheet vectors into a non-web picture', () => {
+    const vectors = [...read('wordpress/formatting/xssAttacks.xml').matchAll(/<code>([\s\S]*?)<\/code>/g)]
+      .map((match) => decodeXML(match[1] ?? ''));
+    expect(vectors.length).toBeGreaterThan(50);
+    for (const html of vectors) {
+      for (const block of plan(html)) if (block.kind === 'image') expect(block.src).toMatch(/^https?:\/\//i);
+    }
+  });
+});
+
+describe('matchYoutubeUrl', () => {
+  type UrlCase = [string, unknown, boolean];
+  it.each<UrlCase>([
+    ['watch?v=', 'https://www.youtube.com/watch?v=SVRiktFlWxI', true],
+    ['embed/ with a query', 'http://youtube.com/embed/SVRiktFlWxI?rel=0', true],
+    ['v/', 'https://m.youtube.com/v/SVRiktFlWxI', true],
+    ['the short link without a scheme', 'youtu.be/SVRiktFlWxI', true],
+    ['v after another key', 'https://m.youtube.com/watch?feature=share&v=SVRiktFlWxI', true],
+    ['&v= right after "?"', 'https://www.youtube.com/watch?&v=SVRiktFlWxI', false],
+    ['10 id characters', 'https://youtu.be/SVRiktFlWx', false],
+    ['a blank after the id', 'https://youtu.be/SVRiktFlWxI and more', false],
+    ['the dot of the short link is literal here', 'https://youtuXbe/SVRiktFlWxI', false],
+    ['a playlist embed', 'https://www.youtube.com/embed?list=PL56C3506BBE979C1B', false],
+    ['another scheme', 'ftp://youtu.be/SVRiktFlWxI', false],
+    ['another site', 'https://www.youtube-nocookie.com/embed/SVRiktFlWxI', false],
+    ['undefined', undefined, false],
+  ])('%s', (_title, address, expected) => {
+    expect(matchYoutubeUrl(address)).toBe(expected);
+  });
+});
+
+describe('getDomain', () => {
+  type DomainCase = [unknown, string | undefined];
+  it.each<DomainCase>([
+    ['https://www.facebook.com/watch/?v=1', 'www.facebook.com'],
+    ['HTTP://M.Facebook.com?x=1', 'M.Facebook.com'],
+    ['https://fb.com#top', 'fb.com'],
+    ['https://host', 'host'],
+    ['//www.facebook.com/x', undefined],
+    ['javascript://www.facebook.com/%0aalert(1)', undefined],
+    ['www.facebook.com/x', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (address, expected) => {
+    expect(getDomain(address)).toBe(expected);
+  });
+});

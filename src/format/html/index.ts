@@ -1,0 +1,6 @@
+// The article HTML pipeline: parse, then plan the blocks that the React layer draws.
+export { parseHtml } from './parse';
+export type { HtmlAttribute, HtmlComment, HtmlElement, HtmlNode, HtmlText } from './parse';
+export { extractHTML, getDomain, HTML_Render, matchYoutubeUrl, planBlocks, TextInline } from './blocks';
+export type { Block, HtmlItem, Run, RunStyle, TextItem } from './blocks';
+export { cssColor } from './cssColor';

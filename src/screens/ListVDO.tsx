@@ -1,17 +1,90 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The Video tab's first screen: the channel's videos, newest first, 20 to a page, as video cards.
+ * Pull for newer videos; further pages load near the end. Until the first page arrives the page
+ * stored by the last refresh that found a new video is shown, or nothing.
+ */
+import { useCallback } from 'react';
+import {
+  ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View,
+  type ListRenderItem,
+} from 'react-native';
+import { useComponents, type StackNavigation } from '../components';
+import type { VideoItem } from '../data/VideoClient';
+import { khmerLineHeight } from '../format/Styles';
+import { useVideoList } from './video/useVideoList';
 
-export function ListVDO({ navigation }: { navigation: StackNavigation }) {
+export type ListVDOProps = { navigation: StackNavigation };
+
+export const RETRY_LABEL = 'ព្យាយាមម្ដងទៀត · Try again';
+
+// Rows are keyed by position: a card keeps the ad banner of the position it was created at.
+const byPosition = (_item: VideoItem, index: number) => String(index);
+
+function Footer() {
+  return <ActivityIndicator testID="video-list-footer" size="large" color="red" style={styles.footer} />;
+}
+
+type RetryProps = { isRefresh: boolean; onRefresh: () => void };
+
+// A failed first request leaves nothing to show; the empty screen can be pulled, or the
+// button pressed (a mouse or keyboard on the web cannot pull), to ask again.
+function Retry({ isRefresh, onRefresh }: RetryProps) {
+  return (
+    <ScrollView
+      testID="video-list-empty"
+      contentContainerStyle={styles.empty}
+      refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} tintColor="red" />}
+    >
+      {!isRefresh && (
+        <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onRefresh} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+export function ListVDO({ navigation }: ListVDOProps) {
+  const { HeaderBar, ListVideo } = useComponents();
+  const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
+
+  const renderItem = useCallback<ListRenderItem<VideoItem>>(
+    ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
+    [ListVideo, navigation],
+  );
+
+  let body = <View style={styles.screen} testID="video-list-loading" />;
+  if (!isLoading) {
+    body = (
+      <FlatList
+        testID="video-list"
+        style={styles.screen}
+        data={videos}
+        renderItem={renderItem}
+        keyExtractor={byPosition}
+        showsVerticalScrollIndicator={false}
+        ListFooterComponent={Footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} tintColor="red" />}
+      />
+    );
+  } else if (hasFailed) {
+    body = <Retry isRefresh={isRefresh} onRefresh={onRefresh} />;
+  }
+
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} title="Videos" />
-      <Text style={styles.text}>ListVDO</Text>
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  footer: { marginVertical: 16 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { borderColor: 'red', borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { color: 'red', fontSize: 16, lineHeight: khmerLineHeight(16) },
 });

@@ -1,17 +1,103 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The player of one channel video: the YouTube player across the window at 16:9, playing at once,
+ * then the footer ad picture, the date, the title and the full description. The title and date
+ * come from the list's item; the description from the video's own record, which is asked for once
+ * the screen is up. Nothing but the header shows until that request has ended, whatever its
+ * outcome; without a description the rest still shows.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppSettings } from '../app/settings';
+import { Icon, useComponents, type StackNavigation } from '../components';
+import { firstPicture } from '../components/banners';
+import { videoFields } from '../components/cardParts';
+import { youtubeFrame } from '../components/YoutubeVDO';
+import { isVideoDetails } from '../data/checks';
+import { isRecord } from '../data/outcome';
+import { VideoClient, type VideoItem } from '../data/VideoClient';
+import { videoDate } from '../format/dates';
+import { khmerLineHeight, Styles } from '../format/Styles';
+import YoutubeView from '../platform/youtube';
+import type { PlayerParams } from './routes';
+import { videoIdOf } from './video/videoList';
 
-export function VDOplayer({ navigation }: { navigation: StackNavigation }) {
+export type VDOplayerProps = { navigation: StackNavigation; route: { params?: Partial<PlayerParams> } };
+
+/** The description of the first video of a details reply; a failure or no video gives none. */
+export function descriptionOf(details: unknown): string | undefined {
+  if (!isVideoDetails(details)) return undefined;
+  const [first] = details.items;
+  const snippet = isRecord(first) && isRecord(first.snippet) ? first.snippet : undefined;
+  return typeof snippet?.description === 'string' ? snippet.description : undefined;
+}
+
+// undefined while the request runs; afterwards the description, or null when there is none.
+function useDescription(videoId: string | undefined): string | null | undefined {
+  const [description, setDescription] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let isMounted = true;
+    const ask = videoId === undefined ? Promise.resolve(undefined) : new VideoClient().getVideo(videoId);
+    void ask.then((outcome) => {
+      if (isMounted) setDescription((outcome?.status ? descriptionOf(outcome.data) : undefined) ?? null);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [videoId]);
+  return description;
+}
+
+type ContentProps = { item: VideoItem | undefined; description: string | null };
+
+function Content({ item, description }: ContentProps) {
+  const components = useComponents();
+  // The tablet set names the picture and the renderer differently; they are the same components.
+  const [Picture, Html] = components.kind === 'tablet'
+    ? [components.IMG, components.htmlTool]
+    : [components.Imf, components.HTMLTool];
+  const { width: windowWidth } = useWindowDimensions();
+  const { width, height } = youtubeFrame(windowWidth);
+  const videoId = videoIdOf(item);
+  const { title, publishedAt } = videoFields(item);
+  const footer = firstPicture(AppSettings.ads.footer);
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} back={0} />
-      <Text style={styles.text}>VDOplayer</Text>
+      {videoId !== undefined && <YoutubeView id={videoId} width={width} height={height} play />}
+      <ScrollView testID="player-details" style={styles.screen}>
+        {footer !== undefined && <Picture url={footer} />}
+        <Text style={[Styles.textDate, styles.date]}>
+          <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color="white" />
+          {'  '}{videoDate(publishedAt)}
+        </Text>
+        <Text style={styles.title}>{title}</Text>
+        {description !== null && description !== '' && (
+          <View style={styles.description} testID="player-description">
+            <Html source={description} style={styles.descriptionText} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function VDOplayer({ navigation, route }: VDOplayerProps) {
+  const { HeaderBar } = useComponents();
+  const item = route.params?.data;
+  const description = useDescription(videoIdOf(item));
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} back={0} title={AppSettings.AppName} />
+      {description === undefined
+        ? <View style={styles.screen} testID="player-loading" />
+        : <Content item={item} description={description} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  date: { paddingLeft: 12 },
+  title: { fontSize: 18, lineHeight: khmerLineHeight(18), marginLeft: 7, marginRight: 7 },
+  description: { margin: 7 },
+  descriptionText: { fontSize: 16 },
 });

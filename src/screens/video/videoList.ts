@@ -1,0 +1,51 @@
+/**
+ * How pages of the channel's videos come together in the list. The list is matched by `videoId`:
+ * a refresh that finds new videos shifts every later page by as many, so the next page would
+ * otherwise repeat the videos it pushed down.
+ */
+import { isRecord } from '../../data/outcome';
+import type { VideoItem } from '../../data/VideoClient';
+
+export function videoIdOf(item: unknown): string | undefined {
+  const id = isRecord(item) && isRecord(item.id) ? item.id.videoId : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function without(items: readonly VideoItem[], shown: readonly VideoItem[]): VideoItem[] {
+  const taken = new Set(shown.map(videoIdOf));
+  return items.filter((item) => {
+    const id = videoIdOf(item);
+    return id === undefined || !taken.has(id);
+  });
+}
+
+/**
+ * A further page goes below the list, less the videos the list already shows.
+ * @example appendPage([a, b], [b, c]) //=> [a, b, c]
+ */
+export function appendPage(shown: readonly VideoItem[], page: readonly VideoItem[]): VideoItem[] {
+  return [...shown, ...without(page, shown)];
+}
+
+/**
+ * Whether a fresh first page starts with a video other than the list's first.
+ * @example hasNewVideo([c, a], [a, b]) //=> true
+ */
+export function hasNewVideo(fresh: readonly VideoItem[], shown: readonly VideoItem[]): boolean {
+  if (fresh.length === 0) return false;
+  if (shown.length === 0) return true;
+  return videoIdOf(fresh[0]) !== videoIdOf(shown[0]);
+}
+
+/**
+ * The fresh first page, then the shown videos it does not hold, in their order.
+ * @example mergeFresh([c, a], [a, b]) //=> [c, a, b]
+ */
+export function mergeFresh(fresh: readonly VideoItem[], shown: readonly VideoItem[]): VideoItem[] {
+  return [...fresh, ...without(shown, fresh)];
+}
+
+/** A stored or received list of videos: every entry a record. */
+export function isVideoList(value: unknown): value is VideoItem[] {
+  return Array.isArray(value) && value.every(isRecord);
+}

@@ -1,0 +1,199 @@
+/**
+ * The demo site over real loopback HTTP: paging and WordPress's error bodies, the view counter,
+ * YouTube paging to the last page, push delivery to an SSE client, fault modes and CORS.
+ */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadContent, loadServer } from './testkit';
+import type { Devsite } from './server.mjs';
+
+const { startDevsite } = loadServer();
+const { createSeed, DEMO_YOUTUBE_KEY, DEMO_CHANNEL, DEMO_PUSH_APP_ID } = loadContent();
+
+type Json = Record<string, unknown>;
+
+let site: Devsite;
+let base: string;
+
+beforeAll(async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'devsite-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Lumbra</title>');
+  writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  site = await startDevsite({ port: 0, webRoot });
+  base = site.origin;
+});
+
+afterAll(() => site.close());
+
+beforeEach(() => site.reset('default'));
+
+const get = (path: string, init?: RequestInit) => fetch(base + path, init);
+const control = (name: string, body: unknown) => fetch(`${base}/__devsite/${name}`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('WordPress REST', () => {
+  it('pages posts newest first with the paging headers, and answers past the end as WordPress does', async () => {
+    const first = await get('/wp-json/wp/v2/posts?page=1&per_page=20');
+    expect(first.headers.get('x-wp-total')).toBe('180');
+    expect(first.headers.get('x-wp-totalpages')).toBe('9');
+    const raw = await first.text();
+    expect(raw).toContain('\\/wp-json\\/wp\\/v2\\/posts'); // wp_json_encode's escaped slashes
+    const posts = JSON.parse(raw) as Json[];
+    expect(posts.map((post) => post.id)).toEqual(Array.from({ length: 20 }, (_, i) => 180 - i));
+    const seed = createSeed('default', { origin: base });
+    expect(posts[0]).toEqual(seed.posts[179]);
+
+    const last = await (await get('/wp-json/wp/v2/posts?page=9&per_page=20')).json() as Json[];
+    expect(last.map((post) => post.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
+
+    const past = await get('/wp-json/wp/v2/posts?page=10&per_page=20');
+    expect(past.status).toBe(400);
+    expect(await past.text()).toBe('{"code":"rest_post_invalid_page_number","message":"The page number requested is larger than the number of pages available.","data":{"status":400}}');
+    const tooMany = await get('/wp-json/wp/v2/posts?per_page=101');
+    expect(tooMany.status).toBe(400);
+    expect((await tooMany.json() as Json).code).toBe('rest_invalid_param');
+    const missing = await get('/wp-json/wp/v2/posts/99999');
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toBe('{"code":"rest_post_invalid_id","message":"Invalid post ID.","data":{"status":404}}');
+  });
+
+  it('filters by category and tag, and serves the ten categories in the built-in order', async () => {
+    const sport = await (await get('/wp-json/wp/v2/posts?categories=6&page=1&per_page=100')).json() as Array<{ categories: Array<{ term_id: number }> }>;
+    expect(sport.length).toBeGreaterThan(10);
+    expect(sport.every((post) => post.categories.some((term) => term.term_id === 6))).toBe(true);
+    const tagged = await (await get('/wp-json/wp/v2/posts?tags=1203&per_page=100')).json() as Array<{ tags: Array<{ term_id: number; name: string }> }>;
+    expect(tagged.length).toBeGreaterThan(2);
+    expect(tagged.every((post) => post.tags.some((term) => term.term_id === 1203 && term.name === 'បាល់ទាត់'))).toBe(true);
+    const categories = await (await get('/wp-json/wp/v2/categories')).json() as Array<{ id: number; count: number; _links: unknown }>;
+    expect(categories.map((c) => [c.id, c.count])).toEqual([[6, 4751], [3, 40857], [7, 1956], [5, 4693], [8, 2337],
+      [12, 1731], [4, 5882], [2, 3507], [435, 568], [446, 244]]);
+    expect(categories[0]?._links).toHaveProperty('self');
+  });
+});
+
+describe('view counter', () => {
+  it('counts each view of a post and echoes the origin for a credentialed request', async () => {
+    const send = () => get('/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9', {
+      method: 'POST',
+      headers: { origin: 'http://localhost:19006', 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', 'x-requested-with': 'XMLHttpRequest' },
+      body: 'action=td_ajax_update_views&td_post_ids=%5B123%5D',
+    });
+    expect(await (await send()).text()).toBe('{"123":1}');
+    const second = await send();
+    expect(await second.text()).toBe('{"123":2}');
+    expect(second.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    expect(second.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(site.state.views['123']).toBe(2);
+  });
+
+  it('answers the CORS preflight with the asked-for headers', async () => {
+    const reply = await get('/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-requested-with,sec-fetch-mode' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(reply.headers.get('access-control-allow-headers')).toContain('x-requested-with');
+    expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(site.state.views).toEqual({});
+  });
+});
+
+describe('YouTube Data API stand-in', () => {
+  const search = (token: string, key = DEMO_YOUTUBE_KEY) => get(`/youtube/v3/search?channelId=${DEMO_CHANNEL}&order=date&part=snippet&type=video&maxResults=20&key=${key}&pageToken=${token}`);
+
+  it('pages the channel to its last page, which has no nextPageToken', async () => {
+    const ids: string[] = [];
+    const sizes: number[] = [];
+    let token = '';
+    for (let page = 0; page < 10; page += 1) {
+      const body = await (await search(token)).json() as { items: Array<{ id: { videoId: string } }>; nextPageToken?: string };
+      ids.push(...body.items.map((item) => item.id.videoId));
+      sizes.push(body.items.length);
+      if (body.nextPageToken === undefined) break;
+      token = body.nextPageToken;
+    }
+    expect(sizes).toEqual([20, 20, 20, 8]);
+    expect(new Set(ids).size).toBe(68);
+    expect(ids.every((id) => /^[A-Za-z0-9_-]{11}$/.test(id))).toBe(true);
+
+    const details = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=${ids[0]}`)).json() as { items: Array<{ id: string; snippet: { description: string } }> };
+    expect(details.items[0]?.id).toBe(ids[0]);
+    expect(details.items[0]?.snippet.description.split('\n').length).toBeGreaterThan(3);
+    const unknown = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=AAAAAAAAAAA`)).json() as { items: unknown[] };
+    expect(unknown.items).toEqual([]);
+  });
+
+  it('gives the service error bodies for a wrong key, a bad page token and an exhausted quota', async () => {
+    const wrongKey = await search('', 'AIzaWrongKey');
+    expect(wrongKey.status).toBe(400);
+    expect(await wrongKey.json()).toMatchObject({ error: { code: 400, errors: [{ reason: 'keyInvalid' }] } });
+    const badToken = await search('not-a-token');
+    expect(badToken.status).toBe(400);
+    expect(await badToken.json()).toMatchObject({ error: { errors: [{ reason: 'invalidPageToken' }] } });
+    await control('youtube', { quotaExceeded: true });
+    const quota = await search('');
+    expect(quota.status).toBe(403);
+    expect(await quota.json()).toMatchObject({ error: { code: 403, errors: [{ reason: 'quotaExceeded' }] } });
+  });
+});
+
+describe('push stand-in', () => {
+  it('stores tags and delivers a sent notification to the device stream', async () => {
+    const { id } = await (await get('/push/devices', { method: 'POST', body: JSON.stringify({ appId: DEMO_PUSH_APP_ID }) })).json() as { id: string };
+    await get(`/push/devices/${id}/tags`, { method: 'POST', body: JSON.stringify({ sport: true }) });
+    await get(`/push/devices/${id}/tags`, { method: 'POST', body: JSON.stringify({ local: false }) });
+    expect(site.state.devices[id]?.tags).toEqual({ sport: true, local: false });
+
+    const stream = await get(`/push/events?device=${id}`);
+    expect(stream.headers.get('content-type')).toContain('text/event-stream');
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let received = decoder.decode((await reader.read()).value); // the opening comment: connected
+    const sent = await (await control('../push/send', { feed_id: 42, text: 'អត្ថបទថ្មី' })).json() as { recipients: number };
+    expect(sent.recipients).toBe(1);
+    const event = /event: received\ndata: (.*)\n\n/;
+    while (!event.test(received)) received += decoder.decode((await reader.read()).value);
+    await reader.cancel();
+    const data = JSON.parse(event.exec(received)?.[1] ?? 'null') as Json;
+    expect(data).toMatchObject({
+      payload: { body: 'អត្ថបទថ្មី', additionalData: { type: 'post', feed_id: 42 }, rawPayload: { custom: { a: { type: 'post', feed_id: 42 } } } },
+    });
+  });
+});
+
+describe('faults and other services', () => {
+  it('switches a fault per path prefix and back', async () => {
+    await control('fault', { path: '/wp-json/wp/v2/posts', mode: 'truncated' });
+    const text = await (await get('/wp-json/wp/v2/posts')).text();
+    expect(() => JSON.parse(text)).toThrow();
+    expect((await get('/wp-json/wp/v2/categories')).status).toBe(200);
+    await control('fault', { path: '/wp-json/wp/v2/posts', mode: 'reset' });
+    await expect(get('/wp-json/wp/v2/posts')).rejects.toThrow();
+    await control('fault', { path: '/wp-json/wp/v2/posts', mode: '500' });
+    expect((await get('/wp-json/wp/v2/posts')).status).toBe(500);
+    await control('fault', { path: '/wp-json/wp/v2/posts', mode: null });
+    expect((await get('/wp-json/wp/v2/posts')).status).toBe(200);
+  });
+
+  it('marks each ad table with its generation and serves pictures at the asked size', async () => {
+    const first = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };
+    const second = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };
+    expect(first.home[0]?.img[0]).toMatch(/\?gen=1$/);
+    expect(second.logo.img[0]).toMatch(/\?gen=2$/);
+    expect(site.state.adGeneration).toBe(2);
+    const picture = await get('/wp-content/uploads/2026/12/lumbra-1-1080x540.png?resize=200%2C200');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 200]);
+  });
+
+  it('serves the web app with a fallback to index.html for app routes', async () => {
+    const index = await get('/Details/12');
+    expect(await index.text()).toContain('<title>Lumbra</title>');
+    expect(index.headers.get('cache-control')).toBe('no-store');
+    expect((await get('/app.js')).headers.get('content-type')).toContain('javascript');
+    expect((await get('/missing.js')).status).toBe(404);
+  });
+});

@@ -31,11 +31,10 @@ function thumbnail(address: unknown): string {
  */
 function _strhtml(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  return decodeXML(text)
-    .trim()
-    .replaceAll('&nbsp;', ' ')
-    .replaceAll('&ldquo;', '\u201C')
-    .replaceAll('&rdquo;', '\u201D');
+  // Most text nodes hold no reference at all; the renderer calls this twice for each of them.
+  const trimmed = (text.includes('&') ? decodeXML(text) : text).trim();
+  if (!trimmed.includes('&')) return trimmed;
+  return trimmed.replaceAll('&nbsp;', ' ').replaceAll('&ldquo;', '\u201C').replaceAll('&rdquo;', '\u201D');
 }
 
 /**

@@ -27,6 +27,7 @@ export const glyphs = {
   'AntDesign.setting': ant('setting'),
   // header, cards, article, video player, saved list
   'Ionicons.ios-arrow-back': { set: 'Ionicons', name: 'chevron-back' },
+  'Ionicons.ios-arrow-forward': { set: 'Ionicons', name: 'chevron-forward' },
   'FontAwesome.calendar': fa('calendar'),
   'FontAwesome.newspaper-o': fa('newspaper-o'),
   'FontAwesome.heart': fa('heart'),

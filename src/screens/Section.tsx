@@ -1,17 +1,98 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The category list: logo, Khmer name and article count per row; a tap opens that category's feed
+ * in this tab's stack. The list is copied once, when the screen is placed, so a list that start-up
+ * fetches later shows only in a screen placed after it.
+ */
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { adOrigin, AppSettings } from '../app/settings';
+import { isRecord } from '../data/outcome';
+import { khmerLineHeight } from '../format/Styles';
+import { Icon, openKeyed, useComponents, type StackNavigation } from '../components';
+
+export type SectionEntry = { id: number; name: string; subtitle: string | undefined; avatarUrl: string | undefined };
+
+// WordPress slugs are lower-case words, digits and hyphens, or percent-encoded Khmer; anything
+// else would make the logo address point somewhere it should not.
+const SLUG = /^[A-Za-z0-9%_-]+$/;
+
+function logoAddress(slug: unknown): string | undefined {
+  return typeof slug === 'string' && SLUG.test(slug) ? `${adOrigin}/store/logo/${slug}.png` : undefined;
+}
+
+function countText(count: unknown): string | undefined {
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0
+    ? `ចំនួន\u200b: ${count} អត្ថបទ`
+    : undefined;
+}
+
+/** One entry per category with a numeric id, in the list's order; anything else is skipped. */
+export function sectionEntries(categories: unknown): SectionEntry[] {
+  if (!Array.isArray(categories)) return [];
+  return categories.flatMap((category: unknown) => {
+    if (!isRecord(category) || typeof category.id !== 'number' || !Number.isFinite(category.id)) return [];
+    return [{
+      id: category.id,
+      name: typeof category.name === 'string' ? category.name : '',
+      subtitle: countText(category.count),
+      avatarUrl: logoAddress(category.slug),
+    }];
+  });
+}
+
+type SectionRowProps = { entry: SectionEntry; onPress: (id: number) => void };
+
+function SectionRow({ entry, onPress }: SectionRowProps) {
+  const label = entry.subtitle === undefined ? entry.name : `${entry.name}, ${entry.subtitle}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(entry.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {entry.avatarUrl === undefined ? (
+        <View style={styles.avatar} testID="section-no-logo" />
+      ) : (
+        <Image
+          testID="section-logo"
+          accessibilityIgnoresInvertColors
+          source={{ uri: entry.avatarUrl, cache: 'force-cache' }}
+          style={styles.avatar}
+        />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.title}>{entry.name}</Text>
+        {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
+      </View>
+      <Icon glyph="Ionicons.ios-arrow-forward" size={20} color="#bdc6cf" />
+    </Pressable>
+  );
+}
 
 export function Section({ navigation }: { navigation: StackNavigation }) {
+  const components = useComponents();
+  const [entries] = useState(() => sectionEntries(AppSettings.categories));
+  const goTo = (id: number) => openKeyed(navigation, 'Category', { cid: id });
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title="Section" />
-      <Text style={styles.text}>Section</Text>
+      <components.HeaderBar navigation={navigation} title="Section" />
+      <ScrollView>
+        {entries.map((entry, position) => <SectionRow key={position} entry={entry} onPress={goTo} />)}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  row: {
+    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb', backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: '#eee' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
+  text: { flex: 1, marginLeft: 15, marginRight: 10 },
+  title: { fontSize: 17, lineHeight: khmerLineHeight(17), color: 'black' },
+  subtitle: { fontSize: 14, lineHeight: khmerLineHeight(14), color: 'gray' },
 });

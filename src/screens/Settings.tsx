@@ -1,17 +1,94 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The reader's news topics for push notifications: one switch per topic, saved as a whole record
+ * under "push" at every flip. Start-up sends that record as the device's tags, so a change reaches
+ * the push service at the next start; this screen never talks to the push service itself.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { LocalStore } from '../data/LocalStore';
+import { isRecord } from '../data/outcome';
+import { khmerLineHeight } from '../format/Styles';
+import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
+
+export type Topic = { key: string; value: string; icon: GlyphKey };
+export type Tags = Record<string, boolean>;
+
+export const topics: readonly Topic[] = [
+  { key: 'important', value: 'រឿងសំខាន់', icon: 'FontAwesome.home' },
+  { key: 'local', value: 'ព័ត៌មានជាតិ', icon: 'FontAwesome.flag' },
+  { key: 'international', value: 'ព័ត៌មានអន្តរជាតិ', icon: 'FontAwesome.globe' },
+  { key: 'edu', value: 'ព័ត៌មានអប់រំ និងសិក្សា', icon: 'FontAwesome.book' },
+  { key: 'sport', value: 'ព័ត៌មានកីឡា', icon: 'FontAwesome.futbol-o' },
+  { key: 'komsan', value: 'ព័ត៌មានកម្សាន្ត និងសិល្បៈ', icon: 'FontAwesome.youtube-play' },
+  { key: 'health', value: 'ព័ត៌មានសុខភាព', icon: 'FontAwesome.medkit' },
+  { key: 'business', value: 'ព័ត៌មានសេដ្ឋកិច្ច', icon: 'FontAwesome.briefcase' },
+  { key: 'realestate', value: 'ព័ត៌មានអចលនទ្រព្យ', icon: 'FontAwesome.map' },
+  { key: 'tech', value: 'ព័ត៌មានបច្ចេកវិទ្យា', icon: 'FontAwesome.windows' },
+];
+
+const initialTags: Tags = Object.fromEntries(topics.map(({ key }) => [key, key === 'important']));
+
+function isTagRecord(value: unknown): value is Tags {
+  return isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
+}
 
 export function Settings({ navigation }: { navigation: StackNavigation }) {
+  const components = useComponents();
+  const [tags, setTags] = useState<Tags>(initialTags);
+  // The record as last drawn, so quick flips each save every flip before them.
+  const current = useRef<Tags>(initialTags);
+  // Flips made before the stored record arrived: they win over it, and are not lost.
+  const early = useRef<Tags>({});
+
+  useEffect(() => {
+    let isPlaced = true;
+    void LocalStore.load('push').then((loaded) => {
+      if (!isPlaced || !loaded.status || !isTagRecord(loaded.data)) return;
+      const next = { ...loaded.data, ...early.current };
+      current.current = next;
+      setTags(next);
+      if (Object.keys(early.current).length > 0) void LocalStore.save('push', next);
+    });
+    return () => {
+      isPlaced = false;
+    };
+  }, []);
+
+  const flip = (key: string, isOn: boolean) => {
+    const next = { ...current.current, [key]: isOn };
+    early.current = { ...early.current, [key]: isOn };
+    current.current = next;
+    setTags(next);
+    void LocalStore.save('push', next);
+  };
+
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title="Settings" />
-      <Text style={styles.text}>Settings</Text>
+      <components.HeaderBar navigation={navigation} title="Settings" />
+      <ScrollView style={styles.content}>
+        {topics.map((topic) => (
+          <View key={topic.key} style={styles.row}>
+            <Icon glyph={topic.icon} size={18} color="red" style={styles.icon} />
+            <Text style={styles.label}>{topic.value}</Text>
+            <Switch
+              accessibilityLabel={topic.value}
+              value={tags[topic.key] === true}
+              onValueChange={(isOn) => flip(topic.key, isOn)}
+            />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  screen: { flex: 1 },
+  content: { flex: 1, backgroundColor: 'white' },
+  row: {
+    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb',
+  },
+  icon: { marginRight: 15, width: 20, textAlign: 'center' },
+  label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
 });

@@ -1,0 +1,82 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { adOrigin, AppSettings, builtInCategories, type Category } from '../app/settings';
+import { categoryKey } from '../components';
+import { fireEvent, render, screen } from '../../test/render';
+import { ProbeScreen } from '../../test/probeScreen';
+import { Section, sectionEntries } from './Section';
+
+const Stack = createNativeStackNavigator();
+
+function renderSection() {
+  render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Section" component={Section} />
+      <Stack.Screen name="Category" component={ProbeScreen} getId={({ params }) => categoryKey(params)} />
+    </Stack.Navigator>,
+  );
+}
+
+const rowTitles = () => screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+
+afterEach(() => {
+  AppSettings.categories = [...builtInCategories];
+});
+
+describe('Section', () => {
+  it('lists the built-in categories in order with logo and article count', async () => {
+    renderSection();
+    await screen.findByText('Section');
+    expect(rowTitles()).toEqual(builtInCategories.map((c) => c.name));
+    expect(screen.getByText('ចំនួន\u200b: 4751 អត្ថបទ')).toBeTruthy();
+    // The last name keeps its zero-width space.
+    expect(screen.getByText('អចលន\u200bទ្រព្យ')).toBeTruthy();
+    expect(screen.getAllByTestId('section-logo')[0]?.props.source).toEqual(
+      { uri: `${adOrigin}/store/logo/sport.png`, cache: 'force-cache' });
+  });
+
+  it('shows the list start-up fetched before the screen was placed', async () => {
+    AppSettings.categories = [
+      { id: 21, name: 'ថ្មី', slug: 'new', count: 0 },
+      { id: 22, name: 'ទី២', slug: 'two', count: 12 },
+    ] as Category[];
+    renderSection();
+    await screen.findByText('Section');
+    expect(rowTitles()).toEqual(['ថ្មី', 'ទី២']);
+    expect(screen.getByText('ចំនួន\u200b: 0 អត្ថបទ')).toBeTruthy();
+  });
+
+  it('opens the category feed in its own stack, and going back shows the same rows', async () => {
+    renderSection();
+    fireEvent.press(await screen.findByRole('button', { name: /^ព័ត៌មានជាតិ,/ }));
+    expect(await screen.findByText('Category {"cid":3}')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'back from 0' }));
+    expect(await screen.findByText('ព័ត៌មានកីឡា')).toBeTruthy();
+    expect(rowTitles()).toHaveLength(10);
+  });
+});
+
+describe('sectionEntries on lists that are not the expected shape', () => {
+  type Case = [title: string, categories: unknown, expected: unknown];
+  const cases: Case[] = [
+    ['a record instead of a list', { id: 1 }, []],
+    ['an error text', 'rest_no_route', []],
+    ['entries without a numeric id are skipped', [{ name: 'x' }, { id: '3', name: 'y' }, null, { id: 4, name: 'z', slug: 'z', count: 1 }],
+      [{ id: 4, name: 'z', subtitle: 'ចំនួន\u200b: 1 អត្ថបទ', avatarUrl: `${adOrigin}/store/logo/z.png` }]],
+    ['a missing slug and count give no logo and no count', [{ id: 5, name: 'n' }],
+      [{ id: 5, name: 'n', subtitle: undefined, avatarUrl: undefined }]],
+    ['a slug that would leave the logo folder gives no logo', [{ id: 6, name: 'n', slug: '../../get/', count: 2 }],
+      [{ id: 6, name: 'n', subtitle: 'ចំនួន\u200b: 2 អត្ថបទ', avatarUrl: undefined }]],
+    ['a percent-encoded Khmer slug keeps its logo', [{ id: 7, name: 'ក', slug: '%e1%9e%80', count: 2 }],
+      [{ id: 7, name: 'ក', subtitle: 'ចំនួន\u200b: 2 អត្ថបទ', avatarUrl: `${adOrigin}/store/logo/%e1%9e%80.png` }]],
+  ];
+  it.each(cases)('%s', (_title, categories, expected) => {
+    expect(sectionEntries(categories)).toEqual(expected);
+  });
+
+  it('draws a row without a logo instead of crashing', async () => {
+    AppSettings.categories = [{ id: 9, name: 'គ្មានរូប', slug: { bad: true } }] as unknown as Category[];
+    renderSection();
+    expect(await screen.findByText('គ្មានរូប')).toBeTruthy();
+    expect(screen.getByTestId('section-no-logo')).toBeTruthy();
+  });
+});

@@ -102,7 +102,7 @@ async function main() {
   const rows = [];
   for (const name of names) {
     console.log(`▶ ${name}`);
-    const result = runCase(name, { rounds: args.rounds });
+    const result = runCase(name, { rounds: args.rounds, run: started.toISOString() });
     console.log(`  ${name}: ${result.seconds} s`);
     rows.push(...result.rows);
   }

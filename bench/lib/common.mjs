@@ -15,11 +15,16 @@ export const fixturesDir = (() => {
   return null;
 })();
 
-/** Options handed by the runner: `{ rounds, small }`. */
+/** Options handed by the runner: `{ rounds, small, run }`. */
 export function options() {
   const raw = process.argv[2];
   const parsed = raw ? JSON.parse(raw) : {};
-  return { rounds: parsed.rounds ?? 7, small: Boolean(parsed.small), minMs: parsed.minMs ?? (parsed.small ? 5 : 60) };
+  return {
+    rounds: parsed.rounds ?? 7,
+    small: Boolean(parsed.small),
+    minMs: parsed.minMs ?? (parsed.small ? 5 : 60),
+    run: parsed.run ?? null, // the runner's id for this run: builds made in it are reused within it
+  };
 }
 
 export function median(values) {

@@ -1,0 +1,113 @@
+// First card: page load to the first post card on screen, with the first page already cached
+// under "recent_0" and the network too slow to help, against page load to the first paint of
+// a bare Expo web app (one Text) built in the same run. Fresh browser context every load.
+import { fmtMs, fmtRatio, median, options, report } from '../lib/common.mjs';
+import { VIEWPORT, cardTitles, chromiumPath, control, launch, startSite, webBuilds } from '../lib/browser.mjs';
+
+const opts = options();
+const rounds = opts.small ? 1 : opts.rounds;
+const row = { benchmark: 'first card', input: 'cached first page ("recent_0"), cold page load', target: '≤ 1.5× bare app first paint' };
+const skip = (why) => {
+  report([{ ...row, result: `skipped: ${why}` }]);
+  process.exit(0);
+};
+
+if (!chromiumPath()) skip('no chromium on PATH');
+let builds;
+let appSite;
+let bareSite;
+try {
+  builds = webBuilds(opts.run);
+  appSite = await startSite(builds.app.dir);
+  bareSite = await startSite(builds.bare.dir);
+} catch (error) {
+  skip(error.message);
+}
+
+// Runs in the page before any of its scripts: notes when the first element matching the probe
+// appears, then when the frame holding it has been painted (a task queued from the animation
+// frame runs after that frame's paint).
+function watchFirst({ kind, titles }) {
+  const known = new Set(titles);
+  const found = () => {
+    if (kind === 'bare') return document.querySelector('[data-testid="bare-text"]') !== null;
+    if (document.querySelector('[data-testid="post-card"]')) return true;
+    for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
+      if (known.has(element.getAttribute('aria-label'))) return true;
+    }
+    return false;
+  };
+  window.__benchFirst = null;
+  const observer = new MutationObserver(() => {
+    if (window.__benchSeen || !found()) return;
+    window.__benchSeen = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__benchFirst = performance.now();
+    }, 0));
+  });
+  const start = () => observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+async function load(browser, site, kind, seed) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    if (seed) {
+      await page.goto(`${site.origin}/__devsite/state`);
+      await page.evaluate((text) => window.localStorage.setItem('recent_0', text), seed.text);
+    }
+    await page.addInitScript(watchFirst, { kind, titles: seed?.titles ?? [] });
+    await page.goto(site.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchFirst !== null && window.__benchFirst !== undefined, null, { timeout: 30_000 });
+    return page.evaluate(() => ({
+      first: window.__benchFirst,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const browser = await launch();
+try {
+  const reply = await fetch(`${appSite.origin}/wp-json/wp/v2/posts?page=1&per_page=10`);
+  const firstPage = await reply.json();
+  const seed = { text: JSON.stringify(firstPage), titles: await cardTitles(firstPage) };
+  // The fresh first page is held back, so the card can only come from the cache.
+  await control(appSite, 'fault', { path: '/wp-json/wp/v2/posts', mode: 'slow', delayMs: 60_000 });
+
+  const app = [];
+  const bare = [];
+  const appFcp = [];
+  const bareFcp = [];
+  try {
+    await load(browser, appSite, 'app', seed); // warm-up: first start of the browser and the servers
+    await load(browser, bareSite, 'bare', null);
+  } catch (error) {
+    if (/Timeout/i.test(String(error))) skip('no post card appeared within 30 s with "recent_0" cached (is the Home feed still a stand-in?)');
+    throw error;
+  }
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const kind of order) {
+      const result = kind === 'app' ? await load(browser, appSite, 'app', seed) : await load(browser, bareSite, 'bare', null);
+      (kind === 'app' ? app : bare).push(result.first);
+      if (result.fcp !== null) (kind === 'app' ? appFcp : bareFcp).push(result.fcp);
+    }
+  }
+  const ratio = median(app) / median(bare);
+  report([{
+    ...row,
+    ours: `${fmtMs(median(app))} (first contentful paint ${appFcp.length ? fmtMs(median(appFcp)) : '—'})`,
+    floor: `${fmtMs(median(bare))} (bare app's Text painted; its first contentful paint ${bareFcp.length ? fmtMs(median(bareFcp)) : '—'})`,
+    ratio: fmtRatio(ratio),
+    result: ratio <= 1.5 ? 'met' : 'missed',
+  }]);
+} finally {
+  await browser.close();
+  await appSite.close();
+  await bareSite.close();
+}

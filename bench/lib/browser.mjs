@@ -1,0 +1,85 @@
+// Browser side of the benchmarks: Debian's chromium under playwright-core, the demo site serving
+// a web build, and finding the post cards in the page.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { outDir, root } from './common.mjs';
+import { buildAll, builtOk } from './web.mjs';
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
+
+// A phone-sized window: the feed is a phone screen first.
+export const VIEWPORT = { width: 412, height: 915 };
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+export async function launch() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * The builds made earlier in this run by the web bundle benchmark, or fresh ones when this
+ * benchmark runs alone. Gives `{ app, bare, 'bare-nav' }` export folders, or throws why not.
+ */
+export function webBuilds(run) {
+  const file = join(outDir, 'builds.json');
+  if (run && existsSync(file)) {
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    if (saved.run === run && Object.values(saved.builds).every((b) => builtOk(b.dir))) return saved.builds;
+  }
+  return buildAll();
+}
+
+export async function startSite(webRoot) {
+  const server = join(root, 'devsite', 'server.mjs');
+  if (!existsSync(server)) throw new Error('devsite/server.mjs is not in the tree yet');
+  const { startDevsite } = await import(pathToFileURL(server).href);
+  return startDevsite({ port: 0, webRoot });
+}
+
+export async function control(site, path, body) {
+  const reply = await fetch(`${site.origin}/__devsite/${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`/__devsite/${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/**
+ * The card titles as the app shows them (character references decoded, trimmed), so the page
+ * can tell a post card from the other buttons: a card is a button labelled with its post title.
+ */
+export async function cardTitles(posts) {
+  const { decodeXML } = await import('entities');
+  const titles = new Set();
+  for (const post of posts) {
+    const raw = post?.title?.rendered;
+    if (typeof raw !== 'string') continue;
+    const text = decodeXML(raw).trim().replaceAll('&nbsp;', ' ').replaceAll('&ldquo;', '\u201C').replaceAll('&rdquo;', '\u201D');
+    titles.add(text);
+    titles.add(decodeXML(text).trim());
+  }
+  return [...titles];
+}
+
+/** In the page: the post card elements now in the DOM (by test id if the cards carry one). */
+export function countCardsInPage(titles) {
+  const known = new Set(titles);
+  const byId = document.querySelectorAll('[data-testid="post-card"]');
+  if (byId.length > 0) return byId.length;
+  let count = 0;
+  for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
+    if (known.has(element.getAttribute('aria-label'))) count += 1;
+  }
+  return count;
+}

@@ -100,6 +100,8 @@ export function staticRoute(webRoot, url) {
   if (file !== webRoot && !file.startsWith(webRoot.endsWith(sep) ? webRoot : webRoot + sep)) return notFound();
   if (existsSync(file) && statSync(file).isFile()) return fileReply(file);
   if (existsSync(join(file, 'index.html'))) return fileReply(join(file, 'index.html'));
+  // The export has no icon; a drawn one keeps the browser console free of a 404 in journeys.
+  if (path === '/favicon.ico') return png('favicon', 32, 32);
   if (extname(path) !== '') return notFound();
   return fileReply(index);
 }

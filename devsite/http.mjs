@@ -71,6 +71,15 @@ export function parseJsonBody(textBody) {
   }
 }
 
+/** decodeURIComponent that gives the text back unchanged when it is not valid percent-encoding. */
+export function decodePart(part) {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
 export const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function escapeHtml(value) {

@@ -1,7 +1,7 @@
 // The push stand-in for web clients of the app's push seam: devices with tags, a server-sent-events
 // stream per device, and a sender. Payloads are shaped like OneSignal's notification records, with
 // `additionalData` and the raw payload's `custom.a` holding the same { type, feed_id }.
-import { json, isRecord } from './http.mjs';
+import { json, isRecord, decodePart } from './http.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -133,13 +133,13 @@ export function pushRoute(state, { hub, req, res, url, body, corsHeaders }) {
   let match = path.match(/^\/push\/devices\/([^/]+)\/tags$/);
   if (match && (req.method === 'POST' || req.method === 'PUT')) {
     if (!isRecord(body)) return json({ success: false, errors: ['tags must be a JSON record.'] }, { status: 400 });
-    const device = ensureDevice(state, decodeURIComponent(match[1]));
+    const device = ensureDevice(state, decodePart(match[1]));
     Object.assign(device.tags, body);
     return json({ success: true, tags: device.tags });
   }
   match = path.match(/^\/push\/devices\/([^/]+)$/);
   if (match && req.method === 'GET') {
-    const device = state.devices[decodeURIComponent(match[1])];
+    const device = state.devices[decodePart(match[1])];
     return device === undefined ? json({ success: false, errors: ['No device with this id.'] }, { status: 404 })
       : json({ ...device, connected: hub.connected(device.id) });
   }

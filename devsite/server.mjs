@@ -161,15 +161,18 @@ function publish(state, body) {
   return json(result);
 }
 
+/** Adds new posts until the category (or the site, without one) holds `count` posts. */
 function fill(state, body) {
   const count = Number(body.count);
   if (!Number.isInteger(count) || count < 1 || count > MAX_FILL) return json({ error: `count must be 1..${MAX_FILL}` }, { status: 400 });
   const category = body.category === undefined ? undefined : resolveCategory(body.category);
   if (body.category !== undefined && category === undefined) return json({ error: 'unknown category' }, { status: 400 });
+  const holds = () => (category === undefined ? state.seed.posts.length
+    : state.seed.posts.filter((post) => post.categories.some((term) => term.term_id === category.id)).length);
   const first = state.seed.posts.length;
-  for (let i = 0; i < count; i += 1) addPost(state.seed, { category: category?.id, minutes: 1 });
+  for (let missing = count - holds(); missing > 0; missing -= 1) addPost(state.seed, { category: category?.id, minutes: 1 });
   const added = state.seed.posts.slice(first);
-  return json({ added: added.length, firstId: added[0].id, lastId: added.at(-1).id, total: state.seed.posts.length });
+  return json({ added: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null, holds: holds(), total: state.seed.posts.length });
 }
 
 function control(ctx, { url, req, body }) {

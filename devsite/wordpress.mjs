@@ -221,7 +221,12 @@ export function sitePage(state, { url }) {
   match = url.pathname.match(/^\/(category|tag)\/([^/]+)\/?$/);
   if (match) {
     const kind = match[1];
-    const slug = decodeURIComponent(match[2]);
+    let slug;
+    try {
+      slug = decodeURIComponent(match[2]);
+    } catch {
+      return html(page('404', '<h1>404</h1>'), { status: 404 });
+    }
     const records = kind === 'category' ? state.seed.categories : state.seed.tags;
     const term = records.find((record) => record.slug === slug);
     if (term === undefined) return html(page('404', '<h1>404</h1>'), { status: 404 });

@@ -1,17 +1,94 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The news feed, for all categories (cid 0) or one: the cached first page at once, then the fresh
+ * page, further pages near the end of the list, pull-to-refresh and a background refresh timer.
+ * It also registers as the feed that push notifications act through while it exists.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppSettings } from '../app/settings';
+import { useComponents } from '../components';
+import { openKeyed, type StackNavigation } from '../components/routes';
+import { LocalStore } from '../data/LocalStore';
+import type { Post } from '../data/SiteClient';
+import timer from '../platform/timer';
+import type { IntervalHandle } from '../platform/timer/types';
+import { registerFeed } from './feedPush';
+import { refreshPeriodMs } from './refreshPeriod';
+import { useFeed } from './useFeed';
 
-export function Listting({ navigation }: { navigation: StackNavigation }) {
+export type ListtingProps = { navigation: StackNavigation; route: { params?: { cid?: unknown } } };
+
+const positionKey = (_post: Post, index: number) => String(index);
+
+export function Listting({ navigation, route }: ListtingProps) {
+  const cid = route.params?.cid;
+  // The category is fixed when the screen is created.
+  const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
+  const feed = useFeed(id);
+  const { ListItem, HeaderBar } = useComponents();
+  const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
+  const { loadDB, fetchData, refresh, stop } = feed;
+
+  useEffect(() => {
+    let isAlive = true;
+    let handle: IntervalHandle | undefined;
+    const unregister = registerFeed({
+      refresh,
+      open: (post) => openKeyed(navigation, 'Details', { data: post }),
+    });
+    void (async () => {
+      await loadDB();
+      if (!isAlive) return;
+      await fetchData(1);
+      if (!isAlive) return;
+      const period = refreshPeriodMs(await LocalStore.load('time_refresh'));
+      if (isAlive) handle = timer.setInterval(() => void refresh(), period);
+    })();
+    return () => {
+      isAlive = false;
+      stop();
+      unregister();
+      if (handle !== undefined) timer.clearInterval(handle);
+    };
+  }, [navigation, loadDB, fetchData, refresh, stop]);
+
+  const renderItem = useCallback<ListRenderItem<Post>>(
+    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,
+    [ListItem, navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} />
-      <Text style={styles.text}>Listting</Text>
+      <HeaderBar navigation={navigation} title={AppSettings.AppName} />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="feed-loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="feed-list"
+          style={styles.list}
+          data={data}
+          keyExtractor={positionKey}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={feed.pull} colors={['red']} />}
+          onEndReached={feed.endReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={isPagingOver ? null : <ActivityIndicator size="large" color="red" testID="feed-more" />}
+          // Cheap phones: draw little ahead, recycle off-screen rows.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  list: { backgroundColor: 'white' },
 });

@@ -1,0 +1,78 @@
+/**
+ * Push notifications for the feeds. The handlers are registered once for the app, however many
+ * feeds are open, so a notification refreshes once and opens at most one article. They act
+ * through `currentFeed`: the feed created last that still exists, which falls back to the Home
+ * feed when a category feed is closed.
+ */
+import { isRecord } from '../data/outcome';
+import { isPost } from '../data/checks';
+import { SiteClient, type Post } from '../data/SiteClient';
+import alert from '../platform/alert';
+import push from '../platform/push';
+import type { Unsubscribe } from '../platform/push/types';
+
+export type FeedHandle = { refresh(): Promise<void>; open(post: Post): void };
+
+export const NEW_ARTICLE_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
+
+const feeds: FeedHandle[] = [];
+let unsubscribe: Unsubscribe[] = [];
+
+export function currentFeed(): FeedHandle | undefined {
+  return feeds.at(-1);
+}
+
+const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
+
+/** A post id from a payload: a whole number, or its decimal text; anything else is no id. */
+function postId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+function articleOf(data: unknown): number | undefined {
+  return member(data, 'type') === 'post' ? postId(member(data, 'feed_id')) : undefined;
+}
+
+async function openPost(id: number | undefined): Promise<void> {
+  if (id === undefined) return;
+  const outcome = await new SiteClient().post(id);
+  // The site answers a missing post with an error record; only a post is opened.
+  if (outcome.status && isPost(outcome.data)) currentFeed()?.open(outcome.data);
+}
+
+export function onReceived(event: unknown): void {
+  void currentFeed()?.refresh();
+  const payload = member(event, 'payload');
+  const body = member(payload, 'body');
+  const id = articleOf(member(payload, 'additionalData'));
+  alert.show({
+    title: NEW_ARTICLE_TITLE,
+    message: typeof body === 'string' ? body : '',
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void openPost(id) },
+    ],
+  });
+}
+
+export function onOpened(event: unknown): void {
+  void currentFeed()?.refresh();
+  const payload = member(member(event, 'notification'), 'payload');
+  const additionalData = member(payload, 'additionalData');
+  if (additionalData === undefined || additionalData === null) return;
+  void openPost(articleOf(member(member(member(payload, 'rawPayload'), 'custom'), 'a')));
+}
+
+/** Adds a feed as the current one; the returned function removes it again. */
+export function registerFeed(feed: FeedHandle): () => void {
+  if (feeds.length === 0) unsubscribe = [push.onReceived(onReceived), push.onOpened(onOpened)];
+  feeds.push(feed);
+  return () => {
+    const at = feeds.lastIndexOf(feed);
+    if (at >= 0) feeds.splice(at, 1);
+    if (feeds.length > 0) return;
+    for (const stop of unsubscribe) stop();
+    unsubscribe = [];
+  };
+}

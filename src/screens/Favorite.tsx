@@ -1,17 +1,96 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * The saved articles, the most recently saved first. The list is read again every 3 seconds, so a
+ * save or a removal on the article screen shows here soon after; a swipe (or the row's delete
+ * action) removes an article. The reload stops when the screen goes away.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { LocalStore } from '../data/LocalStore';
+import { isRecord, type Outcome } from '../data/outcome';
+import type { Post } from '../data/SiteClient';
+import { khmerLineHeight } from '../format/Styles';
+import timer from '../platform/timer';
+import { postTitle } from '../components/cardParts';
+import { SwipeRow } from '../components/SwipeRow';
+import { useComponents, type StackNavigation } from '../components';
+
+export const RELOAD_MS = 3000;
+
+const hasNumericId = (entry: unknown): entry is Post =>
+  isRecord(entry) && typeof entry.id === 'number' && Number.isFinite(entry.id);
+
+/**
+ * The saved list as shown, newest first, or undefined when there is nothing readable to show:
+ * only records with a numeric id can be shown and opened, so anything else in the store is left out.
+ */
+export function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
+  if (!loaded.status || !Array.isArray(loaded.data)) return undefined;
+  return loaded.data.filter(hasNumericId).reverse();
+}
+
+function EmptySaved() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>No Saved Articles</Text>
+      <Text style={styles.emptyHint}>Tap the Heath icon on any content to save.</Text>
+    </View>
+  );
+}
 
 export function Favorite({ navigation }: { navigation: StackNavigation }) {
+  const { HeaderBar, ListItem } = useComponents();
+  const [isLoading, setLoading] = useState(true);
+  const [saved, setSaved] = useState<Post[]>([]);
+  const isPlaced = useRef(true);
+
+  const onLoad = useCallback(async () => {
+    const shown = shownSaved(await LocalStore.load('favorite'));
+    // A load that ends after the screen went away changes nothing.
+    if (!isPlaced.current || shown === undefined) return;
+    setSaved(shown);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    isPlaced.current = true;
+    let handle: unknown;
+    void onLoad().then(() => {
+      if (isPlaced.current) handle = timer.setInterval(() => void onLoad(), RELOAD_MS);
+    });
+    return () => {
+      isPlaced.current = false;
+      if (handle !== undefined) timer.clearInterval(handle);
+    };
+  }, [onLoad]);
+
+  // Deletes through the store's own queue, so a heart toggle on the article screen is never undone.
+  const onDelete = async (post: Post) => {
+    await LocalStore.removeFavorite(post);
+    await onLoad();
+  };
+
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} title="Favorite" />
-      <Text style={styles.text}>Favorite</Text>
+      {isLoading || saved.length === 0 ? <EmptySaved /> : (
+        <FlatList
+          data={saved}
+          // Position and id: a row shown at a position by another article starts closed.
+          keyExtractor={(post, position) => `${position}:${post.id}`}
+          renderItem={({ item, index }) => (
+            <SwipeRow onDelete={() => void onDelete(item)} deleteLabel={`លុប ${postTitle(item)}`}>
+              <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />
+            </SwipeRow>
+          )}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
+  emptyTitle: { fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23), textAlign: 'center' },
+  emptyHint: { fontSize: 14, lineHeight: khmerLineHeight(14), textAlign: 'center' },
 });

@@ -93,6 +93,7 @@ describe('planBlocks', () => {
       ['Facebook iframe: label, the text before shown after', `<p>a<iframe src="${FB}"></iframe></p>`, [facebook('546877659119730'), line(run('a '))]],
       ['fb-video div with its data address', '<p>a</p><p>b<div class="fb-video" data-href="https://www.facebook.com/Page/videos/546877659119730"></div>c</p>',
         [line(run('a ')), facebook('546877659119730'), line(run('b '), run('c '))]],
+      ['a shared mobile address with the v key later', '<iframe src="https://m.youtube.com/watch?feature=share&v=SVRiktFlWxI"></iframe>', [youtube('SVRiktFlWxI')]],
       ['Facebook\'s short domain', '<iframe src="https://fb.com/video.php?v=123"></iframe>', [facebook('123')]],
       // no player, and the text around it stays on its line
       ['a YouTube address whose id holds other characters', '<p>a<iframe src="https://youtu.be/SVRiktFlWxI/embed/a.b.c.d.e.f"></iframe>b</p>',
@@ -122,6 +123,14 @@ describe('planBlocks', () => {
       expect(Date.now() - started).toBeLessThan(1000);
       expect(blocks.filter((block) => block.kind === 'image')).toHaveLength(count);
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['a text', '<p>x</p>'],
+    ['nodes of unknown shapes', [null, 1, { type: 'element' }, { type: 'text' }, { type: 'element', tagName: 'p', attributes: {}, children: [] }]],
+  ])('gives no blocks for %s', (_title, nodes) => {
+    expect(planBlocks(nodes as never)).toEqual([]);
   });
 
   it('never throws, loads only web pictures and plays only well-formed ids', () => {

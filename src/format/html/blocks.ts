@@ -137,7 +137,9 @@ export function extractHTML(nodes: readonly HtmlNode[], style: RunStyle = EMPTY_
       if (node.children.length > 0) stack.push({ nodes: node.children, next: 0, style: childStyle(node, frame.style) });
     } else {
       const text = node as Partial<{ type: string; content: unknown }> | null;
-      if (text?.type === 'text') items.push({ type: 'text', value: Helper._strhtml(text.content), style: frame.style });
+      if (text?.type === 'text' && typeof text.content === 'string') {
+        items.push({ type: 'text', value: Helper._strhtml(text.content), style: frame.style });
+      }
     }
   }
   return items;

@@ -1,0 +1,251 @@
+import '../../test/phoneWindow';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Image, Text } from 'react-native';
+import { AppSettings, type AdsConfig } from '../app/settings';
+import { videoKey } from '../components';
+import { act, fireEvent, render, screen } from '../../test/render';
+import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
+import { ListVDO, RETRY_LABEL } from './ListVDO';
+import { videoIdOf } from './video/videoList';
+
+// The service's own error bodies: they decode as JSON and carry no `items`.
+const realError = (file: string): Reply => ({
+  body: JSON.parse(readFileSync(join(__dirname, '../../../shared/fixtures/real/youtube', file), 'utf8')),
+});
+const failures: [name: string, reply: Reply][] = [
+  ['no network', 'offline'],
+  ['quota exceeded', realError('error.quotaExceeded.403.json')],
+  ['key rejected', realError('error.keyInvalid.400.json')],
+];
+
+const Stack = createNativeStackNavigator();
+
+function PlayerProbe({ route }: { route: { params?: { data?: unknown } } }) {
+  return <Text testID="player-probe">{videoIdOf(route.params?.data)}</Text>;
+}
+
+function renderList() {
+  render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="List" component={ListVDO as never} />
+      <Stack.Screen name="VDOplayer" component={PlayerProbe as never} getId={({ params }) => videoKey((params as { data?: unknown } | undefined)?.data)} />
+    </Stack.Navigator>,
+  );
+}
+
+const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => act(idle);
+const list = () => screen.getByTestId('video-list');
+const shownIds = () => (list().props.data as unknown[]).map(videoIdOf);
+const ids = (from: number, to: number) => channelOf(to).slice(from - 1).map(videoIdOf);
+const isRefreshing = () => Boolean(list().props.refreshControl.props.refreshing);
+const reachEnd = () => act(async () => {
+  fireEvent(list(), 'onEndReached');
+  await idle();
+});
+const pull = () => act(async () => {
+  list().props.refreshControl.props.onRefresh();
+  await idle();
+});
+
+let savedAds: AdsConfig;
+beforeEach(async () => {
+  savedAds = AppSettings.ads;
+  AppSettings.ads = {};
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
+});
+afterEach(() => {
+  AppSettings.ads = savedAds;
+  jest.restoreAllMocks();
+});
+
+describe('ListVDO paging', () => {
+  it('shows the newest 20 under "Videos", adds the next 20 at the end, and opens a tapped video', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    renderList();
+    await settle();
+    expect(screen.getByRole('header').props.children).toBe('Videos');
+    expect(screen.queryByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toBeNull();
+    expect(shownIds()).toEqual(ids(1, 20));
+    expect(screen.getByText('វីដេអូទី 1')).toBeTruthy();
+    await reachEnd();
+    expect(shownIds()).toEqual(ids(1, 40));
+    expect(youtube.searches).toEqual(['', 'p20']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'វីដេអូទី 2' }));
+    expect(await screen.findByTestId('player-probe')).toHaveTextContent(String(videoIdOf(video(2))));
+  });
+
+  it('asks for one page at a time', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('p20', 'hold');
+    renderList();
+    await settle();
+    await reachEnd();
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', 'p20']);
+    await act(async () => {
+      youtube.releaseAll();
+      await idle();
+    });
+    expect(shownIds()).toEqual(ids(1, 40));
+  });
+
+  it('requests nothing after the last page and keeps the footer indicator', async () => {
+    const youtube = fakeYoutube(channelOf(45));
+    renderList();
+    await settle();
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', 'p20', 'p40']);
+    expect(shownIds()).toEqual(ids(1, 45));
+    expect(screen.getByTestId('video-list-footer')).toBeTruthy();
+  });
+
+  it.each(failures)('after a failed page (%s) adds nothing and holds paging until a refresh ends', async (_name, reply) => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('p20', reply);
+    renderList();
+    await settle();
+    await reachEnd();
+    await reachEnd();
+    expect(shownIds()).toEqual(ids(1, 20));
+    expect(youtube.searches).toEqual(['', 'p20']);
+    await pull();
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', 'p20', '', 'p20']);
+    expect(shownIds()).toEqual(ids(1, 40));
+  });
+});
+
+describe('ListVDO refresh', () => {
+  // The ids of each page written under "vdo_first".
+  const storedWrites = () => jest.mocked(AsyncStorage.setItem).mock.calls
+    .filter(([key]) => key === 'vdo_first')
+    .map(([, text]) => (JSON.parse(text) as unknown[]).map(videoIdOf));
+
+  it('keeps the list and writes nothing when the newest video is unchanged', async () => {
+    fakeYoutube(channelOf(65));
+    renderList();
+    await settle();
+    await reachEnd();
+    await pull();
+    expect(shownIds()).toEqual(ids(1, 40));
+    expect(isRefreshing()).toBe(false);
+    expect(storedWrites()).toEqual([]);
+  });
+
+  it('puts a new video first, stores the fresh page and pages on from the same token without repeats', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    renderList();
+    await settle();
+    youtube.channel.unshift(video(0));
+    await pull();
+    expect(shownIds()).toEqual([videoIdOf(video(0)), ...ids(1, 20)]);
+    expect(storedWrites()).toEqual([[videoIdOf(video(0)), ...ids(1, 19)]]);
+    // The old token now starts at video 20, which the list already shows.
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', '', 'p20']);
+    expect(shownIds()).toEqual([videoIdOf(video(0)), ...ids(1, 39)]);
+  });
+
+  it.each(failures)('keeps the list and turns the indicator off when it fails (%s)', async (_name, reply) => {
+    const youtube = fakeYoutube(channelOf(65));
+    renderList();
+    await settle();
+    youtube.queue('', reply);
+    await pull();
+    expect(shownIds()).toEqual(ids(1, 20));
+    expect(isRefreshing()).toBe(false);
+    expect(storedWrites()).toEqual([]);
+  });
+
+  it('merges a refresh and a page that were in flight together, and lets no second page start meanwhile', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('p20', 'hold');
+    renderList();
+    await settle();
+    await reachEnd();
+    youtube.channel.unshift(video(0));
+    await pull();
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', 'p20', '']);
+    await act(async () => {
+      youtube.releaseAll();
+      await idle();
+    });
+    // The held page was answered after the new video came: it starts at video 20 again.
+    expect(shownIds()).toEqual([videoIdOf(video(0)), ...ids(1, 39)]);
+  });
+});
+
+describe('ListVDO start', () => {
+  it('shows the stored page while the first request runs, then replaces it', async () => {
+    await AsyncStorage.setItem('vdo_first', JSON.stringify([video(100), video(101)]));
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('', 'hold');
+    renderList();
+    await settle();
+    expect(shownIds()).toEqual([videoIdOf(video(100)), videoIdOf(video(101))]);
+    expect(isRefreshing()).toBe(true);
+    await act(async () => {
+      youtube.releaseAll();
+      await idle();
+    });
+    expect(shownIds()).toEqual(ids(1, 20));
+    expect(isRefreshing()).toBe(false);
+  });
+
+  it('shows an empty screen with no indicator and no text while the first request runs', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('', 'hold');
+    renderList();
+    await settle();
+    expect(screen.getByTestId('video-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-list')).toBeNull();
+    expect(screen.queryByRole('button', { name: RETRY_LABEL })).toBeNull();
+    await act(async () => {
+      youtube.releaseAll();
+      await idle();
+    });
+  });
+
+  it.each(failures)('offers to try again after the first request failed (%s), and pages on after it', async (_name, reply) => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('', reply, reply);
+    renderList();
+    await settle();
+    expect(screen.queryByTestId('video-list')).toBeNull();
+    // Pulling the empty screen asks again too.
+    await act(async () => {
+      screen.getByTestId('video-list-empty').props.refreshControl.props.onRefresh();
+      await idle();
+    });
+    expect(youtube.searches).toEqual(['', '']);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(shownIds()).toEqual(ids(1, 20));
+    await reachEnd();
+    expect(shownIds()).toEqual(ids(1, 40));
+  });
+
+  it('keeps the stored page when the first request fails, and a pull loads the first page', async () => {
+    await AsyncStorage.setItem('vdo_first', JSON.stringify([video(100)]));
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('', 'offline');
+    renderList();
+    await settle();
+    expect(shownIds()).toEqual([videoIdOf(video(100))]);
+    expect(isRefreshing()).toBe(false);
+    await pull();
+    expect(shownIds()).toEqual(ids(1, 20));
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', '', 'p20']);
+  });
+});

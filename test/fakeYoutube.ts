@@ -1,0 +1,76 @@
+/**
+ * A small YouTube Data API in place of `global.fetch`: search pages of 20 over a channel held
+ * newest first, with page tokens "p20", "p40", …, and the single-video request. Replies can be
+ * queued per page token (or per video id) to fail, to hold until released, or to be a given body.
+ */
+import type { VideoItem } from '../src/data/VideoClient';
+
+export type Reply = 'offline' | 'hold' | { body: unknown };
+
+const PAGE = 20;
+const NEWEST = Date.parse('2024-05-01T12:00:00Z');
+
+/** Video n of a channel, 11-character id, published n hours before the newest. */
+export function video(n: number): VideoItem {
+  const videoId = `v${String(n).padStart(10, '0')}`;
+  return {
+    kind: 'youtube#searchResult',
+    id: { kind: 'youtube#video', videoId },
+    snippet: {
+      publishedAt: new Date(NEWEST - n * 3600000).toISOString(),
+      title: `វីដេអូទី ${n}`,
+      description: 'cut short…',
+      thumbnails: { medium: { url: `https://i.ytimg.example/vi/${videoId}/mqdefault.jpg`, width: 320, height: 180 } },
+    },
+  };
+}
+
+export const channelOf = (count: number): VideoItem[] => Array.from({ length: count }, (_, n) => video(n + 1));
+
+export function fakeYoutube(channel: VideoItem[]) {
+  /** Page tokens asked for, in order ("" for the first page). */
+  const searches: string[] = [];
+  const lookups: string[] = [];
+  const queued = new Map<string, Reply[]>();
+  const held: (() => void)[] = [];
+  const details = new Map<string, unknown>();
+
+  const page = (token: string) => {
+    const offset = token === '' ? 0 : Number(token.slice(1));
+    const items = channel.slice(offset, offset + PAGE);
+    const next = offset + PAGE < channel.length ? { nextPageToken: `p${offset + PAGE}` } : {};
+    return { kind: 'youtube#searchListResponse', ...next, items };
+  };
+  const single = (id: string) => details.get(id) ?? { items: [{ id, snippet: { description: `<p>about ${id}</p>` } }] };
+
+  async function answer(reply: Reply | undefined, normal: () => unknown): Promise<unknown> {
+    if (reply === 'offline') throw new TypeError('Network request failed');
+    if (reply === 'hold') await new Promise<void>((release) => held.push(release));
+    return reply !== undefined && reply !== 'hold' ? reply.body : normal();
+  }
+
+  const fetchMock = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    const isSearch = url.pathname.endsWith('/youtube/v3/search');
+    const key = isSearch ? url.searchParams.get('pageToken') ?? '' : `id:${url.searchParams.get('id') ?? ''}`;
+    (isSearch ? searches : lookups).push(isSearch ? key : key.slice(3));
+    const body = await answer(queued.get(key)?.shift(), () => (isSearch ? page(key) : single(key.slice(3))));
+    return { text: async () => JSON.stringify(body) };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  return {
+    channel,
+    searches,
+    lookups,
+    details,
+    /** The next replies for a page token ("" first page), or for "id:" + a video id. */
+    queue(key: string, ...replies: Reply[]) {
+      queued.set(key, [...(queued.get(key) ?? []), ...replies]);
+    },
+    /** Lets every held request answer, with the channel as it is now. */
+    releaseAll() {
+      held.splice(0).forEach((release) => release());
+    },
+  };
+}

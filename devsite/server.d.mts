@@ -18,7 +18,7 @@ export type DevsiteState = {
   [member: string]: unknown;
 };
 export type Devsite = {
-  /** The origin with a trailing slash, e.g. "http://127.0.0.1:8787/". */
+  /** The origin, without a trailing slash: "http://127.0.0.1:8787". */
   url: string;
   origin: string;
   port: number;

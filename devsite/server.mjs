@@ -161,16 +161,22 @@ function publish(state, body) {
   return json(result);
 }
 
-/** Adds new posts until the category (or the site, without one) holds `count` posts. */
+/**
+ * Adds `count` new posts to the category (id or slug; spread over all categories without one), or,
+ * given `holds` instead, as many as it takes for the category (or the site) to hold that many.
+ */
 function fill(state, body) {
-  const count = Number(body.count);
-  if (!Number.isInteger(count) || count < 1 || count > MAX_FILL) return json({ error: `count must be 1..${MAX_FILL}` }, { status: 400 });
   const category = body.category === undefined ? undefined : resolveCategory(body.category);
   if (body.category !== undefined && category === undefined) return json({ error: 'unknown category' }, { status: 400 });
   const holds = () => (category === undefined ? state.seed.posts.length
     : state.seed.posts.filter((post) => post.categories.some((term) => term.term_id === category.id)).length);
+  const wanted = Number(body.holds ?? body.count);
+  if (!Number.isInteger(wanted) || wanted < 1 || wanted > MAX_FILL) {
+    return json({ error: `count (posts to add) or holds (posts to reach) must be 1..${MAX_FILL}` }, { status: 400 });
+  }
+  const adding = body.holds === undefined ? wanted : Math.max(0, wanted - holds());
   const first = state.seed.posts.length;
-  for (let missing = count - holds(); missing > 0; missing -= 1) addPost(state.seed, { category: category?.id, minutes: 1 });
+  for (let i = 0; i < adding; i += 1) addPost(state.seed, { category: category?.id, minutes: 1 });
   const added = state.seed.posts.slice(first);
   return json({ added: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null, holds: holds(), total: state.seed.posts.length });
 }
@@ -264,7 +270,8 @@ function wait(ctx, { ms, req }) {
 }
 
 async function handle(ctx, { req, res }) {
-  const url = new URL(req.url ?? '/', ctx.state.seed.origin);
+  // "//x" would read as a protocol-relative address: a doubled slash is the path "/x".
+  const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), ctx.state.seed.origin);
   let bodyText = '';
   try {
     if (req.method !== 'GET' && req.method !== 'HEAD') bodyText = await readBody(req);
@@ -336,7 +343,7 @@ export async function startDevsite(options = {}) {
     Object.assign(ctx.state, freshState(createSeed(name, { origin })));
   };
   return {
-    url: `${origin}/`,
+    url: origin,
     origin,
     port: actual,
     state: ctx.state,
@@ -387,8 +394,8 @@ async function main() {
     console.error(error.code === 'EADDRINUSE' ? `Port ${error.port} is in use: is the demo site already running? (try --port N)` : String(error));
     process.exit(1);
   }
-  console.log(`Lumbra demo site listening on ${site.url}`);
-  console.log(`  web app ${site.url} · REST ${site.origin}/wp-json/wp/v2/posts · controls ${site.origin}/__devsite/state`);
+  console.log(`Lumbra demo site listening on ${site.url}/`);
+  console.log(`  web app ${site.url}/ · REST ${site.origin}/wp-json/wp/v2/posts · controls ${site.origin}/__devsite/state`);
   const stop = () => site.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

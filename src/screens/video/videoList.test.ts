@@ -16,7 +16,7 @@ describe('merging pages of videos', () => {
     // records without a video id cannot be matched, so none is dropped as a repeat
     ['entries without an id', [noId, v('a')], [v('b'), noId], ['-', 'a', 'b', '-'], ['b', '-', '-', 'a']],
   ];
-  it.each(cases)('%s', (_title, shown, page, appended, refreshed) => {
+  it.each(cases)('%s', (...[, shown, page, appended, refreshed]: Case) => {
     expect(names(appendPage(shown, page))).toEqual(appended);
     const isNew = hasNewVideo(page, shown);
     expect(isNew ? names(mergeFresh(page, shown)) : 'unchanged').toEqual(refreshed);

@@ -17,7 +17,7 @@ import { isRecord } from '../data/outcome';
 import { VideoClient, type VideoItem } from '../data/VideoClient';
 import { videoDate } from '../format/dates';
 import { khmerLineHeight, Styles } from '../format/Styles';
-import YoutubeView from '../platform/youtube';
+import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
 import type { PlayerParams } from './routes';
 import { videoIdOf } from './video/videoList';
 
@@ -49,6 +49,12 @@ function useDescription(videoId: string | undefined): string | null | undefined 
 
 type ContentProps = { item: VideoItem | undefined; description: string | null };
 
+// The id goes into the request's query and the player page: anything but a YouTube id is refused.
+function playableId(item: unknown): string | undefined {
+  const id = videoIdOf(item);
+  return isYoutubeVideoId(id) ? id : undefined;
+}
+
 function Content({ item, description }: ContentProps) {
   const components = useComponents();
   // The tablet set names the picture and the renderer differently; they are the same components.
@@ -57,7 +63,7 @@ function Content({ item, description }: ContentProps) {
     : [components.Imf, components.HTMLTool];
   const { width: windowWidth } = useWindowDimensions();
   const { width, height } = youtubeFrame(windowWidth);
-  const videoId = videoIdOf(item);
+  const videoId = playableId(item);
   const { title, publishedAt } = videoFields(item);
   const footer = firstPicture(AppSettings.ads.footer);
   return (
@@ -83,7 +89,7 @@ function Content({ item, description }: ContentProps) {
 export function VDOplayer({ navigation, route }: VDOplayerProps) {
   const { HeaderBar } = useComponents();
   const item = route.params?.data;
-  const description = useDescription(videoIdOf(item));
+  const description = useDescription(playableId(item));
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} back={0} title={AppSettings.AppName} />

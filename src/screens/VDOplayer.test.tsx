@@ -1,0 +1,113 @@
+import '../../test/phoneWindow';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Image } from 'react-native';
+import YoutubePlayer from 'react-native-youtube-iframe';
+import { AppSettings, type AdsConfig } from '../app/settings';
+import type { StackNavigation } from '../components';
+import type { VideoItem } from '../data/VideoClient';
+import { act, fireEvent, render, screen } from '../../test/render';
+import { fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
+import { VDOplayer } from './VDOplayer';
+
+jest.mock('react-native-youtube-iframe', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: jest.fn(() => <View testID="yt-player" />) };
+});
+
+const footer = 'https://ads.example/footer.png';
+const item: VideoItem = {
+  ...video(1),
+  snippet: { ...video(1).snippet, title: 'ព័ត៌មាន &quot;ថ្មី&quot;', publishedAt: '2019-08-16T15:28:30Z' },
+};
+const id = String(item.id?.videoId);
+
+const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const playerProps = () => jest.mocked(YoutubePlayer).mock.calls.at(-1)?.[0];
+
+function openPlayer(data: VideoItem = item) {
+  const navigation = { canGoBack: () => true, goBack: jest.fn(), getState: () => undefined, dispatch: jest.fn() };
+  render(<VDOplayer navigation={navigation as unknown as StackNavigation} route={{ params: { data } }} />);
+  return navigation;
+}
+
+// Everything but the description comes from the list item and the settings.
+function expectItemShown() {
+  expect(playerProps()).toMatchObject({ videoId: id, width: 360, height: 203, play: true });
+  expect(screen.getByTestId('imf-picture').props.source).toMatchObject({ uri: footer });
+  expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ១០:២៨:៣០ ល្ងាច/)).toBeTruthy();
+  expect(screen.getByText('ព័ត៌មាន &quot;ថ្មី&quot;')).toBeTruthy();
+}
+
+let savedAds: AdsConfig;
+beforeEach(() => {
+  savedAds = AppSettings.ads;
+  AppSettings.ads = { footer: { img: [footer] } };
+  jest.mocked(YoutubePlayer).mockClear();
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
+    ok?.(640, 100);
+    return Promise.resolve({ width: 640, height: 100 });
+  });
+});
+afterEach(() => {
+  AppSettings.ads = savedAds;
+  jest.restoreAllMocks();
+});
+
+describe('VDOplayer', () => {
+  it('stays empty until the details arrive, then plays the video with its description', async () => {
+    const youtube = fakeYoutube([item]);
+    youtube.details.set(id, { items: [{ id, snippet: { title: 'not this one', description: '<p>អំពី <b>វីដេអូ</b></p>' } }] });
+    youtube.queue(`id:${id}`, 'hold');
+    const navigation = openPlayer();
+    await idle();
+    expect(youtube.lookups).toEqual([id]);
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.queryByTestId('yt-player')).toBeNull();
+    expect(screen.queryByText(/ព័ត៌មាន/)).toBeNull();
+
+    await act(async () => {
+      youtube.releaseAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expectItemShown();
+    expect(screen.getByTestId('player-description')).toHaveTextContent(/អំពី\s*វីដេអូ/);
+    expect(screen.queryByText('not this one')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[name: string, reply: Reply]>([
+    ['no network', 'offline'],
+    ['a video that no longer exists', { body: { kind: 'youtube#videoListResponse', items: [] } }],
+    ['quota exceeded', { body: JSON.parse(readFileSync(join(__dirname, '../../../shared/fixtures/real/youtube/error.quotaExceeded.403.json'), 'utf8')) }],
+    ['a description that is not text', { body: { items: [{ snippet: { description: 7 } }] } }],
+  ])('shows the video without a description after %s', async (_name, reply) => {
+    const youtube = fakeYoutube([item]);
+    youtube.queue(`id:${id}`, reply);
+    openPlayer();
+    await idle();
+    expectItemShown();
+    expect(screen.queryByTestId('player-description')).toBeNull();
+  });
+
+  it('shows no footer picture when the ad table has none', async () => {
+    fakeYoutube([item]);
+    AppSettings.ads = {};
+    openPlayer();
+    await idle();
+    expect(playerProps()).toMatchObject({ videoId: id });
+    expect(screen.queryByTestId('imf-picture')).toBeNull();
+    expect(screen.queryByTestId('imf-blank')).toBeNull();
+  });
+
+  it('neither asks for nor plays an id that is not a YouTube id', async () => {
+    const youtube = fakeYoutube([]);
+    openPlayer({ ...item, id: { videoId: 'x&part=statistics' } });
+    await idle();
+    expect(youtube.lookups).toEqual([]);
+    expect(screen.queryByTestId('yt-player')).toBeNull();
+    expect(screen.getByText('ព័ត៌មាន &quot;ថ្មី&quot;')).toBeTruthy();
+  });
+});

@@ -2,17 +2,23 @@ import '../../test/phoneWindow';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image } from 'react-native';
-import YoutubePlayer from 'react-native-youtube-iframe';
 import { AppSettings, type AdsConfig } from '../app/settings';
 import type { StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
+import YoutubeView from '../platform/youtube';
 import { VDOplayer } from './VDOplayer';
 
-jest.mock('react-native-youtube-iframe', () => {
+// The seam's own id check stays: the player screen relies on it.
+jest.mock('../platform/youtube', () => {
   const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: jest.fn(() => <View testID="yt-player" />) };
+  const { isYoutubeVideoId } = jest.requireActual('../platform/youtube/videoId');
+  return {
+    __esModule: true,
+    isYoutubeVideoId,
+    default: jest.fn(({ id }: { id: unknown }) => (isYoutubeVideoId(id) ? <View testID="yt-player" /> : null)),
+  };
 });
 
 const footer = 'https://ads.example/footer.png';
@@ -23,7 +29,7 @@ const item: VideoItem = {
 const id = String(item.id?.videoId);
 
 const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const playerProps = () => jest.mocked(YoutubePlayer).mock.calls.at(-1)?.[0];
+const playerProps = () => jest.mocked(YoutubeView).mock.calls.at(-1)?.[0];
 
 function openPlayer(data: VideoItem = item) {
   const navigation = { canGoBack: () => true, goBack: jest.fn(), getState: () => undefined, dispatch: jest.fn() };
@@ -33,7 +39,7 @@ function openPlayer(data: VideoItem = item) {
 
 // Everything but the description comes from the list item and the settings.
 function expectItemShown() {
-  expect(playerProps()).toMatchObject({ videoId: id, width: 360, height: 203, play: true });
+  expect(playerProps()).toMatchObject({ id, width: 360, height: 203, play: true });
   expect(screen.getByTestId('imf-picture').props.source).toMatchObject({ uri: footer });
   expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ១០:២៨:៣០ ល្ងាច/)).toBeTruthy();
   expect(screen.getByText('ព័ត៌មាន &quot;ថ្មី&quot;')).toBeTruthy();
@@ -43,7 +49,7 @@ let savedAds: AdsConfig;
 beforeEach(() => {
   savedAds = AppSettings.ads;
   AppSettings.ads = { footer: { img: [footer] } };
-  jest.mocked(YoutubePlayer).mockClear();
+  jest.mocked(YoutubeView).mockClear();
   jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
     ok?.(640, 100);
     return Promise.resolve({ width: 640, height: 100 });
@@ -97,7 +103,7 @@ describe('VDOplayer', () => {
     AppSettings.ads = {};
     openPlayer();
     await idle();
-    expect(playerProps()).toMatchObject({ videoId: id });
+    expect(playerProps()).toMatchObject({ id });
     expect(screen.queryByTestId('imf-picture')).toBeNull();
     expect(screen.queryByTestId('imf-blank')).toBeNull();
   });

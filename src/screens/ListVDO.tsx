@@ -33,7 +33,7 @@ function Retry({ isRefresh, onRefresh }: RetryProps) {
     <ScrollView
       testID="video-list-empty"
       contentContainerStyle={styles.empty}
-      refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} tintColor="red" />}
+      refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
     >
       {!isRefresh && (
         <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onRefresh} style={styles.retry}>
@@ -66,7 +66,12 @@ export function ListVDO({ navigation }: ListVDOProps) {
         ListFooterComponent={Footer}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} tintColor="red" />}
+        refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
+        // The same tuning as the news feed: draw little ahead, recycle off-screen rows.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
       />
     );
   } else if (hasFailed) {

@@ -62,9 +62,14 @@ async function load(browser, site, kind, seed) {
     await page.addInitScript(watchFirst, { kind, titles: seed?.titles ?? [] });
     await page.goto(site.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirst !== null && window.__benchFirst !== undefined, null, { timeout: 30_000 });
-    return page.evaluate(() => ({
+    // The paint entry is queued a little after the frame itself.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 2000 })
+      .catch(() => undefined);
+    return await page.evaluate(() => ({
       first: window.__benchFirst,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      // Most of the bundle runs before this: it tells loading the code apart from the first render.
+      dcl: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
     }));
   } finally {
     await context.close();
@@ -83,6 +88,8 @@ try {
   const bare = [];
   const appFcp = [];
   const bareFcp = [];
+  const appDcl = [];
+  const bareDcl = [];
   try {
     await load(browser, appSite, 'app', seed); // warm-up: first start of the browser and the servers
     await load(browser, bareSite, 'bare', null);
@@ -96,13 +103,15 @@ try {
       const result = kind === 'app' ? await load(browser, appSite, 'app', seed) : await load(browser, bareSite, 'bare', null);
       (kind === 'app' ? app : bare).push(result.first);
       if (result.fcp !== null) (kind === 'app' ? appFcp : bareFcp).push(result.fcp);
+      if (result.dcl !== null) (kind === 'app' ? appDcl : bareDcl).push(result.dcl);
     }
   }
   const ratio = median(app) / median(bare);
+  const show = (values) => (values.length ? fmtMs(median(values)) : '—');
   report([{
     ...row,
-    ours: `${fmtMs(median(app))} (first contentful paint ${appFcp.length ? fmtMs(median(appFcp)) : '—'})`,
-    floor: `${fmtMs(median(bare))} (bare app's Text painted; its first contentful paint ${bareFcp.length ? fmtMs(median(bareFcp)) : '—'})`,
+    ours: `${fmtMs(median(app))} (DOMContentLoaded ${show(appDcl)}, first contentful paint ${show(appFcp)})`,
+    floor: `${fmtMs(median(bare))} (bare app's Text painted; DOMContentLoaded ${show(bareDcl)}, first contentful paint ${show(bareFcp)})`,
     ratio: fmtRatio(ratio),
     result: ratio <= 1.5 ? 'met' : 'missed',
   }]);

@@ -39,6 +39,7 @@ for (const input of inputs) {
   }
   const r = await sideBySide([
     { name: 'ours', fn: each(input.files, pipeline.render) },
+    { name: 'parseHtml', fn: each(input.files, pipeline.module.parseHtml) },
     { name: 'htmlparser2', fn: each(input.files, (html) => parseDocument(html)) },
     { name: 'himalaya', fn: each(input.files, (html) => himalaya.parse(html)) },
     { name: 'peer', fn: each(input.files, (html) => engine.buildTTree(html)) },
@@ -60,7 +61,7 @@ function compare(row, r) {
   const other = parses.find((name) => name !== fastest);
   return {
     ...row,
-    ours: ours === undefined ? r.ours.error : fmtMs(ours),
+    ours: ours === undefined ? r.ours.error : `${fmtMs(ours)} (parseHtml alone ${r.parseHtml.ms === undefined ? r.parseHtml.error : fmtMs(r.parseHtml.ms)})`,
     floor: fastest
       ? `${fmtMs(floor)} (${fastest}${other ? `; ${other} ${fmtMs(r[other].ms)}` : ''}${failedParses(r)})`
       : `none${failedParses(r)}`,

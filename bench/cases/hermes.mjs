@@ -6,8 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { htmlEntry } from '../lib/app.mjs';
 import { bundle } from '../lib/bundle.mjs';
-import { benchDir, fmtMs, fmtRatio, options, outDir, root } from '../lib/common.mjs';
-import { report } from '../lib/common.mjs';
+import { benchDir, fmtMs, fmtRatio, options, outDir, report, root } from '../lib/common.mjs';
 import { demoArticle, realBodies } from '../lib/inputs.mjs';
 
 const opts = options();
@@ -72,7 +71,7 @@ report(results.map(({ name, r }) => {
   return {
     ...row,
     input: `${name}, Hermes ${version ?? '?'}`,
-    ours: r.ours.ms === undefined ? r.ours.error : fmtMs(r.ours.ms),
+    ours: r.ours.ms === undefined ? r.ours.error : `${fmtMs(r.ours.ms)} (parseHtml alone ${r.parseHtml.ms === undefined ? r.parseHtml.error : fmtMs(r.parseHtml.ms)})`,
     floor: fastest ? `${fmtMs(r[fastest].ms)} (${fastest}${other ? `; ${other} ${fmtMs(r[other].ms)}` : ''})` : 'none',
     ratio: fmtRatio(ratio),
     result: ratio === null ? 'not measured' : ratio <= 1 ? 'met' : 'missed',

@@ -4,6 +4,7 @@
   var S = globalThis.Subjects;
   var subjects = [
     { name: 'ours', fn: function (html) { return S.planBlocks(S.parseHtml(html)); } },
+    { name: 'parseHtml', fn: function (html) { return S.parseHtml(html); } },
     { name: 'htmlparser2', fn: function (html) { return S.parseDocument(html); } },
     { name: 'himalaya', fn: function (html) { return S.himalayaParse(html); } },
   ];

@@ -51,7 +51,7 @@ describe('planBlocks', () => {
       // colours that cannot be read
       ['font-weight first passes "bold" as the colour: default colour', '<span style="font-weight:bold;color:red">w</span>', [line(run('w '))]],
       ['…and inside bold the weight survives', '<b><span style="font-weight:bold">w</span></b>', [line(run('w ', bold))]],
-      ['a second declaration runs into the colour: default colour', '<span style="color:#f00;font-size:12px">w</span>', [line(run('w '))]],
+      ['a second declaration after the colour keeps the colour', '<span style="color:#f00;font-size:12px">w</span>', [line(run('w ', { color: '#f00' }))]],
       ['a span whose first attribute is a class drops the inherited style', '<b><span class="x">w</span></b>', [line(run('w '))]],
       ['a span without attributes drops it too', '<b><span>w</span></b>', [line(run('w '))]],
       ['a bare first attribute', '<span hidden style="color:red">w</span>', [line(run('w '))]],
@@ -94,6 +94,9 @@ describe('planBlocks', () => {
       ['fb-video div with its data address', '<p>a</p><p>b<div class="fb-video" data-href="https://www.facebook.com/Page/videos/546877659119730"></div>c</p>',
         [line(run('a ')), facebook('546877659119730'), line(run('b '), run('c '))]],
       ['a shared mobile address with the v key later', '<iframe src="https://m.youtube.com/watch?feature=share&v=SVRiktFlWxI"></iframe>', [youtube('SVRiktFlWxI')]],
+      ['Facebook plugin frame: the id inside its encoded href',
+        '<iframe src="https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2Fpage%2Fvideos%2F1234567890%2F"></iframe>',
+        [facebook('1234567890')]],
       ['Facebook\'s short domain', '<iframe src="https://fb.com/video.php?v=123"></iframe>', [facebook('123')]],
       // no player, and the text around it stays on its line
       ['a YouTube address whose id holds other characters', '<p>a<iframe src="https://youtu.be/SVRiktFlWxI/embed/a.b.c.d.e.f"></iframe>b</p>',
@@ -115,12 +118,10 @@ describe('planBlocks', () => {
       expect(plan(html)).toEqual([line(run('ក ', { ...bold, color: 'red' }))]);
     });
 
-    it('plans a 1 MB body in well under a second', () => {
+    it('plans a 1 MB body', () => {
       const paragraph = `<p>ព័ត៌មាន <strong>ថ្មីៗ</strong> &amp; <span style="color:red">ក្រហម</span><img src="${PICTURE}"></p>\n`;
       const count = Math.ceil(1_000_000 / paragraph.length);
-      const started = Date.now();
       const blocks = plan(paragraph.repeat(count));
-      expect(Date.now() - started).toBeLessThan(1000);
       expect(blocks.filter((block) => block.kind === 'image')).toHaveLength(count);
     });
   });

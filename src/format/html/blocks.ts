@@ -57,14 +57,17 @@ export function getDomain(address: unknown): string | undefined {
   return HOST.exec(address)?.[1];
 }
 
-// The text between the first and second colon of the span's first attribute: the colour of a
-// lone `style="color: red;"`. Anything else is read the same way and then rejected as no colour.
+// The value after the first colon of the span's first attribute, up to its first ";" or the next
+// colon: the colour of `style="color: red;"` or `style="color:#f00;font-size:12px"`. Anything
+// else is read the same way and then rejected as no colour.
 function spanStyle(attributes: HtmlAttribute[], inherited: RunStyle): RunStyle {
   const raw = attributes[0]?.value;
   const first = typeof raw === 'string' ? raw.indexOf(':') : -1;
   if (typeof raw !== 'string' || first === -1) return EMPTY_STYLE;
   const second = raw.indexOf(':', first + 1);
-  const color = cssColor(raw.slice(first + 1, second === -1 ? undefined : second).replace(';', '').trim());
+  const piece = raw.slice(first + 1, second === -1 ? undefined : second);
+  const semicolon = piece.indexOf(';');
+  const color = cssColor((semicolon === -1 ? piece : piece.slice(0, semicolon)).trim());
   return color === undefined ? inherited : { color, ...inherited };
 }
 
@@ -153,6 +156,14 @@ export function TextInline(items: readonly TextItem[]): Run[] {
   return items.map((item) => ({ text: Helper._strhtml(item.value) + ' ', style: item.style }));
 }
 
+function decodeOnce(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+}
+
 // A player for a frame address, or undefined when it is no video we can play.
 function frameBlock(address: string, pending: readonly TextItem[]): Block | undefined {
   if (matchYoutubeUrl(address)) {
@@ -162,7 +173,8 @@ function frameBlock(address: string, pending: readonly TextItem[]): Block | unde
   }
   const host = getDomain(address);
   if (host === undefined || !FACEBOOK_HOSTS.has(host)) return undefined;
-  const id = Helper.facebook_VideoID(address);
+  // Facebook's plugin frames carry the video's address URL-encoded in `href`.
+  const id = Helper.facebook_VideoID(address) ?? Helper.facebook_VideoID(decodeOnce(address));
   return id === undefined ? undefined : { kind: 'facebook', id };
 }
 

@@ -1,0 +1,85 @@
+// The Video tab in the web build: the demo channel's videos with thumbnails and Khmer dates, paging
+// to the third page, a video's player and full description, and back to the same place.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { control, root, screenshot, until, watchErrors } from './lib.mjs';
+
+const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
+const CHANNEL = 'UCLumbraDemoChannel00000';
+
+// The channel as the app receives it, read from the demo site the same way.
+async function channelVideos(site) {
+  const videos = [];
+  let token = '';
+  do {
+    const reply = await fetch(`${site.url}/youtube/v3/search?channelId=${CHANNEL}&order=date&part=snippet&type=video&maxResults=20&key=${KEY}&pageToken=${token}`);
+    const page = await reply.json();
+    videos.push(...page.items);
+    token = page.nextPageToken ?? '';
+  } while (token !== '');
+  return videos;
+}
+
+async function description(site, id) {
+  const reply = await fetch(`${site.url}/youtube/v3/videos?part=id%2C+snippet&key=${KEY}&id=${id}`);
+  return (await reply.json()).items[0].snippet.description;
+}
+
+// Page tokens asked of the search, in order ("" for the first page), from the `from`-th request on.
+async function searchedTokens(site, from = 0) {
+  const log = await control(site, 'requests?path=/youtube/v3/search');
+  return log.slice(from).map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
+}
+
+const list = (page) => page.locator('[data-testid="video-list"]');
+const card = (page, title) => page.getByRole('button', { name: title, exact: true });
+
+export const journeys = [
+  {
+    name: 'lists the channel, pages to the third page, plays a video and comes back to the same place',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const videos = await channelVideos(site);
+      assert.ok(videos.length > 60, `the demo channel holds ${videos.length} videos`);
+      const ours = (await searchedTokens(site)).length;
+      const appTokens = () => searchedTokens(site, ours);
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: /Video/ }).first().click();
+
+      const [first] = videos;
+      await card(page, first.snippet.title).waitFor();
+      await until(() => page.locator(`img[src*="/vi/${first.id.videoId}/mqdefault.jpg"]`).count(), { what: 'the first thumbnail' });
+      const dates = await list(page).getByText(/ថ្ងៃទី[០-៩]+ /).allTextContents();
+      assert.ok(dates.length > 0 && dates.every((text) => !/\d/.test(text)), `Khmer dates: ${dates.slice(0, 2)}`);
+      await page.screenshot({ path: join(root, 'docs', 'video.png') });
+
+      // Scroll until the third page has been asked for and one of its videos is on screen.
+      const target = videos[44];
+      await until(async () => {
+        await list(page).evaluate((element) => element.scrollBy(0, 1500));
+        return (await appTokens()).length >= 3 && (await card(page, target.snippet.title).count()) > 0;
+      }, { timeout: 30000, interval: 300, what: 'the third page' });
+      const tokens = await appTokens();
+      assert.equal(tokens[0], '');
+      assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
+      await card(page, target.snippet.title).scrollIntoViewIfNeeded();
+      const scrolledTo = await list(page).evaluate((element) => element.scrollTop);
+
+      await card(page, target.snippet.title).click();
+      const frame = page.locator(`iframe[src*="/embed/${target.id.videoId}"]`);
+      await frame.waitFor();
+      assert.deepEqual(await frame.evaluate((el) => [el.width, el.height, el.src.endsWith('?autoplay=1')]), ['360', '203', true]);
+      const [firstLine] = (await description(site, target.id.videoId)).split('\n').filter((line) => line.trim() !== '');
+      await page.getByText(firstLine.trim(), { exact: false }).first().waitFor();
+      await page.getByText(target.snippet.title, { exact: true }).last().waitFor();
+      await screenshot(page, 'video-player');
+
+      await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).click();
+      await card(page, target.snippet.title).waitFor();
+      assert.equal(await frame.count(), 0, 'the player went away');
+      assert.equal(await list(page).evaluate((element) => element.scrollTop), scrolledTo);
+      assert.equal((await appTokens()).length, tokens.length, 'coming back asks for nothing');
+      assert.deepEqual(errors, []);
+    },
+  },
+];

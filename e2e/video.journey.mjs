@@ -82,4 +82,20 @@ export const journeys = [
       assert.deepEqual(errors, []);
     },
   },
+  {
+    name: 'a failed first request offers a retry that works from the keyboard',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await control(site, 'fault', { path: '/youtube/v3/search', mode: 'notjson', times: 1 });
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: /Video/ }).first().click();
+      const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });
+      await retry.waitFor();
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await list(page).getByText(/ថ្ងៃទី[០-៩]+ /).first().waitFor();
+      assert.equal(await retry.count(), 0);
+      assert.deepEqual(errors, []);
+    },
+  },
 ];

@@ -1,0 +1,118 @@
+// The saved-articles tab in the web build: saved posts newest first, a delete by mouse drag that
+// survives a reload, a delete by keyboard alone, and the tablet set, whose Save tab has no article
+// screen of its own, still opening a saved article.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { root, screenshot, until, watchErrors } from './lib.mjs';
+
+// Two real posts from the demo site, saved as the article screen's heart saves them: whole
+// records, oldest saved first.
+async function seedSaved(page, site) {
+  const reply = await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=2`);
+  const [newer, older] = await reply.json();
+  await page.evaluate((list) => window.localStorage.setItem('favorite', JSON.stringify(list)), [older, newer]);
+  return { older, newer };
+}
+
+const storedIds = (page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('favorite') ?? 'null')?.map((p) => p.id));
+const visibleRows = (page) => page.locator('[data-testid="swipe-front"]:visible');
+
+async function openSaveTab(page) {
+  await page.getByRole('tab', { name: /Save/ }).first().click();
+  await page.getByText('Favorite', { exact: true }).last().waitFor();
+}
+
+async function rowTitles(page) {
+  return visibleRows(page).evaluateAll((rows) => rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label')));
+}
+
+/** Drags a row to the left with the mouse, in small steps as a hand would. */
+async function mouseDrag(page, row, distance) {
+  const box = await row.boundingBox();
+  const y = box.y + 40;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+const frontOffset = (row) => row.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).m41);
+
+export const journeys = [
+  {
+    name: 'a saved article deleted by mouse drag stays deleted after a reload',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      const { older, newer } = await seedSaved(page, site);
+      await openSaveTab(page);
+      await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
+      const titles = await rowTitles(page);
+      assert.equal(titles.length, 2);
+
+      const first = visibleRows(page).first();
+      await mouseDrag(page, first, 150);
+      await until(async () => Math.round(await frontOffset(first)) === -97, { what: 'the row open at -97' });
+      // The drag ended over the card: it must not have opened the article too.
+      assert.equal(await visibleRows(page).count(), 2);
+      await screenshot(page, 'saved');
+
+      const trash = page.getByRole('button', { name: `លុប ${titles[0]}` });
+      await trash.click();
+      await until(async () => (await visibleRows(page).count()) === 1, { what: 'one row left' });
+      assert.deepEqual(await storedIds(page), [older.id]);
+      assert.notEqual(newer.id, older.id);
+
+      await page.reload();
+      await openSaveTab(page);
+      await until(async () => (await visibleRows(page).count()) === 1, { what: 'the row after a reload' });
+      assert.deepEqual(await rowTitles(page), [titles[1]]);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the delete button is reached and pressed by keyboard alone',
+    async run({ page, site }) {
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      const { older } = await seedSaved(page, site);
+      await page.evaluate((post) => window.localStorage.setItem('favorite', JSON.stringify([post])), older);
+      await openSaveTab(page);
+      await until(async () => (await visibleRows(page).count()) === 1, { what: 'the saved row' });
+      const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      await until(async () => {
+        await page.keyboard.press('Tab');
+        return (await focusedLabel()).startsWith('លុប ');
+      }, { what: 'keyboard focus on the delete button', interval: 0, timeout: 10000 });
+      // Focus uncovers the button, so a sighted keyboard user sees what is about to be pressed.
+      await until(async () => Math.round(await frontOffset(visibleRows(page).first())) === -97, { what: 'the focused row open' });
+      await page.keyboard.press('Enter');
+      await page.getByText('No Saved Articles').last().waitFor();
+      assert.deepEqual(await storedIds(page), []);
+    },
+  },
+  {
+    name: 'tablet set: tomato tint, and a saved article opens on Home',
+    site: { webRoot: join(root, 'dist-tablet') },
+    context: { viewport: { width: 1024, height: 768 } },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      const home = page.getByRole('tab', { name: /Home/ }).first();
+      await home.waitFor();
+      const label = (name) => page.getByRole('tab', { name: new RegExp(name) }).first().getByText(name, { exact: true });
+      assert.equal(await label('Home').evaluate((node) => getComputedStyle(node).color), 'rgb(255, 99, 71)');
+      assert.equal(await label('Save').evaluate((node) => getComputedStyle(node).color), 'rgb(128, 128, 128)');
+      await seedSaved(page, site);
+      await openSaveTab(page);
+      await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
+      await screenshot(page, 'tablet');
+      const [firstTitle] = await rowTitles(page);
+      await visibleRows(page).first().getByRole('button', { name: firstTitle }).click();
+      await until(async () => (await home.getAttribute('aria-selected')) === 'true', { what: 'the Home tab showing the article' });
+      assert.deepEqual(errors, []);
+    },
+  },
+];

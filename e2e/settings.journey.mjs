@@ -1,0 +1,51 @@
+// The notification topics in the web build: two flips are saved at once, and after a restart the
+// push stand-in holds exactly the saved record as this device's tags.
+import assert from 'node:assert/strict';
+import { control, screenshot, until, watchErrors } from './lib.mjs';
+
+const topicKeys = ['important', 'local', 'international', 'edu', 'sport', 'komsan', 'health', 'business', 'realestate', 'tech'];
+
+async function openSettings(page) {
+  await page.getByRole('tab', { name: /Settings/ }).first().click();
+  await page.getByRole('switch', { name: 'រឿងសំខាន់' }).waitFor();
+}
+
+export const journeys = [
+  {
+    name: 'two flipped topics reach the push stand-in as tags after a restart',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      await openSettings(page);
+      const important = page.getByRole('switch', { name: 'រឿងសំខាន់' });
+      const sport = page.getByRole('switch', { name: 'ព័ត៌មានកីឡា' });
+      assert.equal(await important.isChecked(), true);
+      assert.equal(await sport.isChecked(), false);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('push')), null);
+
+      await sport.click();
+      await important.click();
+      const expected = Object.fromEntries(topicKeys.map((key) => [key, key === 'sport']));
+      const saved = await until(async () => {
+        const text = await page.evaluate(() => window.localStorage.getItem('push'));
+        return text && JSON.parse(text).important === false ? JSON.parse(text) : undefined;
+      }, { what: 'both flips saved' });
+      assert.deepEqual(saved, expected);
+      // Let the switch thumbs finish sliding before the picture is taken.
+      await page.waitForTimeout(400);
+      await screenshot(page, 'settings');
+
+      await page.reload();
+      const device = await until(async () => {
+        const state = await control(site, 'state');
+        return Object.values(state.devices ?? {}).find((d) => d.tags && d.tags.sport === true);
+      }, { what: 'tags at the push stand-in' });
+      assert.deepEqual(device.tags, expected);
+
+      // The screen placed after the restart shows the saved record, not the first-visit states.
+      await openSettings(page);
+      await until(async () => (await sport.isChecked()) && !(await important.isChecked()), { what: 'the saved switch states' });
+      assert.deepEqual(errors, []);
+    },
+  },
+];

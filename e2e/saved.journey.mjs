@@ -1,5 +1,5 @@
 // The saved-articles tab in the web build: saved posts newest first, a delete by mouse drag that
-// survives a reload, a delete by keyboard alone, and the tablet set, whose Save tab has no article
+// survives a reload, a finger swipe, a delete by keyboard alone, and the tablet set, whose Save tab has no article
 // screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -37,6 +37,18 @@ async function mouseDrag(page, row, distance) {
   await page.mouse.up();
 }
 
+/** The same drag with a finger, through the browser's own touch input. */
+async function touchDrag(page, row, distance) {
+  const box = await row.boundingBox();
+  const y = box.y + 40;
+  const x = box.x + box.width - 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', x - (distance * step) / 10);
+  await touch('touchEnd');
+}
+
 const frontOffset = (row) => row.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).m41);
 
 export const journeys = [
@@ -70,6 +82,20 @@ export const journeys = [
       await until(async () => (await visibleRows(page).count()) === 1, { what: 'the row after a reload' });
       assert.deepEqual(await rowTitles(page), [titles[1]]);
       assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'a finger swipe opens a row too',
+    context: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true },
+    async run({ page, site }) {
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await seedSaved(page, site);
+      await openSaveTab(page);
+      await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
+      await touchDrag(page, visibleRows(page).last(), 150);
+      await until(async () => Math.round(await frontOffset(visibleRows(page).last())) === -97, { what: 'the row open at -97' });
+      assert.equal(Math.round(await frontOffset(visibleRows(page).first())), 0);
     },
   },
   {

@@ -1,6 +1,6 @@
 // The saved-articles tab in the web build: saved posts newest first, a delete by mouse drag that
-// survives a reload, a finger swipe, a delete by keyboard alone, and the tablet set, whose Save tab has no article
-// screen of its own, still opening a saved article.
+// survives a reload, a finger swipe, a delete by keyboard alone, and the tablet set, whose Save
+// tab has no article screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { root, screenshot, until, watchErrors } from './lib.mjs';

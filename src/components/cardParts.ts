@@ -26,7 +26,8 @@ export function videoFields(item: unknown): VideoFields {
   const thumbnails = isRecord(snippet.thumbnails) ? snippet.thumbnails : {};
   const medium = isRecord(thumbnails.medium) ? thumbnails.medium : {};
   return {
-    title: typeof snippet.title === 'string' ? snippet.title : '',
+    // The video service escapes HTML characters in titles (&quot; &#39; &amp;): show them decoded.
+    title: typeof snippet.title === 'string' ? Helper._strhtml(snippet.title) : '',
     publishedAt: snippet.publishedAt,
     picture: medium.url,
   };

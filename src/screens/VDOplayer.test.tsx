@@ -42,7 +42,7 @@ function expectItemShown() {
   expect(playerProps()).toMatchObject({ id, width: 360, height: 203, play: true });
   expect(screen.getByTestId('imf-picture').props.source).toMatchObject({ uri: footer });
   expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ១០:២៨:៣០ ល្ងាច/)).toBeTruthy();
-  expect(screen.getByText('ព័ត៌មាន &quot;ថ្មី&quot;')).toBeTruthy();
+  expect(screen.getByText('ព័ត៌មាន "ថ្មី"')).toBeTruthy();
 }
 
 let savedAds: AdsConfig;
@@ -114,6 +114,6 @@ describe('VDOplayer', () => {
     await idle();
     expect(youtube.lookups).toEqual([]);
     expect(screen.queryByTestId('yt-player')).toBeNull();
-    expect(screen.getByText('ព័ត៌មាន &quot;ថ្មី&quot;')).toBeTruthy();
+    expect(screen.getByText('ព័ត៌មាន "ថ្មី"')).toBeTruthy();
   });
 });

@@ -14,16 +14,19 @@ const steps = [
   // The WordPress suites need the site that the last step starts; in CI they fail without it.
   ['jest', 'npx', ['jest', '--ci', '--testPathIgnorePatterns', '/node_modules/', 'test/loopback/.*wordpress']],
   ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  // Metro's cache does not notice a changed EXPO_PUBLIC_ value, so each web build clears it.
+  ['web export (tablet flag, for the tablet journey)', 'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-tablet', '--clear'], { EXPO_PUBLIC_FORCE_TABLET: '1' }],
+  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
   ['real WordPress', 'bash', ['test/wordpress/run-tests.sh']],
 ];
 
 let passed = 0;
-for (const [name, command, args] of steps) {
+for (const [name, command, args, extraEnv = {}] of steps) {
   const started = Date.now();
   console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { cwd: root, env: { ...env, CI: env.CI ?? '1' }, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: root, env: { ...env, CI: env.CI ?? '1', ...extraEnv }, stdio: 'inherit' });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.log(`\n✗ ${name} failed after ${seconds} s`);

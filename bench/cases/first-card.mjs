@@ -51,7 +51,7 @@ function watchFirst({ kind, titles }) {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
-async function load(browser, site, kind, seed) {
+async function load(browser, { site, kind, seed }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -91,8 +91,8 @@ try {
   const appDcl = [];
   const bareDcl = [];
   try {
-    await load(browser, appSite, 'app', seed); // warm-up: first start of the browser and the servers
-    await load(browser, bareSite, 'bare', null);
+    await load(browser, { site: appSite, kind: 'app', seed }); // warm-up: first start of the browser and the servers
+    await load(browser, { site: bareSite, kind: 'bare', seed: null });
   } catch (error) {
     if (/Timeout/i.test(String(error))) skip('no post card appeared within 30 s with "recent_0" cached (is the Home feed still a stand-in?)');
     throw error;
@@ -100,7 +100,7 @@ try {
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
     for (const kind of order) {
-      const result = kind === 'app' ? await load(browser, appSite, 'app', seed) : await load(browser, bareSite, 'bare', null);
+      const result = kind === 'app' ? await load(browser, { site: appSite, kind: 'app', seed }) : await load(browser, { site: bareSite, kind: 'bare', seed: null });
       (kind === 'app' ? app : bare).push(result.first);
       if (result.fcp !== null) (kind === 'app' ? appFcp : bareFcp).push(result.fcp);
       if (result.dcl !== null) (kind === 'app' ? appDcl : bareDcl).push(result.dcl);

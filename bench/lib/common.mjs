@@ -41,25 +41,23 @@ export const sink = { value: null };
 function sample(fn, minMs) {
   let ops = 0;
   const start = now();
-  let elapsed = 0;
-  do {
+  for (;;) {
     sink.value = fn();
     ops += 1;
-    elapsed = now() - start;
-  } while (elapsed < minMs);
-  return elapsed / ops;
+    const elapsed = now() - start;
+    if (elapsed >= minMs) return elapsed / ops;
+  }
 }
 
 async function sampleAsync(fn, minMs) {
   let ops = 0;
   const start = now();
-  let elapsed = 0;
-  do {
+  for (;;) {
     sink.value = await fn();
     ops += 1;
-    elapsed = now() - start;
-  } while (elapsed < minMs);
-  return elapsed / ops;
+    const elapsed = now() - start;
+    if (elapsed >= minMs) return elapsed / ops;
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 // Runs inside the Hermes VM after the bundle (globalThis.Subjects), INPUTS and OPTIONS. Plain
 // ES5 on purpose: the host VM is older than the app's engine. Prints one JSON line.
+/* global INPUTS, OPTIONS */
 (function () {
   var S = globalThis.Subjects;
   var subjects = [
@@ -13,13 +14,12 @@
   function sample(fn, files, minMs) {
     var ops = 0;
     var start = Date.now();
-    var elapsed = 0;
-    do {
+    for (;;) {
       for (var f = 0; f < files.length; f++) keep = fn(files[f]);
       ops++;
-      elapsed = Date.now() - start;
-    } while (elapsed < minMs);
-    return elapsed / ops;
+      var elapsed = Date.now() - start;
+      if (elapsed >= minMs) return elapsed / ops;
+    }
   }
 
   function median(values) {

@@ -1,6 +1,9 @@
+import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fontSources } from '../format/fonts';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import { AppNavigator } from './navigators';
@@ -10,6 +13,10 @@ export function AppRoot() {
   useEffect(() => {
     void runStartup();
   }, []);
+  // The bundled Khmer font is a local file and loads at once; text drawn before it would keep a
+  // fallback face on Android. A font that fails to load leaves the system's Khmer font in use.
+  const [isFontLoaded, fontError] = useFonts(fontSources);
+  if (!isFontLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

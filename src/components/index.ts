@@ -3,6 +3,7 @@
  * tablet sets can differ in names (`IMG`, `htmlTool`) while the components themselves are one
  * copy that reads its few tablet values from the variant.
  */
+import { HTMLTool } from '../format/html/render';
 import { Ads } from './Ads';
 import { FacebookVDO } from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
@@ -22,20 +23,20 @@ type Shared = {
   Ads: typeof Ads;
 };
 
-export type PhoneComponents = Shared & { kind: 'phone'; Imf: typeof Imf };
-export type TabletComponents = Shared & { kind: 'tablet'; IMG: typeof Imf };
+export type PhoneComponents = Shared & { kind: 'phone'; Imf: typeof Imf; HTMLTool: typeof HTMLTool };
+export type TabletComponents = Shared & { kind: 'tablet'; IMG: typeof Imf; htmlTool: typeof HTMLTool };
 export type ComponentSet = PhoneComponents | TabletComponents;
 
 const shared: Shared = { YoutubeVDO, FacebookVDO, ListItem, ListVideo, HeaderBar, Ads };
 
-export const phoneComponents: PhoneComponents = { ...shared, kind: 'phone', Imf };
-export const tabletComponents: TabletComponents = { ...shared, kind: 'tablet', IMG: Imf };
+export const phoneComponents: PhoneComponents = { ...shared, kind: 'phone', Imf, HTMLTool };
+export const tabletComponents: TabletComponents = { ...shared, kind: 'tablet', IMG: Imf, htmlTool: HTMLTool };
 
 export function useComponents(): ComponentSet {
   return useVariant() === 'tablet' ? tabletComponents : phoneComponents;
 }
 
-export { Ads, FacebookVDO, HeaderBar, Imf, ListItem, ListVideo, YoutubeVDO };
+export { Ads, FacebookVDO, HeaderBar, HTMLTool, Imf, ListItem, ListVideo, YoutubeVDO };
 export { AdSlot } from './AdSlot';
 export { Icon, glyphs, type GlyphKey } from './icons';
 export { VariantProvider, useVariant, type Variant } from './variant';

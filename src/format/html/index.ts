@@ -4,3 +4,4 @@ export type { HtmlAttribute, HtmlComment, HtmlElement, HtmlNode, HtmlText } from
 export { extractHTML, getDomain, HTML_Render, matchYoutubeUrl, planBlocks, TextInline } from './blocks';
 export type { Block, HtmlItem, Run, RunStyle, TextItem } from './blocks';
 export { cssColor } from './cssColor';
+export { HTMLTool, VIDEO_LABEL, type HTMLToolProps } from './render';

@@ -1,0 +1,77 @@
+import '../../../test/phoneWindow';
+import { Image, StyleSheet, Text } from 'react-native';
+import { render, screen } from '../../../test/render';
+import { HTMLTool, VIDEO_LABEL } from './render';
+
+jest.mock('../../platform/youtube', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    isYoutubeVideoId: jest.requireActual('../../platform/youtube/videoId').isYoutubeVideoId,
+    default: (props: { id: string }) => <View testID={`youtube:${props.id}`} />,
+  };
+});
+
+jest.mock('../../platform/webframe', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: { uri: string }) => <View testID={`web:${props.uri}`} /> };
+});
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
+    ok?.(900, 600);
+    return Promise.resolve({ width: 900, height: 600 });
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const body = [
+  '<p>ក <strong>ខ</strong></p>',
+  '<p><img src="https://site.example/a.jpg"></p>',
+  '<p><iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe></p>',
+  '<p>គ<iframe src="https://www.youtube.com/embed/abcdefghijk"></iframe></p>',
+  '<p><iframe src="https://www.facebook.com/watch/?v=546877659119730"></iframe></p>',
+].join('');
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('HTMLTool', () => {
+  it('draws text lines, pictures and both players of a small body', () => {
+    render(<HTMLTool source={body} />);
+    // a text line: a leading space, then one nested run per item, each ending in a space
+    const line = screen.getByText('ក ').parent?.parent;
+    expect(line?.props.children[0]).toBe(' ');
+    expect(styleOf('ក ')).toMatchObject({ fontSize: 16, marginLeft: 10, marginRight: 10 });
+    expect(styleOf('ខ ')).toMatchObject({ fontSize: 22, fontWeight: 'bold' });
+
+    const picture = screen.getByTestId('imf-picture');
+    expect(picture.props.source).toEqual({ uri: 'https://site.example/a.jpg', cache: 'force-cache' });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ marginLeft: -4 });
+
+    // the player after a break gets the label; the one after text shows that text instead
+    expect(screen.getByTestId('youtube:dQw4w9WgXcQ')).toBeTruthy();
+    expect(screen.getByTestId('youtube:abcdefghijk')).toBeTruthy();
+    expect(screen.getByText('គ ')).toBeTruthy();
+    expect(screen.getByTestId('web:https://www.facebook.com/video/embed?video_id=546877659119730')).toBeTruthy();
+    expect(screen.getAllByText(VIDEO_LABEL, { exact: false })).toHaveLength(2);
+  });
+
+  it('gives every run a line height tall enough for Khmer marks at its own size', () => {
+    render(<HTMLTool source="<p>ក<b>ខ</b></p>" style={{ fontSize: 16 }} />);
+    expect(styleOf('ក ').lineHeight).toBeGreaterThanOrEqual(16 * 1.5);
+    // bold stays at 22 over the caller's 16, and its line height follows the 22
+    expect(styleOf('ខ ')).toMatchObject({ fontSize: 22 });
+    expect(styleOf('ខ ').lineHeight).toBeGreaterThanOrEqual(22 * 1.5);
+  });
+
+  it("lays the caller's style over the article style and the run's over both", () => {
+    render(<HTMLTool source={'ក<span style="color: blue;">ខ</span>'} style={{ color: 'green', marginLeft: 0 }} />);
+    expect(styleOf('ក ')).toMatchObject({ color: 'green', marginLeft: 0, marginRight: 10 });
+    expect(styleOf('ខ ')).toMatchObject({ color: 'blue' });
+  });
+
+  it.each(['', '<!-- only a comment -->', undefined])('draws nothing for the body %p', (source) => {
+    render(<HTMLTool source={source} />);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * `HTMLTool`: an article body drawn as native blocks (text lines, pictures, players) in a
+ * container that wraps them left to right. Planning is pure and lives in blocks.ts; this layer
+ * only draws. Blocks are keyed by position and kind, so a picture or player that stays in its
+ * place keeps its own state while the body is drawn again.
+ */
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { FacebookVDO } from '../../components/FacebookVDO';
+import { Icon } from '../../components/icons';
+import { Imf } from '../../components/Imf';
+import { YoutubeVDO } from '../../components/YoutubeVDO';
+import { khmerLineHeight, Styles } from '../Styles';
+import { planBlocks, type Block, type Run } from './blocks';
+import { parseHtml } from './parse';
+
+export type HTMLToolProps = { source: unknown; style?: StyleProp<TextStyle> };
+
+export const VIDEO_LABEL = ' ទស្សនាវីដេអូខាងក្រោម';
+const DEFAULT_SIZE = 14;
+
+// Article style, then the caller's, then the run's own; the line height follows the size that
+// wins, so a 22-point bold run is not clipped by the 16-point article line height.
+function runStyle(base: StyleProp<TextStyle>, run: Run): TextStyle {
+  const style: TextStyle = StyleSheet.flatten([Styles.article, base, run.style]);
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
+  return { ...style, lineHeight: Math.max(style.lineHeight ?? 0, khmerLineHeight(fontSize)) };
+}
+
+type TextLineProps = { runs: readonly Run[]; style: StyleProp<TextStyle> };
+
+function TextLine({ runs, style }: TextLineProps) {
+  const styles = runs.map((run) => runStyle(style, run));
+  const lineHeight = Math.max(khmerLineHeight(DEFAULT_SIZE), ...styles.map((s) => s.lineHeight ?? 0));
+  return (
+    <Text style={{ lineHeight }}>
+      {' '}
+      {runs.map((run, position) => <Text key={position} style={styles[position]}>{run.text}</Text>)}
+    </Text>
+  );
+}
+
+function VideoLabel() {
+  return (
+    <Text style={styles.label}>
+      <Icon glyph="MaterialIcons.movie-filter" size={17} color="red" />
+      {VIDEO_LABEL}
+    </Text>
+  );
+}
+
+type BlockViewProps = { block: Block; style: StyleProp<TextStyle> };
+
+function BlockView({ block, style }: BlockViewProps) {
+  switch (block.kind) {
+    case 'text':
+      return <TextLine runs={block.runs} style={style} />;
+    case 'image':
+      return (
+        <View style={Styles.imgPost}>
+          <Imf url={block.src} style={styles.picture} />
+        </View>
+      );
+    case 'youtube':
+      return (
+        <View>
+          {block.label ? <VideoLabel /> : <TextLine runs={block.runs} style={style} />}
+          <YoutubeVDO id={block.id} style={styles.player} />
+        </View>
+      );
+    case 'facebook':
+      return (
+        <View>
+          <VideoLabel />
+          <FacebookVDO id={block.id} style={styles.player} />
+        </View>
+      );
+  }
+}
+
+function Renderer({ source, style }: HTMLToolProps) {
+  // Parsing a long body is the costly part; it is redone only when the body itself changes.
+  const blocks = useMemo(() => planBlocks(parseHtml(source)), [source]);
+  return (
+    <View style={styles.container}>
+      {blocks.map((block, position) => <BlockView key={`${position}:${block.kind}`} block={block} style={style} />)}
+    </View>
+  );
+}
+
+export const HTMLTool = memo(Renderer);
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', flexWrap: 'wrap' },
+  label: { marginTop: 10, fontSize: 17, lineHeight: khmerLineHeight(17) },
+  picture: { marginLeft: -4 },
+  player: { marginLeft: -7 },
+});

@@ -1,17 +1,99 @@
-// A stand-in so the navigator has every route; the real screen replaces this file.
-import { StyleSheet, Text, View } from 'react-native';
-import { HeaderBar, type StackNavigation } from '../components';
+/**
+ * One post in full: featured picture, footer ad, title, the date band with share and save, the
+ * body, the tags and the related posts. Opening it counts one view on the site. The tablet set
+ * differs only in the components it hands out, so this one screen serves both.
+ */
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSettings } from '../app/settings';
+import { useComponents, type StackNavigation } from '../components';
+import { firstPicture } from '../components/banners';
+import { postTitle } from '../components/cardParts';
+import { isRecord } from '../data/outcome';
+import { SiteClient } from '../data/SiteClient';
+import { categoryNames, firstCategoryId, relatedTagIds } from '../data/terms';
+import { khmerLineHeight } from '../format/Styles';
+import share from '../platform/share';
+import { DateBand } from './article/DateBand';
+import { RelatedList } from './article/RelatedList';
+import { TagBar } from './article/TagBar';
+import { useSavedState } from './article/useSavedState';
 
-export function Article({ navigation }: { navigation: StackNavigation }) {
+export type ArticleProps = { navigation: StackNavigation; route: { params?: { data?: unknown } } };
+
+export const SAVE_FAILED_TEXT = 'មិនអាចរក្សាទុកបានទេ';
+
+// Posts also arrive from notifications and caches, so every member is read as unknown.
+function readPost(data: unknown) {
+  const post = isRecord(data) ? data : {};
+  const content = isRecord(post.content) ? post.content.rendered : undefined;
+  return {
+    post,
+    id: typeof post.id === 'number' ? post.id : undefined,
+    title: postTitle(post),
+    body: typeof content === 'string' ? content : '',
+    date: post.date,
+    featured: post.jetpack_featured_media_url,
+    shortlink: post.jetpack_shortlink,
+    categoryText: categoryNames(post).map((name) => `${name}, `).join(''),
+    category: firstCategoryId(post) ?? 0,
+    // No tag list at all lists nothing; an empty one lists the category's newest posts.
+    tagIds: Array.isArray(post.tags) ? relatedTagIds(post) : undefined,
+  };
+}
+
+export function Article({ navigation, route }: ArticleProps) {
+  const components = useComponents();
+  const Picture = components.kind === 'tablet' ? components.IMG : components.Imf;
+  const Body = components.kind === 'tablet' ? components.htmlTool : components.HTMLTool;
+  const { HeaderBar } = components;
+  const data = route.params?.data;
+  const fields = useMemo(() => readPost(data), [data]);
+  const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
+
+  // One view per opening, once the content is first shown; later draws send nothing.
+  const hasCounted = useRef(false);
+  useEffect(() => {
+    if (isLoading || hasCounted.current || fields.id === undefined) return;
+    hasCounted.current = true;
+    new SiteClient().counter(fields.id);
+  }, [isLoading, fields.id]);
+
+  const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} title={fields.categoryText} />;
+  if (isLoading) {
+    return <View style={styles.screen}>{header}</View>;
+  }
+  const footerAd = firstPicture(AppSettings.ads.footer);
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} back={0} />
-      <Text style={styles.text}>Article</Text>
+      {header}
+      <ScrollView>
+        <Picture url={fields.featured} />
+        {footerAd !== undefined && <Picture url={footerAd} />}
+        <Text accessibilityRole="header" style={styles.title}>{fields.title}</Text>
+        <DateBand
+          date={fields.date}
+          categoryText={fields.categoryText}
+          isSaved={isSaved}
+          onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
+          onFavorite={() => void toggleSaved()}
+        />
+        {hasSaveFailed && (
+          <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{SAVE_FAILED_TEXT}</Text>
+        )}
+        <View style={styles.body}>
+          <Body source={fields.body} />
+        </View>
+        <TagBar post={fields.post} />
+        <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  text: { margin: 10, fontSize: 16, lineHeight: 28 },
+  title: { fontSize: 23, lineHeight: khmerLineHeight(23), marginHorizontal: 8, marginVertical: 6 },
+  saveFailed: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14), marginHorizontal: 8, marginTop: 4 },
+  body: { margin: 6 },
 });

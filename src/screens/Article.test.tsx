@@ -1,0 +1,202 @@
+import '../../test/phoneWindow';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image } from 'react-native';
+import { articleKey } from '../components';
+import { LocalStore } from '../data/LocalStore';
+import share from '../platform/share';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+import { Article, SAVE_FAILED_TEXT } from './Article';
+import { RELATED_HEADING } from './article/RelatedList';
+
+jest.mock('../platform/share', () => ({ __esModule: true, default: { share: jest.fn(() => Promise.resolve()) } }));
+
+type Body = unknown;
+type Route = [pattern: RegExp, reply: () => Promise<Body>];
+
+function deferred() {
+  let settle: { resolve: (body: Body) => void; reject: (error: Error) => void } | undefined;
+  const promise = new Promise<Body>((resolve, reject) => { settle = { resolve, reject }; });
+  return { promise, resolve: (body: Body) => settle?.resolve(body), reject: () => settle?.reject(new TypeError('Network request failed')) };
+}
+
+let routes: Route[] = [];
+const fetchMock = jest.fn((url: string, _init?: RequestInit) => {
+  const route = routes.find(([pattern]) => pattern.test(url));
+  return (route ? route[1]() : Promise.resolve([])).then((body) => ({ text: async () => JSON.stringify(body) }));
+});
+
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+beforeEach(async () => {
+  routes = [];
+  fetchMock.mockClear();
+  jest.mocked(share.share).mockClear();
+  await AsyncStorage.clear();
+  // Pictures stay at their blank size: their loading is not what these tests look at.
+  jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const related = (id: number) => ({ id, title: { rendered: `related ${id}` }, date: '2019-08-16T09:05:07' });
+
+const post = {
+  id: 41,
+  date: '2019-08-16T21:05:00',
+  title: { rendered: 'ក&#8220;ខ&#8221; &amp; គ' },
+  content: { rendered: '<p>អត្ថបទ</p>' },
+  jetpack_featured_media_url: 'https://site.example/a.jpg',
+  jetpack_shortlink: 'https://site.example/?p=41',
+  categories: [{ term_id: 6, name: 'កីឡា' }, { term_id: 3, name: 'ជាតិ' }],
+  tags: [] as unknown[],
+};
+
+const Stack = createNativeStackNavigator();
+
+function openArticle(data: unknown) {
+  return render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Details" component={Article} initialParams={{ data }} getId={({ params }) => articleKey((params as { data?: unknown } | undefined)?.data)} />
+    </Stack.Navigator>,
+  );
+}
+
+const saveButton = () => screen.findByRole('switch', { name: 'រក្សាទុក' });
+const heart = () => (screen.UNSAFE_queryAllByProps({ glyph: 'FontAwesome.heart' }).length > 0 ? 'heart' : 'heart-o');
+const counterCalls = () => fetchMock.mock.calls.filter(([url]) => url.includes('admin-ajax.php'));
+const savedIds = async () => (JSON.parse((await AsyncStorage.getItem('favorite')) ?? '[]') as { id: number }[]).map((p) => p.id);
+
+describe('Article', () => {
+  it('shows the title, the date band and the category text ending in ", "', async () => {
+    openArticle(post);
+    expect(await screen.findByText('ក“ខ” & គ')).toBeTruthy();
+    expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩ ម៉ោង ៩:០៥ ល្ងាច/)).toBeTruthy();
+    expect(screen.getByText(/ កីឡា, ជាតិ, $/, { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('អត្ថបទ ')).toBeTruthy();
+  });
+
+  it('opens a saved post with "heart", and each touch toggles it and the saved list', async () => {
+    await AsyncStorage.setItem('favorite', JSON.stringify([related(7), post]));
+    openArticle(post);
+    const button = await saveButton();
+    expect(heart()).toBe('heart');
+    await act(async () => fireEvent.press(button));
+    expect(heart()).toBe('heart-o');
+    expect(await savedIds()).toEqual([7]);
+    await act(async () => fireEvent.press(button));
+    expect(heart()).toBe('heart');
+    expect(await savedIds()).toEqual([7, 41]);
+  });
+
+  it('says the post was not saved when the store refuses, and keeps the icon and the list', async () => {
+    await AsyncStorage.setItem('favorite', JSON.stringify([related(7)]));
+    openArticle(post);
+    const button = await saveButton();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByText(SAVE_FAILED_TEXT).props.accessibilityLiveRegion).toBe('polite');
+    expect(heart()).toBe('heart-o');
+    expect(await savedIds()).toEqual([7]);
+    // the next save that works clears the message
+    await act(async () => fireEvent.press(button));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    expect(heart()).toBe('heart');
+  });
+
+  it('still opens when the saved list cannot be read', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('I/O'));
+    openArticle(post);
+    await saveButton();
+    expect(heart()).toBe('heart-o');
+  });
+
+  it('counts one view per opening, whatever is redrawn after', async () => {
+    const first = openArticle(post);
+    const button = await saveButton();
+    await act(async () => fireEvent.press(button));
+    await act(async () => fireEvent.press(button));
+    expect(counterCalls()).toHaveLength(1);
+    const [url, init] = counterCalls()[0] ?? [];
+    expect(url).toMatch(/\/wp-admin\/admin-ajax\.php\?td_theme_name=/);
+    expect(init).toMatchObject({ method: 'POST', body: 'action=td_ajax_update_views&td_post_ids=%5B41%5D' });
+    first.unmount();
+    openArticle(post);
+    await saveButton();
+    expect(counterCalls()).toHaveLength(2);
+  });
+
+  it('shares the cleaned title with the short link', async () => {
+    openArticle(post);
+    const button = await screen.findByRole('button', { name: 'ចែករំលែក' });
+    await act(async () => fireEvent.press(button));
+    expect(share.share).toHaveBeenCalledWith({ message: 'ក“ខ” & គ', url: 'https://site.example/?p=41' });
+  });
+
+  it("shows a record with only an id, and lists nothing for a post without tags", async () => {
+    openArticle({ id: 5 });
+    await saveButton();
+    expect(screen.getByText(RELATED_HEADING, { exact: false })).toBeTruthy();
+    expect(screen.queryByTestId('tag-bar')).toBeNull();
+    expect(fetchMock.mock.calls.map(([url]) => url).filter((url) => url.includes('/posts'))).toEqual([]);
+    expect(counterCalls()).toHaveLength(1);
+  });
+
+  it('shows the tag names on the band and skips bare ids', async () => {
+    openArticle({ ...post, tag: [{ term_id: 9, name: 'បាល់ទាត់' }, 12], tags: [] });
+    expect(await screen.findByText(' បាល់ទាត់')).toBeTruthy();
+    expect(screen.getByTestId('tag-bar')).toBeTruthy();
+  });
+});
+
+describe('Article related list', () => {
+  it("shows the category's cached list, then the network's, and caches it", async () => {
+    await AsyncStorage.setItem('recent_6', JSON.stringify([related(1)]));
+    const answer = deferred();
+    routes = [[/\/posts\?categories=6&page=1&per_page=20$/, () => answer.promise]];
+    openArticle(post);
+    expect(await screen.findByText('related 1')).toBeTruthy();
+    await act(async () => answer.resolve([related(2), related(3)]));
+    expect(await screen.findByText('related 2')).toBeTruthy();
+    expect(screen.queryByText('related 1')).toBeNull();
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('recent_6')) ?? '[]')).toHaveLength(2));
+  });
+
+  type Failure = [title: string, isTagged: boolean, answer: 'network error' | 'error record'];
+  const failures: Failure[] = [
+    // without tags a failure keeps the cached list; with tags it empties the list
+    ['the newest posts', false, 'network error'],
+    ['the newest posts', false, 'error record'],
+    ['a tag', true, 'network error'],
+    ['a tag', true, 'error record'],
+  ];
+  it.each(failures)('a request for %s that fails (tagged %p, %s)', async (_title, isTagged, failure) => {
+    const key = isTagged ? 'tag_9' : 'recent_6';
+    await AsyncStorage.setItem(key, JSON.stringify([related(1)]));
+    const answer = deferred();
+    routes = [[/\/posts\?(categories|tags)=/, () => answer.promise]];
+    openArticle({ ...post, tags: isTagged ? [{ term_id: 9, name: 'x' }] : [] });
+    expect(await screen.findByText('related 1')).toBeTruthy();
+    await act(async () => (failure === 'network error' ? answer.reject() : answer.resolve({ code: 'rest_invalid_param' })));
+    if (isTagged) await waitFor(() => expect(screen.queryByText('related 1')).toBeNull());
+    else expect(screen.getByText('related 1')).toBeTruthy();
+    // nothing that is not a list of posts reaches the cache
+    expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual([related(1)]);
+  });
+
+  it('lists the posts of one of the tags, and a cache read that ends after the answer does not replace them', async () => {
+    const load = LocalStore.load;
+    const cacheRead = deferred();
+    jest.spyOn(LocalStore, 'load').mockImplementation((key) =>
+      key.startsWith('tag_') ? cacheRead.promise.then(() => ({ status: true, data: [related(1)] })) : load(key));
+    routes = [[/\/posts\?tags=9&page=1&per_page=10$/, async () => [related(2)]], [/\/posts\?tags=10&page=1&per_page=10$/, async () => [related(3)]]];
+    openArticle({ ...post, tags: [{ term_id: 9, name: 'a' }, { term_id: 10, name: 'b' }] });
+    await waitFor(() => expect(screen.queryAllByText(/^related [23]$/)).toHaveLength(1));
+    const asked = fetchMock.mock.calls.map(([url]) => url).filter((url) => url.includes('?tags='));
+    expect(asked).toHaveLength(1);
+    await act(async () => cacheRead.resolve(undefined));
+    expect(screen.queryByText('related 1')).toBeNull();
+    expect(screen.getByText(asked[0]?.includes('tags=9') ? 'related 2' : 'related 3')).toBeTruthy();
+  });
+
+});

@@ -7,9 +7,8 @@ import type { IntervalHandle, TimerSeam } from './types';
 
 const timer: TimerSeam = {
   setInterval: (tick, ms) => BackgroundTimer.setInterval(tick, ms),
-  clearInterval: (handle: IntervalHandle) => {
-    if (typeof handle === 'number') BackgroundTimer.clearInterval(handle);
-  },
+  // The handle is the one setInterval gave back; its type is the module's business.
+  clearInterval: (handle: IntervalHandle) => BackgroundTimer.clearInterval(handle as number),
 };
 
 export default timer;

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, type AlertButton } from 'react-native';
+import { AppNavigator } from '../app/navigators';
+import timer from '../platform/timer';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+
+jest.mock('./Article', () => ({ Article: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('./Section', () => ({ Section: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+
+type Handler = (event: unknown) => void;
+const mockHandlers: { received: Set<Handler>; opened: Set<Handler> } = { received: new Set(), opened: new Set() };
+jest.mock('../platform/push', () => ({
+  __esModule: true,
+  default: {
+    init: jest.fn(),
+    sendTags: jest.fn(() => Promise.resolve()),
+    onReceived: jest.fn((handler: Handler) => {
+      mockHandlers.received.add(handler);
+      return () => mockHandlers.received.delete(handler);
+    }),
+    onOpened: jest.fn((handler: Handler) => {
+      mockHandlers.opened.add(handler);
+      return () => mockHandlers.opened.delete(handler);
+    }),
+  },
+}));
+
+const post = (id: number) => ({
+  id, date: '2019-08-16T09:05:07', title: { rendered: `ព័ត៌មាន ${id}` }, jetpack_featured_media_url: '', _links: { self: [] },
+});
+const page = (from: number, count = 20) => Array.from({ length: count }, (_, at) => post(from - at));
+const ids = (list: unknown) => (list as { id: number }[]).map((entry) => entry.id);
+
+type Reply = unknown | Error | Promise<unknown>;
+let route: (url: URL) => Reply;
+const fetchMock = jest.fn(async (address: string) => {
+  const body = await route(new URL(address));
+  if (body instanceof Error) throw body;
+  return { text: async () => JSON.stringify(body) };
+});
+const pageRequests = (n: number) => fetchMock.mock.calls.filter(([address]) => new URL(address).searchParams.get('page') === String(n));
+
+function deferred() {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const cached = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
+const feedList = () => screen.getByTestId('feed-list');
+const endOfList = () => act(async () => {
+  fireEvent(feedList(), 'onEndReached', { distanceFromEnd: 10 });
+});
+const pull = () => act(async () => {
+  feedList().props.refreshControl.props.onRefresh();
+});
+const shownRoutes = () => screen.queryAllByTestId('route', { includeHiddenElements: true }).map((node) => String(node.props.children));
+
+async function renderFeed() {
+  render(<AppNavigator variant="phone" />, { withNavigation: false });
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock.mockClear();
+  route = (url) => (url.searchParams.get('page') === '1' ? page(40) : new Error('offline'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading and paging', () => {
+  it('shows the cached page at once, then the fresh page, cached without links', async () => {
+    await AsyncStorage.setItem('recent_0', JSON.stringify([post(1)]));
+    const fresh = deferred();
+    route = () => fresh.promise;
+    await renderFeed();
+    expect(await screen.findByText('ព័ត៌មាន 1')).toBeTruthy();
+    await act(async () => fresh.resolve(page(40)));
+    expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
+    expect(screen.queryByText('ព័ត៌មាន 1')).toBeNull();
+    const stored = await cached('recent_0');
+    expect(ids(stored)).toEqual(ids(page(40)));
+    expect((stored as object[]).every((entry) => !('_links' in entry))).toBe(true);
+  });
+
+  it('starts no second fetch when the end is reached during one', async () => {
+    const second = deferred();
+    route = (url) => (url.searchParams.get('page') === '1' ? page(40) : second.promise);
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await endOfList();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(1);
+    await act(async () => second.resolve(page(20)));
+    await endOfList();
+    expect(pageRequests(3)).toHaveLength(1);
+  });
+
+  it('blocks paging after a failed page until a refresh', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await endOfList();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(1);
+    await pull();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(2);
+  });
+
+  type Case = [title: string, reply: unknown];
+  const notPosts: Case[] = [
+    ['an error record', { code: 'rest_no_route', message: 'No route', data: { status: 404 } }],
+    ['a list with an entry that is not a post', [post(50), { title: 'no id' }]],
+  ];
+  it.each(notPosts)('keeps %s out of the list and the cache', async (_title, reply) => {
+    await AsyncStorage.setItem('recent_0', JSON.stringify([post(1)]));
+    route = () => reply;
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 1');
+    await pull();
+    expect(screen.getByText('ព័ត៌មាន 1')).toBeTruthy();
+    expect(ids(await cached('recent_0'))).toEqual([1]);
+  });
+
+  it('ends paging for good at the page past the last, and the trailing indicator goes', async () => {
+    route = (url) => (url.searchParams.get('page') === '1'
+      ? page(40)
+      : { code: 'rest_post_invalid_page_number', message: 'past the last page', data: { status: 400 } });
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    expect(screen.getByTestId('feed-more')).toBeTruthy();
+    await endOfList();
+    expect(screen.queryByTestId('feed-more')).toBeNull();
+    await pull();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(1);
+  });
+});
+
+describe('refresh', () => {
+  it('puts 3 newer posts on top and caches the whole fetched page', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    route = () => page(43);
+    await pull();
+    expect(screen.getByText('ព័ត៌មាន 43')).toBeTruthy();
+    expect(ids(await cached('recent_0'))).toEqual(ids(page(43)));
+  });
+
+  type Case = [stored: string | null, period: number];
+  it.each<Case>([['5', 300000], [null, 600000], ['0', 600000]])(
+    'runs the timed refresh for "time_refresh" %p every %p ms', async (stored, period) => {
+      if (stored !== null) await AsyncStorage.setItem('time_refresh', stored);
+      const started = jest.spyOn(timer, 'setInterval');
+      await renderFeed();
+      await waitFor(() => expect(started).toHaveBeenCalledWith(expect.any(Function), period));
+    });
+
+  it('binds the page of a refresh when nothing is shown yet, and paging then works', async () => {
+    route = () => new Error('offline');
+    const started = jest.spyOn(timer, 'setInterval');
+    await renderFeed();
+    await waitFor(() => expect(started).toHaveBeenCalled());
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    route = (url) => (url.searchParams.get('page') === '1' ? page(40) : page(20));
+    await act(async () => (started.mock.calls[0]?.[0] as () => void)());
+    expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(1);
+  });
+
+  it('stops the timer of a removed feed', async () => {
+    const stopped = jest.spyOn(timer, 'clearInterval');
+    await renderFeed();
+    await waitFor(() => expect(screen.getByText('ព័ត៌មាន 40')).toBeTruthy());
+    await act(async () => undefined);
+    screen.unmount();
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+});

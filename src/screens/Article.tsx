@@ -4,7 +4,7 @@
  * differs only in the components it hands out, so this one screen serves both.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
@@ -13,6 +13,7 @@ import { isRecord } from '../data/outcome';
 import { SiteClient } from '../data/SiteClient';
 import { categoryNames, firstCategoryId, relatedTagIds } from '../data/terms';
 import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
 import share from '../platform/share';
 import { DateBand } from './article/DateBand';
 import { RelatedList } from './article/RelatedList';

@@ -1,6 +1,7 @@
 import '../../../test/phoneWindow';
 import { Image, StyleSheet, Text } from 'react-native';
 import { render, screen } from '../../../test/render';
+import { khmerFont } from '../fonts';
 import { HTMLTool, VIDEO_LABEL } from './render';
 
 jest.mock('../../platform/youtube', () => {
@@ -39,10 +40,9 @@ describe('HTMLTool', () => {
   it('draws text lines, pictures and both players of a small body', () => {
     render(<HTMLTool source={body} />);
     // a text line: a leading space, then one nested run per item, each ending in a space
-    const line = screen.getByText('ក ').parent?.parent;
-    expect(line?.props.children[0]).toBe(' ');
+    expect(screen.getByText(' ក ខ ', { normalizer: (text) => text })).toBeTruthy();
     expect(styleOf('ក ')).toMatchObject({ fontSize: 16, marginLeft: 10, marginRight: 10 });
-    expect(styleOf('ខ ')).toMatchObject({ fontSize: 22, fontWeight: 'bold' });
+    expect(styleOf('ខ ')).toMatchObject({ fontSize: 22, fontFamily: khmerFont.bold });
 
     const picture = screen.getByTestId('imf-picture');
     expect(picture.props.source).toEqual({ uri: 'https://site.example/a.jpg', cache: 'force-cache' });

@@ -5,13 +5,14 @@
  * place keeps its own state while the body is drawn again.
  */
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { FacebookVDO } from '../../components/FacebookVDO';
 import { Icon } from '../../components/icons';
 import { Imf } from '../../components/Imf';
 import { YoutubeVDO } from '../../components/YoutubeVDO';
 import { khmerLineHeight, Styles } from '../Styles';
+import { Text } from '../Text';
 import { planBlocks, type Block, type Run } from './blocks';
 import { parseHtml } from './parse';
 

@@ -2,10 +2,11 @@
  * The red band under the title: date and categories on the left three quarters, share and save
  * on the right quarter. The save button is a switch for screen readers, so its state is read out.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { articleDate } from '../../format/dates';
 import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
 
 export type DateBandProps = {
   date: unknown;

@@ -2,10 +2,11 @@
  * "Other news" under an article: a heading over one post card per related post. Cards are keyed
  * by position, so each card keeps the banner of its row while the list is replaced.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useComponents, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
 import { useRelatedPosts } from './useRelatedPosts';
 
 export type RelatedListProps = {

@@ -3,11 +3,12 @@
  * screen can be hung on it. A post without any tag list shows no band.
  */
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { isRecord } from '../../data/outcome';
 import { tagTerms } from '../../data/terms';
 import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
 
 export type TagBarProps = { post: unknown };
 

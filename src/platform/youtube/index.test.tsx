@@ -1,7 +1,7 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 import { render, screen } from '../../../test/render';
 import YoutubeView from './index';
-import { youtubeEmbedUrl } from './videoId';
+import { youtubeEmbedUrl } from './embedUrl';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { View } = jest.requireActual('react-native');

@@ -4,7 +4,8 @@
  */
 import { View } from 'react-native';
 import type { YoutubeFrame } from './types';
-import { isYoutubeVideoId, youtubeEmbedUrl } from './videoId';
+import { youtubeEmbedUrl } from './embedUrl';
+import { isYoutubeVideoId } from './videoId';
 
 const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) => {
   if (!isYoutubeVideoId(id)) return null;

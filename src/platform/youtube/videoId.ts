@@ -6,9 +6,3 @@
 export function isYoutubeVideoId(id: unknown): id is string {
   return typeof id === 'string' && /^[A-Za-z0-9_-]{11}$/.test(id);
 }
-
-/** The privacy-enhanced embed page: no cookies until the reader plays the video. */
-export function youtubeEmbedUrl(id: string, play: boolean): string {
-  const base = `https://www.youtube-nocookie.com/embed/${encodeURIComponent(id)}`;
-  return play ? `${base}?autoplay=1` : base;
-}

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Alert, type AlertButton } from 'react-native';
-import { AppNavigator } from '../app/navigators';
+import { articleKey, categoryKey } from '../components/routes';
 import timer from '../platform/timer';
+import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
-
-jest.mock('./Article', () => ({ Article: jest.requireActual('../../test/probeScreen').ProbeScreen }));
-jest.mock('./Section', () => ({ Section: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+import { Listting } from './Listting';
 
 type Handler = (event: unknown) => void;
 const mockHandlers: { received: Set<Handler>; opened: Set<Handler> } = { received: new Set(), opened: new Set() };
@@ -58,16 +59,37 @@ const pull = () => act(async () => {
 });
 const shownRoutes = () => screen.queryAllByTestId('route', { includeHiddenElements: true }).map((node) => String(node.props.children));
 
+// The Home stack and a category feed over it, as the Section tab opens one.
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<{ List: { cid: number }; Category: { cid: number }; Details: { data: unknown } }>();
+const stackNames = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
+
 async function renderFeed() {
-  render(<AppNavigator variant="phone" />, { withNavigation: false });
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
+        <Stack.Screen name="Category" component={Listting} getId={({ params }) => categoryKey(params)} />
+        <Stack.Screen name="Details" component={ProbeScreen} getId={({ params }) => articleKey((params as { data?: unknown })?.data)} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { withNavigation: false },
+  );
   await act(async () => undefined);
 }
+
+const byPath = (url: URL): Reply => {
+  const single = /\/posts\/(\d+)$/.exec(url.pathname);
+  if (single) return post(Number(single[1]));
+  return url.searchParams.get('page') === '1' ? page(40) : new Error('offline');
+};
+const postRequests = () => fetchMock.mock.calls.filter(([address]) => /\/posts\/\d+$/.test(new URL(address).pathname));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   global.fetch = fetchMock as unknown as typeof fetch;
   fetchMock.mockClear();
-  route = (url) => (url.searchParams.get('page') === '1' ? page(40) : new Error('offline'));
+  route = byPath;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -179,5 +201,79 @@ describe('refresh', () => {
     await act(async () => undefined);
     screen.unmount();
     expect(stopped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push notifications', () => {
+  const received = (type: unknown, feedId: unknown) => ({ payload: { body: 'ព័ត៌មានថ្មី', additionalData: { type, feed_id: feedId } } });
+  const opened = (type: unknown, feedId: unknown, additionalData: unknown = { type, feed_id: feedId }) => ({
+    notification: { payload: { additionalData, rawPayload: { custom: { a: { type, feed_id: feedId } } } } },
+  });
+  const deliver = (kind: keyof typeof mockHandlers, event: unknown) => act(async () => {
+    for (const handler of [...mockHandlers[kind]]) handler(event);
+  });
+  const details = () => shownRoutes().filter((text) => text.startsWith('Details'));
+
+  async function answerAlert(event: unknown, button: 'OK' | 'Cancel') {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await deliver('received', event);
+    const [title, message, buttons, options] = shown.mock.calls[0] ?? [];
+    await act(async () => (buttons as AlertButton[] | undefined)?.find((entry) => entry.text === button)?.onPress?.());
+    return { title, message, buttons, options, count: shown.mock.calls.length };
+  }
+
+  beforeEach(async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+  });
+
+  it('asks with Cancel and OK, not dismissable, refreshes, and OK opens that post', async () => {
+    const refreshesBefore = pageRequests(1).length;
+    const alertShown = await answerAlert(received('post', 123), 'OK');
+    expect(alertShown).toMatchObject({ title: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?', message: 'ព័ត៌មានថ្មី', options: { cancelable: false }, count: 1 });
+    expect((alertShown.buttons as AlertButton[]).map(({ text, style }) => [text, style])).toEqual([['Cancel', 'cancel'], ['OK', undefined]]);
+    expect(pageRequests(1).length).toBe(refreshesBefore + 1);
+    await waitFor(() => expect(details()).toEqual([expect.stringContaining('"id":123')]));
+  });
+
+  type Case = [title: string, event: unknown, reply: unknown];
+  const opensNothing: Case[] = [
+    ['Cancel', received('post', 123), undefined],
+    ['a type other than "post"', received('video', 123), undefined],
+    ['a feed id that is not a post id', received('post', '../users'), undefined],
+    ['a reply that is an error record', received('post', 123), { code: 'rest_post_invalid_id', data: { status: 404 } }],
+    ['a reply that is a post without a title', received('post', 123), { id: 123 }],
+  ];
+  it.each(opensNothing)('opens nothing for %s', async (title, event, reply) => {
+    if (reply !== undefined) route = (url) => (/\/posts\/\d+$/.test(url.pathname) ? reply : byPath(url));
+    await answerAlert(event, title === 'Cancel' ? 'Cancel' : 'OK');
+    await act(async () => undefined);
+    expect(details()).toEqual([]);
+    if (reply === undefined) expect(postRequests()).toHaveLength(0);
+  });
+
+  it('opens a tapped post notification, and refreshes for one of another type', async () => {
+    await deliver('opened', opened('video', 5));
+    expect(postRequests()).toHaveLength(0);
+    expect(pageRequests(1)).toHaveLength(2);
+    // no additional data: the raw payload alone does not count
+    await deliver('opened', opened('post', 5, null));
+    expect(postRequests()).toHaveLength(0);
+    await deliver('opened', opened('post', '77'));
+    await waitFor(() => expect(details()).toEqual([expect.stringContaining('"id":77')]));
+  });
+
+  it('opens one article through the newest feed, and through Home once that feed is closed', async () => {
+    await act(async () => navigationRef.navigate('Category', { cid: 6 }));
+    await screen.findAllByText('ព័ត៌មាន 40');
+    expect(mockHandlers.opened.size).toBe(1);
+    await deliver('opened', opened('post', 9));
+    await waitFor(() => expect(details()).toHaveLength(1));
+    expect(stackNames()).toEqual(['List', 'Category', 'Details']);
+
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    await deliver('opened', opened('post', 10));
+    await waitFor(() => expect(stackNames()).toEqual(['List', 'Details']));
   });
 });

@@ -1,0 +1,108 @@
+import '../../test/phoneWindow';
+import { Image } from 'react-native';
+import { AppSettings, placeholderPicture, type AdsConfig } from '../app/settings';
+import { fireEvent, render, screen } from '../../test/render';
+import { ListItem } from './ListItem';
+import { ListVideo } from './ListVideo';
+import type { StackNavigation } from './routes';
+
+function fakeStack() {
+  const navigate = jest.fn();
+  const navigation = { navigate, getState: () => ({ routeNames: ['List', 'Details', 'VDOplayer'], routes: [] }) };
+  return { navigate, handle: navigation as unknown as StackNavigation };
+}
+
+const post = {
+  id: 42,
+  date: '2019-08-16T09:05:07',
+  title: { rendered: '&ldquo;ព័ត៌មាន&rdquo;&nbsp;ថ្មី' },
+  jetpack_featured_media_url: 'https://site.example/a.jpg?fit=630%2C330&ssl=1',
+};
+const video = {
+  id: { kind: 'youtube#video', videoId: 'abcdefghijk' },
+  snippet: { title: 'វីដេអូ', publishedAt: '2019-08-16T15:28:30Z', thumbnails: { medium: { url: 'https://i.example/v.jpg' } } },
+};
+const thumbnails = () => screen.UNSAFE_getAllByType(Image).map((node) => (node.props.source as { uri: string }).uri);
+
+let savedAds: AdsConfig;
+beforeEach(() => {
+  savedAds = AppSettings.ads;
+  AppSettings.ads = { home: [{ index: '0', img: ['https://ads.example/zero.png'] }] };
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
+    ok?.(600, 150);
+    return Promise.resolve({ width: 600, height: 150 });
+  });
+});
+afterEach(() => {
+  AppSettings.ads = savedAds;
+  jest.restoreAllMocks();
+});
+
+describe('ListItem', () => {
+  it('shows the cleaned title, the Khmer date, the small picture and the banner of its position', () => {
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={post} index={0} />);
+    expect(screen.getByText('“ព័ត៌មាន” ថ្មី')).toBeTruthy();
+    expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ៩:០៥:០៧/)).toBeTruthy();
+    expect(thumbnails()).toEqual(['https://site.example/a.jpg?resize=200%2C200', 'https://ads.example/zero.png']);
+  });
+
+  it('opens the post under its id when tapped', () => {
+    const stack = fakeStack();
+    render(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={3} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(stack.navigate).toHaveBeenCalledWith('Details', { data: post }, { pop: true });
+  });
+
+  type Case = [title: string, item: unknown];
+  const oddItems: Case[] = [
+    ['no featured picture', { id: 1, title: { rendered: 'x' }, date: '2019-08-16T09:05:07' }],
+    ['an empty featured picture', { id: 1, title: { rendered: 'x' }, jetpack_featured_media_url: '' }],
+    ['a featured picture that is not http(s)', { id: 1, jetpack_featured_media_url: 'file:///sdcard/a.jpg' }],
+    ['no title and no date', { id: 1 }],
+    ['a title that is not text', { id: 1, title: { rendered: 5 }, date: 7 }],
+    ['not a record', 'oops'],
+  ];
+  it.each(oddItems)('draws the placeholder picture for an item with %s, without crashing', (_title, item) => {
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={item} index={1} />);
+    expect(thumbnails()).toEqual([placeholderPicture]);
+  });
+
+  it('opens nothing for an item without an id', () => {
+    const stack = fakeStack();
+    render(<ListItem navigation={stack.handle} readArticle="Details" item={{ title: { rendered: 'x' } }} index={1} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(stack.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the banner of the position it was created at', () => {
+    const stack = fakeStack();
+    render(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={0} />);
+    screen.rerender(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={1} />);
+    expect(thumbnails()).toContain('https://ads.example/zero.png');
+  });
+});
+
+describe('ListVideo', () => {
+  it('shows the window-wide thumbnail, the local date and the title, and opens the player', () => {
+    const stack = fakeStack();
+    render(<ListVideo navigation={stack.handle} readArticle="VDOplayer" item={video} index={2} />);
+    expect(screen.getByText('វីដេអូ')).toBeTruthy();
+    expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ១០:២៨:៣០/)).toBeTruthy();
+    expect(screen.getByTestId('imf-picture').props.source.uri).toBe('https://i.example/v.jpg');
+    fireEvent.press(screen.getByRole('button'));
+    expect(stack.navigate).toHaveBeenCalledWith('VDOplayer', { data: video }, { pop: true });
+  });
+
+  it('measures the new picture when its row is given another video', () => {
+    const stack = fakeStack();
+    render(<ListVideo navigation={stack.handle} readArticle="VDOplayer" item={video} index={2} />);
+    const other = { ...video, snippet: { ...video.snippet, thumbnails: { medium: { url: 'https://i.example/w.jpg' } } } };
+    screen.rerender(<ListVideo navigation={stack.handle} readArticle="VDOplayer" item={other} index={2} />);
+    expect(screen.getByTestId('imf-picture').props.source.uri).toBe('https://i.example/w.jpg');
+  });
+
+  it('draws a record without snippet as a blank card', () => {
+    render(<ListVideo navigation={fakeStack().handle} readArticle="VDOplayer" item={{ id: {} }} index={2} />);
+    expect(screen.getByTestId('imf-blank')).toBeTruthy();
+  });
+});

@@ -87,9 +87,9 @@ function SettingsTab() {
   );
 }
 
-type TabSpec = { name: keyof TabParamList; glyph: GlyphKey; component: ComponentType };
+type TabEntry = { name: keyof TabParamList; glyph: GlyphKey; component: ComponentType };
 
-const tabs: readonly TabSpec[] = [
+const tabs: readonly TabEntry[] = [
   { name: 'Home', glyph: 'AntDesign.home', component: HomeTab },
   { name: 'Video', glyph: 'AntDesign.playcircleo', component: VideoTab },
   { name: 'Section', glyph: 'AntDesign.appstore-o', component: SectionTab },

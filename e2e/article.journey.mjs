@@ -1,0 +1,57 @@
+// The article screen in the web build: players as iframes (YouTube's privacy-enhanced page, Facebook's
+// embed in a sandbox), the save switch that screen readers can read, and one view per opening.
+import assert from 'node:assert/strict';
+import { control, screenshot, until, watchErrors } from './lib.mjs';
+
+const decode = (title) => title.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d').replace(/&#8211;/g, '\u2013');
+
+async function newestPosts(site) {
+  return (await fetch(`${site.url}/wp-json/wp/v2/posts?page=1&per_page=10`)).json();
+}
+
+async function openPost(page, post) {
+  await page.getByRole('button', { name: decode(post.title.rendered), exact: true }).first().click();
+  await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
+}
+
+export const journeys = [
+  {
+    name: 'an article with a YouTube embed: iframe, save switch and one view',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      const post = (await newestPosts(site)).find((p) => /youtube\.com\/embed\//.test(p.content.rendered));
+      assert.ok(post, 'the seed has a post with a YouTube embed');
+      await openPost(page, post);
+      const frame = page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').first();
+      await frame.waitFor({ state: 'attached' });
+      assert.equal(await frame.getAttribute('title'), 'YouTube');
+      const save = page.getByRole('switch', { name: 'រក្សាទុក' });
+      assert.equal(await save.getAttribute('aria-checked'), 'false');
+      await save.click();
+      await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the switch to turn on' });
+      const saved = JSON.parse(await page.evaluate(() => window.localStorage.getItem('favorite')) ?? '[]');
+      assert.deepEqual(saved.map((p) => p.id), [post.id]);
+      const views = await until(async () => (await control(site, 'state')).views?.[String(post.id)], { what: 'the view count' });
+      assert.equal(views, 1);
+      await screenshot(page, 'article-youtube');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'an article with a Facebook video shows it in a sandboxed frame',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      const post = (await newestPosts(site)).find((p) => /facebook\.com/.test(p.content.rendered));
+      assert.ok(post, 'the seed has a post with a Facebook embed');
+      await openPost(page, post);
+      const frame = page.locator('iframe[src^="https://www.facebook.com/video/embed?video_id="]').first();
+      await frame.waitFor({ state: 'attached' });
+      const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+      assert.deepEqual(sandbox.split(/\s+/).sort(), ['allow-presentation', 'allow-same-origin', 'allow-scripts']);
+      await page.getByText('ទស្សនាវីដេអូខាងក្រោម').first().waitFor();
+      assert.deepEqual(errors, []);
+    },
+  },
+];

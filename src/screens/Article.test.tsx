@@ -2,6 +2,7 @@ import '../../test/phoneWindow';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
+import { AppSettings } from '../app/settings';
 import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
@@ -54,11 +55,12 @@ const post = {
 
 const Stack = createNativeStackNavigator();
 
-function openArticle(data: unknown) {
+function openArticle(data: unknown, variant: 'phone' | 'tablet' = 'phone') {
   return render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Details" component={Article} initialParams={{ data }} getId={({ params }) => articleKey((params as { data?: unknown } | undefined)?.data)} />
     </Stack.Navigator>,
+    { variant },
   );
 }
 
@@ -68,8 +70,8 @@ const counterCalls = () => fetchMock.mock.calls.filter(([url]) => url.includes('
 const savedIds = async () => (JSON.parse((await AsyncStorage.getItem('favorite')) ?? '[]') as { id: number }[]).map((p) => p.id);
 
 describe('Article', () => {
-  it('shows the title, the date band and the category text ending in ", "', async () => {
-    openArticle(post);
+  it.each(['phone', 'tablet'] as const)('shows the title, the date band and the category text ending in ", " (%s)', async (variant) => {
+    openArticle(post, variant);
     expect(await screen.findByText('ក“ខ” & គ')).toBeTruthy();
     expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩ ម៉ោង ៩:០៥ ល្ងាច/)).toBeTruthy();
     expect(screen.getByText(/ កីឡា, ជាតិ, $/, { normalizer: (text) => text })).toBeTruthy();
@@ -124,6 +126,22 @@ describe('Article', () => {
     openArticle(post);
     await saveButton();
     expect(counterCalls()).toHaveLength(2);
+  });
+
+  it('shows the featured picture and the footer ad, and no ad area when the table has no footer picture', async () => {
+    openArticle(post);
+    await saveButton();
+    expect(screen.getAllByTestId('imf-blank')).toHaveLength(2);
+    screen.unmount();
+    const ads = AppSettings.ads;
+    AppSettings.ads = { ...ads, footer: { img: [] } };
+    try {
+      openArticle(post);
+      await saveButton();
+      expect(screen.getAllByTestId('imf-blank')).toHaveLength(1);
+    } finally {
+      AppSettings.ads = ads;
+    }
   });
 
   it('shares the cleaned title with the short link', async () => {

@@ -8,7 +8,9 @@ const nativeOnly = {
   paths: [
     'react-native-onesignal', 'react-native-background-timer', 'react-native-webview',
     'react-native-youtube-iframe', 'react-native-swipe-list-view',
-  ].map((name) => ({ name, message: 'Import the seam in src/platform/ instead.' })),
+  ].map((name) => ({ name, message: 'Import the seam in src/platform/ instead.' })).concat([
+    { name: 'react-native', importNames: ['Text'], message: 'Use Text from src/format/Text.tsx: it draws in the bundled Khmer font.' },
+  ]),
 };
 const upward = (...groups) => ({
   ...nativeOnly,
@@ -47,6 +49,7 @@ export default tseslint.config(
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', upward('**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['src/screens/**'], rules: { 'no-restricted-imports': ['error', upward('**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },
+  { files: ['src/format/Text.tsx'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' } },

@@ -2,7 +2,8 @@
  * The red bar at the top of every screen: the title or a back arrow at the left, the header logo
  * of the ad table at the right. It holds no state; each draw reads the table and the window anew.
  */
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../format/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettings } from '../app/settings';
 import { khmerLineHeight } from '../format/Styles';

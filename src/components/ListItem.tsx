@@ -3,7 +3,8 @@
  * for the card's list position. A tap opens the post under its id, so each post has one screen.
  */
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { AdSlot } from './AdSlot';

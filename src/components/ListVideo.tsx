@@ -3,7 +3,8 @@
  * ad slot for the card's list position. A tap opens the player under the video's id.
  */
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../format/Text';
 import { videoDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { AdSlot } from './AdSlot';

@@ -4,7 +4,8 @@
  * action) removes an article. The reload stops when the screen goes away.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord, type Outcome } from '../data/outcome';
 import type { Post } from '../data/SiteClient';

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+// eslint-disable-next-line no-restricted-imports -- a bare probe screen, not app text
 import { Image, Text } from 'react-native';
 import { AppSettings, type AdsConfig } from '../app/settings';
 import { videoKey } from '../components';

@@ -4,10 +4,8 @@
  * stored by the last refresh that found a new video is shown, or nothing.
  */
 import { useCallback } from 'react';
-import {
-  ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '../format/Text';
 import { useComponents, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { khmerLineHeight } from '../format/Styles';

@@ -4,7 +4,8 @@
  * fetches later shows only in a screen placed after it.
  */
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../format/Text';
 import { adOrigin, AppSettings } from '../app/settings';
 import { isRecord } from '../data/outcome';
 import { khmerLineHeight } from '../format/Styles';

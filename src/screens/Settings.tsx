@@ -4,7 +4,8 @@
  * the push service at the next start; this screen never talks to the push service itself.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
 import { khmerLineHeight } from '../format/Styles';

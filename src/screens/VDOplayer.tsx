@@ -6,7 +6,8 @@
  * outcome; without a description the rest still shows.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
 import { Icon, useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';

@@ -1,4 +1,5 @@
 import '../../../test/phoneWindow';
+// eslint-disable-next-line no-restricted-imports -- the test looks for React Native's own Text nodes
 import { Image, StyleSheet, Text } from 'react-native';
 import { render, screen } from '../../../test/render';
 import { khmerFont } from '../fonts';

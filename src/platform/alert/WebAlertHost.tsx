@@ -4,7 +4,8 @@
  * button focused for keyboard readers.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../format/Text';
 import type { AlertButton } from './types';
 import { webAlerts } from './webAlerts';
 

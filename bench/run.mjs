@@ -28,7 +28,10 @@ export function runCase(name, caseOptions, { quiet = false } = {}) {
     for (const text of other) console.log(`  ${name}: ${text}`);
   }
   if (child.status !== 0 || !line) {
-    const why = (child.stderr ?? '').trim().split('\n').filter(Boolean).slice(-3).join(' | ') || child.error?.message || `exit ${child.status}`;
+    // The first line naming an error says more than the stack trace's tail.
+    const stderr = (child.stderr ?? '').trim().split('\n').filter(Boolean);
+    const named = stderr.find((text) => /\b\w*Error\b/.test(text) && !/^\s+at /.test(text));
+    const why = named?.trim() ?? (stderr.slice(-3).join(' | ') || child.error?.message || `exit ${child.status}`);
     return { ok: false, seconds, rows: [{ benchmark: name, input: '—', result: `failed: ${why}` }] };
   }
   return { ok: true, seconds, rows: JSON.parse(line.slice('@@bench '.length)) };

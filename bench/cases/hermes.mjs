@@ -2,9 +2,9 @@
 // bare tree parse under the same engine. Uses the host `hermes` VM that hermes-engine-cli ships
 // on npm; everything runs inside one Hermes process, timed by a driver written for it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { htmlEntry } from '../lib/app.mjs';
+import { articleMissing, writeArticleEntry } from '../lib/app.mjs';
 import { bundle } from '../lib/bundle.mjs';
 import { benchDir, fmtMs, fmtRatio, options, outDir, report, root } from '../lib/common.mjs';
 import { demoArticle, realBodies } from '../lib/inputs.mjs';
@@ -21,16 +21,13 @@ function skip(input, why) {
 }
 
 if (!existsSync(hermes)) skip('article pipeline', 'no host Hermes VM (npm i -D hermes-engine-cli)');
-if (!existsSync(htmlEntry)) skip('article pipeline', 'src/format/html/index.ts is not in the tree yet');
+if (articleMissing()) skip('article pipeline', articleMissing());
 
 const dir = join(outDir, 'hermes');
-mkdirSync(dir, { recursive: true });
-const entry = join(dir, 'entry.mjs');
-writeFileSync(entry, [
-  `export { parseHtml, planBlocks } from ${JSON.stringify(htmlEntry)};`,
+const entry = writeArticleEntry(dir, [
   "export { parseDocument } from 'htmlparser2';",
   "export { parse as himalayaParse } from 'himalaya';",
-].join('\n'));
+]);
 const bundled = join(dir, 'bundle.js');
 bundle({ entry, out: bundled, globalName: 'Subjects', hermes: true });
 

@@ -1,5 +1,5 @@
 // Loads the app's own modules into Node through the one-file bundler.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { bundle } from './bundle.mjs';
@@ -7,13 +7,38 @@ import { outDir, root } from './common.mjs';
 
 const require = createRequire(import.meta.url);
 
-export const htmlEntry = join(root, 'src', 'format', 'html', 'index.ts');
+const htmlDir = join(root, 'src', 'format', 'html');
+const parseFile = join(htmlDir, 'parse.ts');
+const blocksFile = join(htmlDir, 'blocks.ts');
 
-/** `{ render(html) }` for the article pipeline, or `{ skipped }` while it is not in the tree. */
+/** Why the article pipeline cannot be measured yet, or null when it can. */
+export function articleMissing() {
+  if (!existsSync(parseFile) || !existsSync(blocksFile)) return 'src/format/html/parse.ts and blocks.ts are not in the tree yet';
+  return null;
+}
+
+/**
+ * Writes an entry with the pipeline's two steps and nothing else: the package's index also
+ * carries the React layer, which would pull React Native into a plain script.
+ */
+export function writeArticleEntry(dir, extra = []) {
+  mkdirSync(dir, { recursive: true });
+  const entry = join(dir, 'article-entry.mjs');
+  writeFileSync(entry, [
+    `export { parseHtml } from ${JSON.stringify(parseFile)};`,
+    `export { planBlocks } from ${JSON.stringify(blocksFile)};`,
+    ...extra,
+  ].join('\n'));
+  return entry;
+}
+
+/** `{ render(html), module }` for the article pipeline, or `{ skipped }` while it is not in the tree. */
 export function loadArticlePipeline() {
-  if (!existsSync(htmlEntry)) return { skipped: 'src/format/html/index.ts is not in the tree yet' };
-  const out = join(outDir, 'node', 'html.cjs');
-  bundle({ entry: htmlEntry, out, globalName: 'LumbraHtml' });
+  const missing = articleMissing();
+  if (missing) return { skipped: missing };
+  const dir = join(outDir, 'node');
+  const out = join(dir, 'html.cjs');
+  bundle({ entry: writeArticleEntry(dir), out, globalName: 'LumbraHtml' });
   const html = require(out);
   if (typeof html.parseHtml !== 'function' || typeof html.planBlocks !== 'function') {
     return { skipped: 'src/format/html does not export parseHtml and planBlocks yet' };

@@ -30,9 +30,9 @@ function seeded(seed) {
 }
 
 /** A writer of one body: sentences and pictures drawn in a fixed order for the post. */
-function writer(spec, origin) {
-  const random = seeded(spec.id * 7919 + 17);
-  const topical = TOPIC_SENTENCES[spec.slug] ?? [];
+function writer(outline, origin) {
+  const random = seeded(outline.id * 7919 + 17);
+  const topical = TOPIC_SENTENCES[outline.slug] ?? [];
   // Mostly the category's own reporting lines; the conversational CV lines come in as quotes.
   const pool = [...topical, ...topical, ...topical, ...GENERAL_SENTENCES];
   let pictures = 0;
@@ -48,21 +48,21 @@ function writer(spec, origin) {
   const sentences = (n) => Array.from({ length: n }, sentence).join(' ');
   const upload = (w, h) => {
     pictures += 1;
-    return `${origin}/wp-content/uploads/2026/12/lumbra-${spec.id}-body${pictures}-${w}x${h}.png`;
+    return `${origin}/wp-content/uploads/2026/12/lumbra-${outline.id}-body${pictures}-${w}x${h}.png`;
   };
   return {
-    id: spec.id,
+    id: outline.id,
     random,
     sentence,
     sentences,
     upload,
     p: (inner) => `<p>${inner}</p>`,
-    dateline: () => `<p><strong>${spec.place}</strong> ${spec.headline}។ ${sentences(2)}</p>`,
+    dateline: () => `<p><strong>${outline.place}</strong> ${outline.headline}។ ${sentences(2)}</p>`,
     quote: () => `<p>${CV_SENTENCES[Math.floor(random() * CV_SENTENCES.length)]}</p>`,
-    figure: (w, h, caption = WORDS.photo) => `<figure class="wp-block-image size-large"><img loading="lazy" decoding="async" width="${w}" height="${h}" src="${upload(w, h)}" alt="" class="wp-image-${3000 + spec.id * 10 + pictures}"/><figcaption class="wp-element-caption">${caption}</figcaption></figure>`,
+    figure: (w, h, caption = WORDS.photo) => `<figure class="wp-block-image size-large"><img loading="lazy" decoding="async" width="${w}" height="${h}" src="${upload(w, h)}" alt="" class="wp-image-${3000 + outline.id * 10 + pictures}"/><figcaption class="wp-element-caption">${caption}</figcaption></figure>`,
     // Photon-style address with `&#038;` in the attribute, as Jetpack's CDN rewriting leaves it.
     photonImage: (w, h) => `<p><img loading="lazy" decoding="async" width="${w}" height="${h}" src="${upload(w * 2, h * 2)}?resize=${w}%2C${h}&#038;ssl=1" alt="" data-recalc-dims="1" /></p>`,
-    bareImage: (w, h) => `<p><img class="aligncenter size-full wp-image-${3000 + spec.id * 10 + pictures + 1}" src="${upload(w, h)}" alt="" width="${w}" height="${h}" /></p>`,
+    bareImage: (w, h) => `<p><img class="aligncenter size-full wp-image-${3000 + outline.id * 10 + pictures + 1}" src="${upload(w, h)}" alt="" width="${w}" height="${h}" /></p>`,
   };
 }
 
@@ -111,8 +111,8 @@ function styledBlocks(w) {
   ];
 }
 
-function structuredBlocks(w, origin, spec) {
-  const other = Math.max(1, spec.id - 3);
+function structuredBlocks(w, origin, outline) {
+  const other = Math.max(1, outline.id - 3);
   return [
     `<h2>${WORDS.details}</h2>`,
     w.p(w.sentences(3)),
@@ -128,25 +128,25 @@ function structuredBlocks(w, origin, spec) {
   ];
 }
 
-function videoOf(spec, videos, shift = 0) {
-  if (videos.length === 0) return `Lumbra${String(spec.id).padStart(6, '0')}`.slice(-11);
-  return videos[(spec.id * 3 + shift) % videos.length].id;
+function videoOf(outline, videos, shift = 0) {
+  if (videos.length === 0) return `Lumbra${String(outline.id).padStart(6, '0')}`.slice(-11);
+  return videos[(outline.id * 3 + shift) % videos.length].id;
 }
 
-function youtubeBlocks(w, spec, videos) {
-  const url = YOUTUBE_FORMS[spec.kind](videoOf(spec, videos));
+function youtubeBlocks(w, outline, videos) {
+  const url = YOUTUBE_FORMS[outline.kind](videoOf(outline, videos));
   // Every other such post has its player straight after text of the same paragraph, no break.
-  if (spec.id % 2 === 1) return [w.p(WORDS.watch), youtubeIframe(url), w.p(w.sentences(2))];
+  if (outline.id % 2 === 1) return [w.p(WORDS.watch), youtubeIframe(url), w.p(w.sentences(2))];
   return [w.p(`${w.sentence()} ${youtubeIframe(url)}`), w.p(w.sentences(2))];
 }
 
-function facebookBlocks(w, spec) {
-  const videoUrl = spec.id <= 12 ? FACEBOOK_PAGE_VIDEO : facebookVideoOf(spec.id);
-  const embed = spec.kind === 'facebook-iframe' ? w.p(facebookIframe(videoUrl)) : facebookDiv(videoUrl);
+function facebookBlocks(w, outline) {
+  const videoUrl = outline.id <= 12 ? FACEBOOK_PAGE_VIDEO : facebookVideoOf(outline.id);
+  const embed = outline.kind === 'facebook-iframe' ? w.p(facebookIframe(videoUrl)) : facebookDiv(videoUrl);
   return [w.p(`${w.sentence()} ${WORDS.watch}`), embed, w.p(w.sentences(2))];
 }
 
-function kitchenSink(w, spec, { origin, videos }) {
+function kitchenSink(w, outline, { origin, videos }) {
   return [
     w.dateline(),
     ...styledBlocks(w),
@@ -155,15 +155,15 @@ function kitchenSink(w, spec, { origin, videos }) {
     w.p(w.sentences(2)),
     w.bareImage(720, 405),
     `<p><img src="${origin}/wp-content/uploads/2026/12/pixel-1x1.png" width="1" height="1" alt="" /></p>`,
-    ...structuredBlocks(w, origin, spec),
+    ...structuredBlocks(w, origin, outline),
     w.p(WORDS.watch),
-    jetpackYoutube(videoOf(spec, videos, 0)),
+    jetpackYoutube(videoOf(outline, videos, 0)),
     w.p(WORDS.watch),
-    youtubeIframe(YOUTUBE_FORMS['youtube-short'](videoOf(spec, videos, 1))),
+    youtubeIframe(YOUTUBE_FORMS['youtube-short'](videoOf(outline, videos, 1))),
     w.p(WORDS.watch),
-    youtubeIframe(YOUTUBE_FORMS['youtube-watch'](videoOf(spec, videos, 2))),
+    youtubeIframe(YOUTUBE_FORMS['youtube-watch'](videoOf(outline, videos, 2))),
     w.p(WORDS.watch),
-    youtubeIframe(YOUTUBE_FORMS['youtube-mobile'](videoOf(spec, videos, 3))),
+    youtubeIframe(YOUTUBE_FORMS['youtube-mobile'](videoOf(outline, videos, 3))),
     w.p(w.sentence()),
     w.p(facebookIframe(FACEBOOK_PAGE_VIDEO)),
     facebookDiv(FACEBOOK_PAGE_VIDEO),
@@ -172,7 +172,7 @@ function kitchenSink(w, spec, { origin, videos }) {
 }
 
 /** The long read: sections with headings, paragraphs and pictures until the body passes 50 KB. */
-function longArticle(w, spec, { origin }) {
+function longArticle(w, outline, { origin }) {
   const blocks = [w.dateline()];
   const sizes = [[1080, 540], [900, 600], [720, 405], [640, 360]];
   for (let section = 1; Buffer.byteLength(blocks.join('\n\n')) < 51200; section += 1) {
@@ -182,30 +182,30 @@ function longArticle(w, spec, { origin }) {
     if (section % 3 === 1) blocks.push(w.figure(...sizes[section % sizes.length]));
     if (section % 5 === 2) blocks.push(list(w));
     if (section === 4) blocks.push(table(w));
-    if (section === 6) blocks.push(w.p(`<strong>${WORDS.note}</strong> <a href="${origin}/archives/${spec.id + 1}">${WORDS.readMore}</a>`));
+    if (section === 6) blocks.push(w.p(`<strong>${WORDS.note}</strong> <a href="${origin}/archives/${outline.id + 1}">${WORDS.readMore}</a>`));
   }
   blocks.push(`<h2>${WORDS.conclusion}</h2>`, w.p(w.sentences(3)), w.p(CLOSING));
   return blocks;
 }
 
-function blocksFor(spec, context) {
-  const w = writer(spec, context.origin);
-  switch (spec.kind) {
-    case 'kitchen-sink': return kitchenSink(w, spec, context);
-    case 'long': return longArticle(w, spec, context);
+function blocksFor(outline, context) {
+  const w = writer(outline, context.origin);
+  switch (outline.kind) {
+    case 'kitchen-sink': return kitchenSink(w, outline, context);
+    case 'long': return longArticle(w, outline, context);
     case 'pictures':
       return [w.dateline(), w.figure(900, 600), w.p(w.sentences(3)), w.bareImage(720, 405),
         w.p(w.sentences(2)), w.photonImage(450, 300), w.p(CLOSING), w.figure(640, 360, WORDS.filePhoto)];
     case 'styled': return [w.dateline(), ...styledBlocks(w), w.p(CLOSING)];
-    case 'structured': return [w.dateline(), ...structuredBlocks(w, context.origin, spec), w.p(CLOSING)];
+    case 'structured': return [w.dateline(), ...structuredBlocks(w, context.origin, outline), w.p(CLOSING)];
     case 'facebook-iframe':
-    case 'facebook-div': return [w.dateline(), ...facebookBlocks(w, spec), w.p(CLOSING)];
+    case 'facebook-div': return [w.dateline(), ...facebookBlocks(w, outline), w.p(CLOSING)];
     case 'plain': return [w.dateline(), w.p(w.sentences(3)), w.quote(), w.p(w.sentences(2)), w.p(CLOSING)];
-    default: return [w.dateline(), ...youtubeBlocks(w, spec, context.videos), w.p(CLOSING)];
+    default: return [w.dateline(), ...youtubeBlocks(w, outline, context.videos), w.p(CLOSING)];
   }
 }
 
 /** The post's `content.rendered`: blocks separated by blank lines, as the block editor leaves them. */
-export function bodyFor(spec, context) {
-  return `${blocksFor(spec, context).join('\n\n')}\n`;
+export function bodyFor(outline, context) {
+  return `${blocksFor(outline, context).join('\n\n')}\n`;
 }

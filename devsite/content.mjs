@@ -16,7 +16,7 @@ export const VIDEO_COUNT = 68;
 /** Phnom Penh is UTC+7 all year: `date` is site-local, `date_gmt` seven hours earlier. */
 const SITE_OFFSET_MS = 7 * 3600 * 1000;
 
-/** The ten categories of spec Part 1.1, in the built-in order. */
+/** The ten categories of the app's built-in table, in the same order. */
 export const CATEGORY_TABLE = [
   { id: 6, slug: 'sport', name: 'ព័ត៌មានកីឡា', count: 4751 },
   { id: 3, slug: 'local', name: 'ព័ត៌មានជាតិ', count: 40857 },
@@ -199,17 +199,17 @@ function headlineFor(slug, serial) {
   return { text: `${place} ${text}`, headline: text, place };
 }
 
-function tagsFor(spec, serial) {
+function tagsFor(outline, serial) {
   const chosen = [];
   const add = (slug) => {
     const row = tagBySlug.get(slug);
     if (row !== undefined && !chosen.includes(row)) chosen.push(row);
   };
-  const topical = TAG_TABLE.filter((row) => row.topics.includes(spec.slug));
+  const topical = TAG_TABLE.filter((row) => row.topics.includes(outline.slug));
   if (topical.length > 0) add(pick(topical, serial).slug);
-  if (topical.length > 1 && spec.id % 3 !== 1) add(pick(topical, serial + 1).slug);
-  if (spec.id % 3 === 0) add('cambodia');
-  if (spec.hasVideo) add('video');
+  if (topical.length > 1 && outline.id % 3 !== 1) add(pick(topical, serial + 1).slug);
+  if (outline.id % 3 === 0) add('cambodia');
+  if (outline.hasVideo) add('video');
   if (chosen.length === 0) add('cambodia');
   return chosen;
 }
@@ -221,7 +221,7 @@ export function postSpec(id, { slug, date, serial, title }) {
   if (id % 5 === 0 && slug !== 'hotnews') categories.push(categoryBySlug.get('hotnews'));
   const hasVideo = kind.startsWith('youtube') || kind.startsWith('facebook') || kind === 'kitchen-sink';
   const generated = headlineFor(slug, serial);
-  const spec = {
+  const outline = {
     id, slug, date, kind, categories, hasVideo,
     title: title ?? decorateTitle(generated.text, id),
     // The body's first sentence repeats the headline, after the dateline of its town.
@@ -230,25 +230,25 @@ export function postSpec(id, { slug, date, serial, title }) {
     featured: hasFeaturedPicture(id) ? pick(FEATURED_SIZES, id) : null,
     theme: id % 4 !== 0, // the theme adds `cat` and `tag` to most posts, not all
   };
-  spec.tags = tagsFor(spec, serial);
-  return spec;
+  outline.tags = tagsFor(outline, serial);
+  return outline;
 }
 
-function postLinks(spec, origin) {
+function postLinks(outline, origin) {
   const api = `${origin}/wp-json/wp/v2`;
   const links = {
-    self: [{ href: `${api}/posts/${spec.id}`, targetHints: { allow: ['GET'] } }],
+    self: [{ href: `${api}/posts/${outline.id}`, targetHints: { allow: ['GET'] } }],
     collection: [{ href: `${api}/posts` }],
     about: [{ href: `${api}/types/post` }],
     author: [{ embeddable: true, href: `${api}/users/1` }],
-    replies: [{ embeddable: true, href: `${api}/comments?post=${spec.id}` }],
-    'version-history': [{ count: 0, href: `${api}/posts/${spec.id}/revisions` }],
+    replies: [{ embeddable: true, href: `${api}/comments?post=${outline.id}` }],
+    'version-history': [{ count: 0, href: `${api}/posts/${outline.id}/revisions` }],
   };
-  if (spec.featured !== null) links['wp:featuredmedia'] = [{ embeddable: true, href: `${api}/media/${2000 + spec.id}` }];
-  links['wp:attachment'] = [{ href: `${api}/media?parent=${spec.id}` }];
+  if (outline.featured !== null) links['wp:featuredmedia'] = [{ embeddable: true, href: `${api}/media/${2000 + outline.id}` }];
+  links['wp:attachment'] = [{ href: `${api}/media?parent=${outline.id}` }];
   links['wp:term'] = [
-    { taxonomy: 'category', embeddable: true, href: `${api}/categories?post=${spec.id}` },
-    { taxonomy: 'post_tag', embeddable: true, href: `${api}/tags?post=${spec.id}` },
+    { taxonomy: 'category', embeddable: true, href: `${api}/categories?post=${outline.id}` },
+    { taxonomy: 'post_tag', embeddable: true, href: `${api}/tags?post=${outline.id}` },
   ];
   links.curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
   return links;
@@ -260,50 +260,50 @@ function excerptOf(html) {
   return `<p>${sentences}។ [&hellip;]</p>\n`;
 }
 
-/** Turns a spec into the post record, shaped like WordPress 6 REST with Jetpack and the theme's members. */
-export function buildPost(spec, { origin, videos, tagCounts }) {
-  const gmt = wpDate(Date.parse(`${spec.date}Z`) - SITE_OFFSET_MS);
-  const content = bodyFor(spec, { origin, videos });
-  const featuredUrl = spec.featured === null ? ''
-    : `${origin}/wp-content/uploads/2026/12/lumbra-${spec.id}-${spec.featured[0]}x${spec.featured[1]}.png`;
-  const cats = spec.categories.map(categoryTerm);
-  const tags = spec.tags.map((row) => tagTerm(row, tagCounts.get(row.id) ?? 0));
+/** Turns a outline into the post record, shaped like WordPress 6 REST with Jetpack and the theme's members. */
+export function buildPost(outline, { origin, videos, tagCounts }) {
+  const gmt = wpDate(Date.parse(`${outline.date}Z`) - SITE_OFFSET_MS);
+  const content = bodyFor(outline, { origin, videos });
+  const featuredUrl = outline.featured === null ? ''
+    : `${origin}/wp-content/uploads/2026/12/lumbra-${outline.id}-${outline.featured[0]}x${outline.featured[1]}.png`;
+  const cats = outline.categories.map(categoryTerm);
+  const tags = outline.tags.map((row) => tagTerm(row, tagCounts.get(row.id) ?? 0));
   const post = {
-    id: spec.id,
-    date: spec.date,
+    id: outline.id,
+    date: outline.date,
     date_gmt: gmt,
-    guid: { rendered: `${origin}/?p=${spec.id}` },
-    modified: spec.date,
+    guid: { rendered: `${origin}/?p=${outline.id}` },
+    modified: outline.date,
     modified_gmt: gmt,
-    slug: slugOf(spec.title),
+    slug: slugOf(outline.title),
     status: 'publish',
     type: 'post',
-    link: `${origin}/archives/${spec.id}`,
-    title: { rendered: spec.title },
+    link: `${origin}/archives/${outline.id}`,
+    title: { rendered: outline.title },
     content: { rendered: content, protected: false },
     excerpt: { rendered: excerptOf(content), protected: false },
     author: 1,
-    featured_media: spec.featured === null ? 0 : 2000 + spec.id,
+    featured_media: outline.featured === null ? 0 : 2000 + outline.id,
     comment_status: 'closed',
     ping_status: 'open',
     sticky: false,
     template: '',
-    format: spec.hasVideo ? 'video' : 'standard',
+    format: outline.hasVideo ? 'video' : 'standard',
     meta: { footnotes: '' },
     categories: cats,
     tags,
-    class_list: [`post-${spec.id}`, 'post', 'type-post', 'status-publish',
-      `format-${spec.hasVideo ? 'video' : 'standard'}`, ...(spec.featured === null ? [] : ['has-post-thumbnail']),
-      'hentry', ...spec.categories.map((row) => `category-${row.slug}`), ...spec.tags.map((row) => `tag-${row.slug}`)],
+    class_list: [`post-${outline.id}`, 'post', 'type-post', 'status-publish',
+      `format-${outline.hasVideo ? 'video' : 'standard'}`, ...(outline.featured === null ? [] : ['has-post-thumbnail']),
+      'hentry', ...outline.categories.map((row) => `category-${row.slug}`), ...outline.tags.map((row) => `tag-${row.slug}`)],
   };
-  if (spec.theme) {
+  if (outline.theme) {
     post.cat = cats.map((term) => ({ ...term }));
     post.tag = tags.map((term) => ({ ...term }));
   }
   post.jetpack_featured_media_url = featuredUrl;
-  post.jetpack_shortlink = `${origin}/?p=${spec.id}`;
+  post.jetpack_shortlink = `${origin}/?p=${outline.id}`;
   post.jetpack_sharing_enabled = true;
-  post._links = postLinks(spec, origin);
+  post._links = postLinks(outline, origin);
   return post;
 }
 
@@ -413,15 +413,15 @@ export function adsTable(origin, generation) {
 // ---------------------------------------------------------------------------------------------
 // Seeds
 
-/** Builds the records of `specs` with tag counts taken over all of them. */
-function buildPosts(specs, { origin, videos }) {
+/** Builds the records of `outlines` with tag counts taken over all of them. */
+function buildPosts(outlines, { origin, videos }) {
   const tagCounts = new Map();
-  for (const spec of specs) for (const row of spec.tags) tagCounts.set(row.id, (tagCounts.get(row.id) ?? 0) + 1);
-  return { posts: specs.map((spec) => buildPost(spec, { origin, videos, tagCounts })), tagCounts };
+  for (const outline of outlines) for (const row of outline.tags) tagCounts.set(row.id, (tagCounts.get(row.id) ?? 0) + 1);
+  return { posts: outlines.map((outline) => buildPost(outline, { origin, videos, tagCounts })), tagCounts };
 }
 
 function seedSpecs() {
-  const specs = [];
+  const outlines = [];
   const serials = new Map();
   const random = prng('dates');
   let ms = Date.UTC(2026, 11, 1, 6, 12, 40);
@@ -429,10 +429,10 @@ function seedSpecs() {
     const slug = pick(CATEGORY_ROTATION, id - 1);
     const serial = serials.get(slug) ?? 0;
     serials.set(slug, serial + 1);
-    specs.push(postSpec(id, { slug, date: wpDate(ms), serial }));
+    outlines.push(postSpec(id, { slug, date: wpDate(ms), serial }));
     ms += Math.round((2 + random() * 2) * 3600 + random() * 59) * 1000;
   }
-  return { specs, serials };
+  return { outlines, serials };
 }
 
 /**
@@ -444,8 +444,8 @@ export function createSeed(name = 'default', { origin = DEMO_ORIGIN } = {}) {
   if (!SEED_NAMES.includes(name)) throw new Error(`unknown seed "${name}" (known: ${SEED_NAMES.join(', ')})`);
   const empty = name === 'empty';
   const videos = empty ? [] : seedVideos(origin);
-  const { specs, serials } = empty ? { specs: [], serials: new Map() } : seedSpecs();
-  const { posts, tagCounts } = buildPosts(specs, { origin, videos });
+  const { outlines, serials } = empty ? { outlines: [], serials: new Map() } : seedSpecs();
+  const { posts, tagCounts } = buildPosts(outlines, { origin, videos });
   return {
     name,
     origin,
@@ -471,9 +471,9 @@ export function addPost(seed, { category, title, minutes } = {}) {
   seed.serials.set(row.slug, serial + 1);
   const base = last === undefined ? Date.UTC(2026, 11, 1, 6, 0, 0) : Date.parse(`${last.date}Z`);
   const step = (minutes ?? 5 + (id % 11)) * 60 * 1000;
-  const spec = postSpec(id, { slug: row.slug, date: wpDate(base + step), serial, title });
-  for (const tag of spec.tags) seed.tagCounts.set(tag.id, (seed.tagCounts.get(tag.id) ?? 0) + 1);
-  const post = buildPost(spec, { origin: seed.origin, videos: seed.videos, tagCounts: seed.tagCounts });
+  const outline = postSpec(id, { slug: row.slug, date: wpDate(base + step), serial, title });
+  for (const tag of outline.tags) seed.tagCounts.set(tag.id, (seed.tagCounts.get(tag.id) ?? 0) + 1);
+  const post = buildPost(outline, { origin: seed.origin, videos: seed.videos, tagCounts: seed.tagCounts });
   seed.posts.push(post);
   return post;
 }

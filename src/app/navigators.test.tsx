@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { AppNavigator } from './navigators';
 
@@ -71,5 +72,25 @@ describe('AppNavigator', () => {
     const labelColor = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
     expect(labelColor('Home')).toBe(active);
     expect(labelColor('Video')).toBe('gray');
+  });
+
+  it('makes the tab bar taller by the bottom inset, so a gesture bar covers no label', async () => {
+    const barHeight = async (bottom: number) => {
+      const view = render(
+        <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+          <AppNavigator variant="phone" />
+        </SafeAreaInsetsContext.Provider>,
+        { withNavigation: false },
+      );
+      await screen.findByText('List {"cid":0}');
+      let node = screen.getByRole('tab', { name: /Home/ }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+      const height: unknown = StyleSheet.flatten(node?.props.style)?.height;
+      view.unmount();
+      return height;
+    };
+    const [bare, inset] = [await barHeight(0), await barHeight(24)];
+    expect(typeof bare === 'number' && bare >= 52).toBe(true);
+    expect(inset).toBe(Number(bare) + 24);
   });
 });

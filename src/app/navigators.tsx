@@ -8,6 +8,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
   articleKey, categoryKey, videoKey,
@@ -99,8 +100,15 @@ const tabs: readonly TabEntry[] = [
 
 const activeTint: Record<Variant, string> = { phone: 'red', tablet: 'tomato' };
 
+// The library's bar is 49 high, too low for its item (5 of padding above and below a 28-high icon
+// box) plus a line of label: the label was squeezed and cut at the bottom. A height of our own
+// replaces the library's, which would have added the bottom inset (gesture bar), so it is added here.
+const TAB_LABEL = { fontSize: 10, lineHeight: 14 } as const;
+const TAB_BAR_HEIGHT = 56;
+
 function createAppNavigator(variant: Variant): ComponentType {
   function Tabs() {
+    const { bottom } = useSafeAreaInsets();
     return (
       <VariantProvider variant={variant}>
         <Tab.Navigator
@@ -111,6 +119,8 @@ function createAppNavigator(variant: Variant): ComponentType {
             tabBarPosition: 'bottom',
             tabBarActiveTintColor: activeTint[variant],
             tabBarInactiveTintColor: 'gray',
+            tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
+            tabBarLabelStyle: TAB_LABEL,
           }}
         >
           {tabs.map(({ name, glyph, component }) => (

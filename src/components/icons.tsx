@@ -37,6 +37,8 @@ export const glyphs = {
   'Feather.share': { set: 'Feather', name: 'share' },
   'FontAwesome5.trash-alt': { set: 'FontAwesome5', name: 'trash-alt' },
   'MaterialIcons.movie-filter': { set: 'MaterialIcons', name: 'movie-filter' },
+  // the lists' refresh button where there is no pull gesture
+  'FontAwesome.refresh': fa('refresh'),
   // notification topics
   'FontAwesome.home': fa('home'),
   'FontAwesome.flag': fa('flag'),

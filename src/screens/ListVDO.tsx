@@ -1,12 +1,13 @@
 /**
  * The Video tab's first screen: the channel's videos, newest first, 20 to a page, as video cards.
- * Pull for newer videos; further pages load near the end. Until the first page arrives the page
- * stored by the last refresh that found a new video is shown, or nothing.
+ * Pull for newer videos (a button does it where there is no pull); further pages load near the
+ * end. Until the first page arrives the page stored by the last refresh that found a new video is
+ * shown, or nothing.
  */
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '../format/Text';
-import { useComponents, type StackNavigation } from '../components';
+import { ListRefresh, useComponents, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { khmerLineHeight } from '../format/Styles';
 import { useVideoList } from './video/useVideoList';
@@ -65,6 +66,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
+        ListHeaderComponent={<ListRefresh isRefresh={isRefresh} onRefresh={onRefresh} />}
         // The same tuning as the news feed: draw little ahead, recycle off-screen rows.
         initialNumToRender={6}
         maxToRenderPerBatch={6}

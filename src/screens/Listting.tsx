@@ -1,12 +1,13 @@
 /**
  * The news feed, for all categories (cid 0) or one: the cached first page at once, then the fresh
- * page, further pages near the end of the list, pull-to-refresh and a background refresh timer.
+ * page, further pages near the end of the list, pull-to-refresh (a button where there is no pull)
+ * and a background refresh timer.
  * It also registers as the feed that push notifications act through while it exists.
  */
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppSettings } from '../app/settings';
-import { useComponents } from '../components';
+import { ListRefresh, useComponents } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { LocalStore } from '../data/LocalStore';
 import type { Post } from '../data/SiteClient';
@@ -73,6 +74,7 @@ export function Listting({ navigation, route }: ListtingProps) {
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={feed.pull} colors={['red']} />}
+          ListHeaderComponent={<ListRefresh isRefresh={isRefresh} onRefresh={feed.pull} />}
           onEndReached={feed.endReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={isPagingOver ? null : <ActivityIndicator size="large" color="red" testID="feed-more" />}

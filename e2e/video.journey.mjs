@@ -2,6 +2,7 @@
 // to the third page, a video's player and full description, and back to the same place.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { decodeXML } from 'entities';
 import { control, root, screenshot, until, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
@@ -32,7 +33,8 @@ async function searchedTokens(site, from = 0) {
 }
 
 const list = (page) => page.locator('[data-testid="video-list"]');
-const card = (page, title) => page.getByRole('button', { name: title, exact: true });
+// The service escapes HTML characters in titles; the app shows them decoded.
+const card = (page, title) => page.getByRole('button', { name: decodeXML(title), exact: true });
 
 export const journeys = [
   {
@@ -70,8 +72,8 @@ export const journeys = [
       await frame.waitFor();
       assert.deepEqual(await frame.evaluate((el) => [el.width, el.height, el.src.endsWith('?autoplay=1')]), ['360', '203', true]);
       const [firstLine] = (await description(site, target.id.videoId)).split('\n').filter((line) => line.trim() !== '');
-      await page.getByText(firstLine.trim(), { exact: false }).first().waitFor();
-      await page.getByText(target.snippet.title, { exact: true }).last().waitFor();
+      await page.getByText(firstLine.trim(), { exact: false }).filter({ visible: true }).first().waitFor();
+      await page.getByText(decodeXML(target.snippet.title), { exact: true }).last().waitFor();
       await screenshot(page, 'video-player');
 
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).click();

@@ -65,7 +65,9 @@ export function machine() {
   } catch {
     // not Linux: os.cpus() said it
   }
-  return `${cpu}, ${os.availableParallelism?.() ?? os.cpus().length} cores, Node ${process.version}, ${os.platform()} ${os.release()}`;
+  // Other work on the machine moves every median; the load says how busy it was.
+  const load = os.loadavg()[0].toFixed(1);
+  return `${cpu}, ${os.availableParallelism?.() ?? os.cpus().length} cores, Node ${process.version}, ${os.platform()} ${os.release()}, load average ${load} at the start`;
 }
 
 function parseArgs(argv) {
@@ -78,7 +80,7 @@ function parseArgs(argv) {
   return args;
 }
 
-function writeDoc(rows, started) {
+function writeDoc(rows, { started, host }) {
   const doc = [
     '# Benchmarks',
     '',
@@ -87,7 +89,7 @@ function writeDoc(rows, started) {
     'turns each round) and gives medians. These are measurements, not tests: nothing here fails a build.',
     '',
     `- date: ${started.toISOString().replace(/\.\d+Z$/, 'Z')}`,
-    `- machine: ${machine()}`,
+    `- machine: ${host}`,
     '',
     table(rows),
     '',
@@ -101,6 +103,7 @@ function writeDoc(rows, started) {
 async function main() {
   const args = parseArgs(process.argv.slice(2));
   const started = new Date();
+  const host = machine();
   const names = [...NODE_CASES, ...BROWSER_CASES].filter((name) => !args.only || args.only.includes(name));
   const rows = [];
   for (const name of names) {
@@ -109,9 +112,9 @@ async function main() {
     console.log(`  ${name}: ${result.seconds} s`);
     rows.push(...result.rows);
   }
-  console.log(`\n${machine()}\n`);
+  console.log(`\n${host}\n`);
   console.log(table(rows));
-  if (args.doc && !args.only) writeDoc(rows, started);
+  if (args.doc && !args.only) writeDoc(rows, { started, host });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

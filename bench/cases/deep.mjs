@@ -1,5 +1,5 @@
-// Deep and large bodies: HTML to blocks at one size and at twice that size, so the growth
-// factor shows whether the work stays linear; a stack overflow is reported, not thrown.
+// Deep and large bodies: HTML to blocks at one size and at two and four times that size, so the
+// growth factors show whether the work stays linear; a stack overflow is reported, not thrown.
 import { createRequire } from 'node:module';
 import { loadArticlePipeline } from '../lib/app.mjs';
 import { describeError, fmtMs, fmtRatio, options, report, sideBySide } from '../lib/common.mjs';
@@ -35,13 +35,13 @@ function guarded(fn, html) {
 
 const rows = [];
 for (const c of cases) {
-  const row = { benchmark: 'deep and large bodies', input: c.name, target: 'linear (2× size ≈ 2× time); no overflow' };
+  const row = { benchmark: 'deep and large bodies', input: c.name, target: 'linear (4× size ≤ 5× time); no overflow' };
   if (pipeline.skipped) {
     rows.push({ ...row, result: `skipped: ${pipeline.skipped}` });
     continue;
   }
   const timings = [];
-  for (const k of [1, 2]) {
+  for (const k of [1, 2, 4]) {
     const html = c.make(k);
     const subjects = { ours: guarded(pipeline.render, html), htmlparser2: guarded(parseDocument, html), himalaya: guarded(himalaya.parse, html) };
     const runnable = Object.entries(subjects).filter(([, fn]) => typeof fn === 'function').map(([name, fn]) => ({ name, fn }));
@@ -49,16 +49,18 @@ for (const c of cases) {
     for (const [name, fn] of Object.entries(subjects)) if (typeof fn !== 'function') r[name] = fn;
     timings.push(r);
   }
-  const [one, two] = timings;
-  const growth = (name) => (one[name].ms !== undefined && two[name].ms !== undefined ? two[name].ms / one[name].ms : null);
+  const [one, two, four] = timings;
+  const growth = (name, at = two) => (one[name].ms !== undefined && at[name].ms !== undefined ? at[name].ms / one[name].ms : null);
   const floorName = ['htmlparser2', 'himalaya']
     .filter((name) => one[name].ms !== undefined)
     .sort((a, b) => one[a].ms - one[b].ms)[0];
-  const show = (name) => (one[name].ms !== undefined ? `${fmtMs(one[name].ms)}, 2×: ${fmtRatio(growth(name))}` : one[name].error);
-  const oursGrowth = growth('ours');
+  const show = (name) => (one[name].ms !== undefined ? `${fmtMs(one[name].ms)}, 2×: ${fmtRatio(growth(name))}, 4×: ${fmtRatio(growth(name, four))}` : one[name].error);
+  // Judged over four times the size, where one noisy doubling weighs less.
+  const oursGrowth = growth('ours', four);
   const missed = [];
-  if (one.ours.error || two.ours.error) missed.push(one.ours.error ?? two.ours.error);
-  if (oursGrowth !== null && oursGrowth > 2.5) missed.push('not linear');
+  const oursError = one.ours.error ?? two.ours.error ?? four.ours.error;
+  if (oursError) missed.push(oursError);
+  if (oursGrowth !== null && oursGrowth > 5) missed.push('not linear');
   rows.push({
     ...row,
     ours: show('ours'),

@@ -33,6 +33,9 @@ const settled = { isLoading: false, isRefresh: false, isLoadingMore: false } as 
 export function useFeed(id: number) {
   const state = useRef<FeedState>(initialState);
   const isAlive = useRef(true);
+  // Bumped whenever a first page replaces the list: a page asked for before belongs to another
+  // list, and appending it would leave a gap or repeat posts.
+  const listEpoch = useRef(0);
   const [snapshot, setSnapshot] = useState<FeedState>(initialState);
 
   const update = useCallback((change: Partial<FeedState>) => {
@@ -41,19 +44,41 @@ export function useFeed(id: number) {
     setSnapshot(state.current);
   }, []);
 
-  const bindList = useCallback((posts: Post[]) => {
-    const { page, data } = state.current;
-    update({ data: page === 1 ? posts : [...data, ...posts], ...settled });
-  }, [update]);
-
   const loadDB = useCallback(async () => {
     const cached = await LocalStore.load(`recent_${id}`);
-    if (cached.status && isPostList(cached.data)) bindList(cached.data);
-  }, [id, bindList]);
+    // A refresh that answered first has put a fresher list up already.
+    const { page, data } = state.current;
+    if (page !== 1 || data.length > 0) return;
+    if (cached.status && isPostList(cached.data)) update({ data: cached.data, ...settled });
+  }, [id, update]);
+
+  // A first page from a refresh, or from the first fetch once a refresh has answered before it.
+  const takeFirstPage = useCallback(async (posts: Post[]) => {
+    const { data, page } = state.current;
+    const merged = mergeNewer(data, posts, PER_PAGE);
+    // A fresh first page turns paging on, as a first fetch would have.
+    const nextPage = page === 1 ? 2 : page;
+    if (merged.kind === 'unchanged') {
+      update({ page: nextPage, ...settled });
+      return;
+    }
+    const [top] = data;
+    const isRestart = top === undefined || !merged.list.some((post) => post.id === top.id);
+    if (isRestart) {
+      listEpoch.current += 1;
+      update({ data: merged.list, page: 2, isPagingOver: false, ...settled });
+    } else {
+      update({ data: merged.list, page: nextPage, ...settled });
+    }
+    await LocalStore.save(`recent_${id}`, posts);
+  }, [id, update]);
 
   const fetchData = useCallback(async (page: number) => {
+    const epoch = listEpoch.current;
     const outcome = await new SiteClient().recent(id, page, PER_PAGE);
     if (!outcome.status) return;
+    const isStale = page > 1 && (epoch !== listEpoch.current || state.current.page !== page);
+    if (isStale) return;
     if (isWordPressError(outcome.data) && outcome.data.code === PAST_LAST_PAGE) {
       update({ isPagingOver: true });
       return;
@@ -61,10 +86,23 @@ export function useFeed(id: number) {
     // Any other reply that is not a page of posts is a failed fetch: it blocks paging until a refresh.
     if (!isPostList(outcome.data)) return;
     const posts = outcome.data.map(withoutLinks);
-    bindList(posts);
-    if (page === 1) await LocalStore.save(`recent_${id}`, posts);
-    update({ page: page + 1 });
-  }, [id, bindList, update]);
+    if (page === 1 && state.current.page !== 1) {
+      await takeFirstPage(posts);
+      return;
+    }
+    if (page === 1) {
+      listEpoch.current += 1;
+      update({ data: posts, page: 2, ...settled });
+      await LocalStore.save(`recent_${id}`, posts);
+      return;
+    }
+    // New posts on the site push older ones down a page, so a page may repeat shown posts or hold
+    // newer ones (a refresh brings those): only posts older than the last shown are added.
+    const { data } = state.current;
+    const last = data.at(-1);
+    const older = last === undefined ? posts : posts.filter((post) => post.id < last.id);
+    update({ data: [...data, ...older], page: page + 1, ...settled });
+  }, [id, takeFirstPage, update]);
 
   const refresh = useCallback(async () => {
     const outcome = await new SiteClient().recent(id, 1, PER_PAGE);
@@ -72,18 +110,8 @@ export function useFeed(id: number) {
       update(settled);
       return;
     }
-    const posts = outcome.data.map(withoutLinks);
-    const wasEmpty = state.current.data.length === 0;
-    const merged = mergeNewer(state.current.data, posts, PER_PAGE);
-    if (merged.kind === 'unchanged') {
-      update(settled);
-      return;
-    }
-    // A first page bound by a refresh turns paging on, as a first fetch would have.
-    const page = wasEmpty && state.current.page === 1 ? 2 : state.current.page;
-    update({ data: merged.list, page, ...settled });
-    await LocalStore.save(`recent_${id}`, posts);
-  }, [id, update]);
+    await takeFirstPage(outcome.data.map(withoutLinks));
+  }, [id, takeFirstPage, update]);
 
   const pull = useCallback(() => {
     update({ isRefresh: true });

@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
+import { failed, type Outcome } from '../data/outcome';
+import { SiteClient } from '../data/SiteClient';
+import { View } from 'react-native';
+import { act, render } from '../../test/render';
+import { PER_PAGE, useFeed } from './useFeed';
+
+// A site whose posts only grow at the top (newest first, ids grow), and replies held until the
+// property lets them go, in any order. Each reply is what the site held when it was asked.
+type Site = { ids: number[] };
+type Pending = { reply: Outcome<unknown>; settle: (outcome: Outcome<unknown>) => void };
+
+const PAST_LAST = { code: 'rest_post_invalid_page_number', message: 'past the last page', data: { status: 400 } };
+
+function answer(site: Site, page: number): Outcome<unknown> {
+  const start = (page - 1) * PER_PAGE;
+  if (page > 1 && start >= site.ids.length && site.ids.length > 0) return { status: true, data: PAST_LAST };
+  return { status: true, data: site.ids.slice(start, start + PER_PAGE).map((id) => ({ id, title: { rendered: `ព័ត៌មាន ${id}` } })) };
+}
+
+type Step =
+  | { kind: 'refresh' } // pull-to-refresh, a timer tick or a notification
+  | { kind: 'end' } // the list's end reached
+  | { kind: 'publish'; count: number }
+  | { kind: 'deliver'; at: number }
+  | { kind: 'fail'; at: number };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.constant<Step>({ kind: 'refresh' }),
+  fc.constant<Step>({ kind: 'end' }),
+  fc.integer({ min: 1, max: 25 }).map<Step>((count) => ({ kind: 'publish', count })),
+  { arbitrary: fc.nat().map<Step>((at) => ({ kind: 'deliver', at })), weight: 3 },
+  fc.nat().map<Step>((at) => ({ kind: 'fail', at })),
+);
+
+type Feed = ReturnType<typeof useFeed>;
+
+// The hook inside a bare component, so the test can call its loaders as the screen does.
+function FeedProbe({ onRender }: { onRender: (feed: Feed) => void }) {
+  onRender(useFeed(0));
+  return <View />;
+}
+
+function mountFeed() {
+  let latest: Feed | undefined;
+  const { unmount } = render(<FeedProbe onRender={(feed) => { latest = feed; }} />, { withNavigation: false });
+  const current = (): Feed => {
+    if (latest === undefined) throw new Error('the probe did not render');
+    return latest;
+  };
+  return { result: { get current() { return current(); } }, unmount };
+}
+
+// Runs one event and lets every reply it released settle, all inside one act scope.
+const settle = (event: () => void) => act(async () => {
+  event();
+  for (let round = 0; round < 10; round += 1) await Promise.resolve();
+});
+
+async function runFeed(site: Site, steps: Step[], hasCache: boolean) {
+  const pending: Pending[] = [];
+  jest.spyOn(SiteClient.prototype, 'recent').mockImplementation((_category, page) => new Promise((settle) => {
+    pending.push({ reply: answer(site, page ?? 1), settle });
+  }));
+  if (hasCache) await AsyncStorage.setItem('recent_0', JSON.stringify((answer(site, 1) as { data: unknown }).data));
+  const { result, unmount } = mountFeed();
+  const ids = () => result.current.snapshot.data.map((post) => post.id);
+  const take = (at: number) => pending.splice(at % pending.length, 1)[0];
+
+  // What the screen does on mount: the cache, then the first page.
+  await settle(() => {
+    const feed = result.current;
+    void feed.loadDB().then(() => feed.fetchData(1));
+  });
+
+  const checkShown = () => {
+    const shown = ids();
+    expect(new Set(shown).size).toBe(shown.length);
+    // The list is always an unbroken run of the site's posts: nothing skipped between two rows.
+    const from = site.ids.indexOf(shown[0] ?? -1);
+    if (shown.length > 0) expect(site.ids.slice(from, from + shown.length)).toEqual(shown);
+  };
+
+  for (const next of steps) {
+    await settle(() => {
+      if (next.kind === 'refresh') void result.current.refresh();
+      if (next.kind === 'end') result.current.endReached();
+      if (next.kind === 'publish') {
+        const top = site.ids[0] ?? 0;
+        site.ids.unshift(...Array.from({ length: next.count }, (_, at) => top + next.count - at));
+      }
+      if ((next.kind === 'deliver' || next.kind === 'fail') && pending.length > 0) {
+        const held = take(next.at);
+        held?.settle(next.kind === 'deliver' ? held.reply : failed);
+      }
+    });
+    checkShown();
+  }
+
+  // The site answers again: every reply arrives, then one refresh and paging to the end.
+  const drain = async () => {
+    while (pending.length > 0) {
+      await settle(() => {
+        const held = pending.shift();
+        held?.settle(held.reply);
+      });
+    }
+  };
+  await drain();
+  await settle(() => void result.current.refresh());
+  await drain();
+  for (let guard = 0; guard < 20 && !result.current.snapshot.isPagingOver; guard += 1) {
+    await settle(() => result.current.endReached());
+    if (pending.length === 0) break;
+    await drain();
+  }
+  checkShown();
+  const shown = ids();
+  unmount();
+  return shown;
+}
+
+describe('the feed under overlapping refreshes, pages and timer ticks', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+
+  });
+
+  it('adds no post twice and, once the site answers again, loses none', async () => {
+    await fc.assert(fc.asyncProperty(
+      fc.integer({ min: 0, max: 70 }),
+      fc.boolean(),
+      fc.array(step, { maxLength: 30 }),
+      async (count, hasCache, steps) => {
+        await AsyncStorage.clear();
+        const site: Site = { ids: Array.from({ length: count }, (_, at) => count - at) };
+        const shown = await runFeed(site, steps, hasCache);
+        expect(shown).toEqual(site.ids);
+      },
+    ), { numRuns: 150 });
+  });
+
+  // Found by the property above: each row failed before the feed told stale replies apart.
+  type Case = [title: string, start: { count: number; hasCache: boolean }, steps: Step[]];
+  it.each<Case>([
+    ['a refresh answering before the first fetch', { count: 30, hasCache: false },
+      [{ kind: 'refresh' }, { kind: 'deliver', at: 1 }, { kind: 'deliver', at: 0 }]],
+    ['a page asked for before a refresh brought a whole page of new posts', { count: 45, hasCache: false },
+      [{ kind: 'deliver', at: 0 }, { kind: 'end' }, { kind: 'publish', count: 25 }, { kind: 'refresh' },
+        { kind: 'deliver', at: 1 }, { kind: 'deliver', at: 0 }]],
+    ['a page fetched after more than a page of new posts: it holds shown and newer posts', { count: 1, hasCache: false },
+      [{ kind: 'deliver', at: 0 }, { kind: 'publish', count: 21 }, { kind: 'end' }, { kind: 'deliver', at: 0 }]],
+    ['a failed first fetch, the cache shown, then a refresh', { count: 45, hasCache: true },
+      [{ kind: 'fail', at: 0 }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
+  ])('%s', async (_title, { count, hasCache }, steps) => {
+    const site: Site = { ids: Array.from({ length: count }, (_, at) => count - at) };
+    expect(await runFeed(site, steps, hasCache)).toEqual(site.ids);
+  });
+});

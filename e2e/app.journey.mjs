@@ -31,13 +31,6 @@ async function shownArticle(page, post) {
   await saveSwitch(page).waitFor();
 }
 
-/** The feed's own refresh control if the web build has one, else a restart: both fetch page 1 anew. */
-async function refreshFeed(page) {
-  const control = page.getByRole('button', { name: /ផ្ទុកឡើងវិញ|refresh/i });
-  if (await control.count() > 0) await control.first().click();
-  else await page.reload();
-}
-
 async function feedRequests(site) {
   return (await control(site, 'state')).requests['/wp-json/wp/v2/posts'] ?? 0;
 }
@@ -48,6 +41,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       for (const path of API_PATHS) await control(site, 'fault', { path, mode: 'down' });
+      await page.clock.install();
       await page.goto(site.url);
       await tab(page, 'Home').waitFor();
       await until(async () => (await feedRequests(site)) > 0, { what: 'the feed to ask the site' });
@@ -68,8 +62,11 @@ export const journeys = [
       }
       await tab(page, 'Home').click();
 
+      // The feed's refresh button sits atop the list, which a feed still loading does not show:
+      // the background timer (10 minutes without a stored period) brings the first page.
+      assert.equal(await page.getByTestId('list-refresh').count(), 0);
       await control(site, 'fault', { clear: true });
-      await refreshFeed(page);
+      await page.clock.fastForward('10:01');
       const [newest] = await sitePosts(site);
       await card(page, newest).waitFor({ timeout: 20000 });
       // The cards carry the built-in banners: the first under card 0, unmarked by any fetched table.
@@ -233,7 +230,7 @@ export const journeys = [
       assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('favorite') ?? '[]')), []);
 
       await tab(page, 'Video').click();
-      const video = page.getByTestId('video-list').locator('[role="button"]').first();
+      const video = page.getByTestId('video-list').locator('[role="button"]:not([data-testid="list-refresh"])').first();
       await video.waitFor();
       const videoTitle = await video.getAttribute('aria-label');
       await video.click();

@@ -76,12 +76,26 @@ Run:  npm run build:web
 then reload this page. (The demo site's API, pictures and controls work without it.)
 `;
 
+/**
+ * The policy the app's page is served with: scripts and requests only from this origin, players
+ * only from the two embed hosts, pictures from the web. Styles may be inline: react-native-web
+ * writes its style sheet at run time.
+ */
+export const APP_CSP = [
+  "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src http: https: data:",
+  "font-src 'self' data:", "connect-src 'self'", 'frame-src https://www.youtube-nocookie.com https://www.facebook.com',
+  "object-src 'none'", "base-uri 'self'", "form-action 'self'",
+].join('; ');
+
 function fileReply(file) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const isIndex = file.endsWith(`${sep}index.html`);
   return {
     status: 200,
-    headers: { 'Content-Type': type, 'Content-Length': String(statSync(file).size), 'Cache-Control': isIndex ? 'no-store' : 'no-cache' },
+    headers: {
+      'Content-Type': type, 'Content-Length': String(statSync(file).size), 'Cache-Control': isIndex ? 'no-store' : 'no-cache',
+      ...(isIndex ? { 'Content-Security-Policy': APP_CSP } : {}),
+    },
     stream: () => createReadStream(file),
   };
 }

@@ -152,6 +152,8 @@ function publish(state, body) {
   const result = {};
   if (body.post !== false) {
     const post = addPost(state.seed, { category: body.category, title: body.title });
+    // A given body (HTML) replaces the generated one, so a test can seed any article.
+    if (typeof body.body === 'string') post.content = { ...post.content, rendered: body.body };
     result.post = { id: post.id, date: post.date, title: post.title.rendered, categories: post.categories.map((c) => c.term_id) };
   }
   if (body.video === true || body.post === false) {

@@ -23,7 +23,8 @@ describe('ListRefresh', () => {
     const onRefresh = jest.fn();
     const view = render(<ListRefresh isRefresh onRefresh={onRefresh} />, { withNavigation: false });
     expect(screen.getByTestId('list-refreshing')).toBeTruthy();
-    expect(button()?.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(button()).toBeBusy();
+    expect(button()).toBeDisabled();
     fireEvent.press(button() as never);
     expect(onRefresh).not.toHaveBeenCalled();
 

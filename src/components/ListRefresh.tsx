@@ -23,7 +23,7 @@ export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
         testID="list-refresh"
         accessibilityRole="button"
         accessibilityLabel={REFRESH_LABEL}
-        accessibilityState={{ busy: isRefresh, disabled: isRefresh }}
+        aria-busy={isRefresh}
         disabled={isRefresh}
         onPress={onRefresh}
         style={styles.button}

@@ -70,7 +70,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         // The same tuning as the news feed: draw little ahead, recycle off-screen rows.
         initialNumToRender={6}
         maxToRenderPerBatch={6}
-        windowSize={7}
+        windowSize={3}
         removeClippedSubviews
       />
     );

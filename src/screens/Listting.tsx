@@ -81,7 +81,7 @@ export function Listting({ navigation, route }: ListtingProps) {
           // Cheap phones: draw little ahead, recycle off-screen rows.
           initialNumToRender={6}
           maxToRenderPerBatch={6}
-          windowSize={7}
+          windowSize={3}
           removeClippedSubviews
         />
       )}

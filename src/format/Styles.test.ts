@@ -20,9 +20,14 @@ describe('buildStyles', () => {
 
   it.each([319, 320, 321])('gives every text style room for Khmer marks (width %i)', (width) => {
     const sheet = buildStyles(width);
-    for (const style of [sheet.article, sheet.textDate, sheet.listTitle]) {
-      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.6);
-      expect(style.lineHeight).toBeLessThanOrEqual(Math.ceil(style.fontSize * 1.8));
+    for (const style of [sheet.article, sheet.listTitle]) expect(style.lineHeight).toBe(khmerLineHeight(style.fontSize));
+    expect(sheet.textDate.lineHeight).toBeGreaterThanOrEqual(sheet.textDate.fontSize * 1.75);
+  });
+
+  it('fits the title, the date badge and its margin into the card\'s 93-point row', () => {
+    for (const width of [320, 360]) {
+      const { listTitle, textDate } = buildStyles(width);
+      expect(listTitle.height + textDate.lineHeight + textDate.marginBottom).toBeLessThanOrEqual(93);
     }
   });
 
@@ -39,12 +44,13 @@ describe('buildStyles', () => {
 describe('khmerLineHeight', () => {
   type Case = [number, number];
   it.each<Case>([
-    [16, 28],
-    [22, 39],
-    [11, 20],
+    [16, 32],
+    [22, 44],
+    [11, 22],
+    [13.5, 27],
     // a size that makes no sense falls back to the platform's default size
-    [0, 25],
-    [Number.NaN, 25],
+    [0, 28],
+    [Number.NaN, 28],
   ])('size %d gives %d', (fontSize, lineHeight) => {
     expect(khmerLineHeight(fontSize)).toBe(lineHeight);
   });

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import type { AlertButton } from './types';
 import { webAlerts } from './webAlerts';
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24,
   },
   dialog: { backgroundColor: 'white', borderRadius: 4, padding: 20, width: '100%', maxWidth: 420 },
-  // Khmer stacks marks above and below the line: line heights well over the font size.
-  title: { fontSize: 18, lineHeight: 32, fontWeight: 'bold', color: '#212121' },
-  message: { fontSize: 16, lineHeight: 28, color: '#424242', marginTop: 8 },
+  // Khmer stacks marks above and below the line: the app's Khmer-safe line heights.
+  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: '#212121' },
+  message: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 16, lineHeight: 28, color: '#009688', fontWeight: 'bold' },
+  buttonText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#009688', fontWeight: 'bold' },
 });

@@ -3,7 +3,6 @@
  * the native modules that have no JS fallback. Seams under src/platform/ are mocked per test.
  */
 import 'react-native-url-polyfill/auto';
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));

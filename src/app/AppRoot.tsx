@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontSources } from '../format/fonts';
 import { AlertHost } from '../platform/alert';
@@ -18,11 +17,11 @@ export function AppRoot() {
   const [isFontLoaded, fontError] = useFonts(fontSources);
   if (!isFontLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }

@@ -25,7 +25,7 @@ export function facebookEmbedUrl(id: unknown): string | undefined {
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#009688" />
+      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="#009688" />
     </View>
   );
 }

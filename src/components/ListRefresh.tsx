@@ -29,7 +29,7 @@ export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
         style={styles.button}
       >
         {isRefresh ? (
-          <ActivityIndicator testID="list-refreshing" size="small" color="red" style={styles.glyph} />
+          <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="list-refreshing" size="small" color="red" style={styles.glyph} />
         ) : (
           <Icon glyph="FontAwesome.refresh" size={SIZE} color="red" style={styles.glyph} />
         )}

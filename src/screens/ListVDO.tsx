@@ -20,7 +20,7 @@ export const RETRY_LABEL = 'ព្យាយាមម្ដងទៀត · Try ag
 const byPosition = (_item: VideoItem, index: number) => String(index);
 
 function Footer() {
-  return <ActivityIndicator testID="video-list-footer" size="large" color="red" style={styles.footer} />;
+  return <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="video-list-footer" size="large" color="red" style={styles.footer} />;
 }
 
 type RetryProps = { isRefresh: boolean; onRefresh: () => void };

@@ -77,7 +77,7 @@ export function Listting({ navigation, route }: ListtingProps) {
           ListHeaderComponent={<ListRefresh isRefresh={isRefresh} onRefresh={feed.pull} />}
           onEndReached={feed.endReached}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={isPagingOver ? null : <ActivityIndicator size="large" color="red" testID="feed-more" />}
+          ListFooterComponent={isPagingOver ? null : <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="red" testID="feed-more" />}
           // Cheap phones: draw little ahead, recycle off-screen rows.
           initialNumToRender={6}
           maxToRenderPerBatch={6}

@@ -1,4 +1,6 @@
-import { Helper } from './Helper';
+import { decodeXML } from 'entities';
+import fc from 'fast-check';
+import { decodeXml, Helper } from './Helper';
 
 describe('thumbnail', () => {
   type Case = [string, unknown, string];
@@ -80,5 +82,31 @@ describe('facebook_VideoID', () => {
     ['undefined', undefined, undefined],
   ])('%s', (_title, address, expected) => {
     expect(Helper.facebook_VideoID(address)).toBe(expected);
+  });
+});
+
+describe('decodeXml', () => {
+  // The entity library the decoding used to come from stays the reference for what XML decoding is.
+  const pieces = ['&', ';', '#', 'x', 'X', 'amp', 'lt', 'gt', 'quot', 'apos', 'nbsp', 'AMP', '0', '65', '128', '6016',
+    'D800', '110000', '1114111', '99999999999999999999', 'fF', 'ក', ' '];
+
+  it('decodes exactly as a full XML decoder does', () => {
+    fc.assert(fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 12 }), (parts) => {
+      const text = parts.join('');
+      expect(decodeXml(text)).toBe(decodeXML(text));
+    }), { numRuns: 5000 });
+  });
+});
+
+describe('on any input at all', () => {
+  // Titles, bodies and addresses come from the network: every helper answers, never throws.
+  it('each helper returns its kind of value', () => {
+    const input = fc.oneof(fc.anything(), fc.string(), fc.webUrl(), fc.string().map((text) => `https://youtu.be/${text}`));
+    fc.assert(fc.property(input, (value) => {
+      expect(typeof Helper.thumbnail(value)).toBe('string');
+      expect(typeof Helper._strhtml(value)).toBe('string');
+      expect(['string', 'undefined']).toContain(typeof Helper.youtube_id(value));
+      expect(['string', 'undefined']).toContain(typeof Helper.facebook_VideoID(value));
+    }), { numRuns: 1000 });
   });
 });

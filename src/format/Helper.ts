@@ -3,9 +3,31 @@
  * is total: whatever it is handed at run time (remote data is not always a string) it answers with
  * a defined value and never throws.
  */
-import { decodeXML } from 'entities';
 
 const THUMBNAIL_QUERY = '?resize=200%2C200';
+
+// XML's five named references and numeric ones, semicolon required. Written out here rather than
+// taken from an entity library, whose HTML tables would more than double this text code's weight.
+const XML_REFERENCE = /&(?:(amp|lt|gt|quot|apos)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/g;
+const XML_NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function fromReference(code: number): string {
+  const isCharacter = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+  return isCharacter ? String.fromCodePoint(code) : '\uFFFD';
+}
+
+/**
+ * Decodes XML character references; anything else is left as written.
+ * @example decodeXml('&lt;b&gt; &#6016;') //=> '<b> ក'
+ */
+export function decodeXml(text: string): string {
+  return text.replace(XML_REFERENCE, (reference) => {
+    if (reference[1] !== '#') return XML_NAMED[reference.slice(1, -1)] ?? reference;
+    const isHex = reference[2] === 'x' || reference[2] === 'X';
+    const digits = reference.slice(isHex ? 3 : 2, -1);
+    return fromReference(Number.parseInt(digits, isHex ? 16 : 10));
+  });
+}
 
 // The marker list is tried right to left (greedy prefix), so the last marker in the text wins.
 // The short-link dot is deliberately unescaped: it has always matched any character.
@@ -32,7 +54,7 @@ function thumbnail(address: unknown): string {
 function _strhtml(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
   // Most text nodes hold no reference at all; the renderer calls this twice for each of them.
-  const trimmed = (text.includes('&') ? decodeXML(text) : text).trim();
+  const trimmed = (text.includes('&') ? decodeXml(text) : text).trim();
   if (!trimmed.includes('&')) return trimmed;
   return trimmed.replaceAll('&nbsp;', ' ').replaceAll('&ldquo;', '\u201C').replaceAll('&rdquo;', '\u201D');
 }

@@ -1,0 +1,129 @@
+// Accessibility of the web build: every control has a name a screen reader can say, axe-core
+// finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { root, until, watchErrors } from './lib.mjs';
+
+const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
+const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
+// The red and gray of the app's look (white on red, red and gray on white) come out at 3.99:1 and
+// 3.94:1, short of the 4.5:1 axe asks of small text; that is the brand's, left for its owner.
+const KNOWN_SERIOUS = new Set(['color-contrast']);
+
+const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
+const cards = (page) => page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])');
+const decode = (title) => title.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d').replace(/&#8211;/g, '\u2013').replace(/&amp;/g, '&');
+
+async function newestPosts(site) {
+  return (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=10`)).json();
+}
+
+/** Controls the accessibility tree shows without a name (CDP: what a screen reader gets). */
+async function unnamedControls(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && CONTROL_ROLES.has(node.role?.value) && !String(node.name?.value ?? '').trim())
+    .map((node) => `${node.role.value} #${node.backendDOMNodeId}`);
+}
+
+async function audit(page, screen) {
+  await page.evaluate(() => document.fonts.ready);
+  assert.deepEqual(await unnamedControls(page), [], `${screen}: controls without a name`);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const { violations } = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+  const blocking = violations.filter((v) => v.impact === 'critical' || (v.impact === 'serious' && !KNOWN_SERIOUS.has(v.id)));
+  assert.deepEqual(blocking.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`), [],
+    `${screen}: axe violations`);
+}
+
+const focusedLabel = (page) => page.evaluate(() => {
+  const element = document.activeElement;
+  return element ? `${element.getAttribute('role')}:${element.getAttribute('aria-label') ?? element.textContent}` : '';
+});
+
+/** Presses Tab until the focused element's role and name match, as a keyboard reader would. */
+async function tabTo(page, pattern, what) {
+  return until(async () => {
+    await page.keyboard.press('Tab');
+    return pattern.test(await focusedLabel(page));
+  }, { what: `keyboard focus on ${what}`, interval: 0, timeout: 15000 });
+}
+
+export const journeys = [
+  {
+    name: 'named controls and no critical axe findings on Home, Article, Video, Section, Save and Settings',
+    // axe is added as a script tag, which the demo site's script policy would refuse.
+    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const posts = await newestPosts(site);
+      await page.goto(site.url);
+      await cards(page).first().waitFor();
+      await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the banners' });
+      await audit(page, 'Home');
+
+      // An article with a Facebook player: its loading indicator is on screen too.
+      const facebook = posts.find((p) => /facebook\.com/.test(p.content.rendered)) ?? posts[0];
+      await page.getByRole('button', { name: decode(facebook.title.rendered), exact: true }).first().click();
+      await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
+      await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
+      await audit(page, 'Article');
+      await page.getByRole('switch', { name: 'រក្សាទុក' }).click();
+
+      await tab(page, 'Video').click();
+      await page.getByTestId('video-list').locator('[role="button"]:not([data-testid="list-refresh"])').first().waitFor();
+      await audit(page, 'Video');
+      await tab(page, 'Section').click();
+      await page.getByRole('button', { name: /^ព័ត៌មានកីឡា, / }).waitFor();
+      await audit(page, 'Section');
+      await tab(page, 'Save').click();
+      await page.locator('[data-testid="swipe-front"]:visible').first().waitFor();
+      await audit(page, 'Save');
+      await tab(page, 'Settings').click();
+      await page.getByRole('switch', { name: 'រឿងសំខាន់' }).waitFor();
+      await audit(page, 'Settings');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the feed and the article by keyboard alone: Tab to a card, Enter opens it, its buttons work',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const [newest] = await newestPosts(site);
+      await page.goto(site.url);
+      await cards(page).first().waitFor();
+      const titles = await cards(page).evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));
+      const escaped = titles[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      await tabTo(page, new RegExp(`^button:${escaped}$`), 'the first card');
+      await page.keyboard.press('Enter');
+      const save = page.getByRole('switch', { name: 'រក្សាទុក' });
+      await save.waitFor();
+      assert.equal(await page.getByRole('heading', { name: titles[0], exact: true }).count(), 1);
+
+      // The article's own controls, in reading order: back, share, save.
+      await tabTo(page, /^button:ត្រឡប់ក្រោយ$/, 'the back button');
+      await tabTo(page, /^button:ចែករំលែក$/, 'the share button');
+      await tabTo(page, /^switch:រក្សាទុក$/, 'the save switch');
+      await page.keyboard.press('Enter');
+      await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'saved by keyboard' });
+      const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('favorite') ?? '[]'));
+      assert.deepEqual(stored.map((p) => p.id), [newest.id]);
+      // A related card (not the article itself, which the list may hold) opens by keyboard too.
+      await tabTo(page, new RegExp(`^button:(?!ត្រឡប់ក្រោយ$|ចែករំលែក$|${escaped}$)\\S`), 'a related card');
+      const relatedTitle = (await focusedLabel(page)).slice('button:'.length);
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: relatedTitle, exact: true }).waitFor();
+
+      // Back by keyboard, twice, to the feed.
+      for (let step = 0; step < 2; step += 1) {
+        await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).focus();
+        await page.keyboard.press('Enter');
+      }
+      await until(async () => (await page.getByRole('switch', { name: 'រក្សាទុក' }).count()) === 0, { what: 'back at the feed' });
+      await page.getByRole('button', { name: titles[0], exact: true }).first().waitFor();
+      assert.deepEqual(errors, []);
+    },
+  },
+];

@@ -229,3 +229,82 @@ describe('getDomain', () => {
     expect(getDomain(address)).toBe(expected);
   });
 });
+
+describe('arbitrary HTML', () => {
+  type Tree = { tag: string; attrs: string; children: Tree[] } | string;
+  const { tree } = fc.letrec<{ tree: Tree; node: Tree }>((tie) => ({
+    tree: fc.oneof({ depthSize: 'small', withCrossShrink: true }, fc.string({ maxLength: 8 }), tie('node')),
+    node: fc.record({
+      tag: fc.constantFrom('p', 'b', 'strong', 'i', 'em', 'span', 'div', 'br', 'img', 'iframe', 'h2', 'ul', 'li', 'table', 'td', 'figure', 'script', 'a'),
+      attrs: fc.constantFrom('', ' style="color:#f00"', ' style="font-weight:bold;color:blue"', ' src="https://x.test/a.jpg"',
+        ' src="javascript:alert(1)"', ` src="${YT}"`, ' class="fb-video" data-href="https://www.facebook.com/page/videos/123/"', ' src=//x.test/b'),
+      children: fc.array(tie('tree'), { maxLength: 4 }),
+    }),
+  }));
+  const html = (node: Tree): string => (typeof node === 'string' ? node
+    : `<${node.tag}${node.attrs}>${node.children.map(html).join('')}</${node.tag}>`);
+
+  // Reads of the parsed tree, counted through a proxy: the planner's work, independent of the clock.
+  function countedPlan(source: string) {
+    let reads = 0;
+    const seen = new WeakMap<object, object>();
+    const watch = (value: unknown): unknown => {
+      if (typeof value !== 'object' || value === null) return value;
+      const known = seen.get(value);
+      if (known) return known;
+      const proxy = new Proxy(value, { get: (target, key, receiver) => {
+        reads += 1;
+        return watch(Reflect.get(target, key, receiver));
+      } });
+      seen.set(value, proxy);
+      return proxy;
+    };
+    const blocks = planBlocks(watch(parseHtml(source)) as ReturnType<typeof parseHtml>);
+    return { reads, size: JSON.stringify(blocks).length, blocks };
+  }
+
+  it('plans random trees and their unclosed halves with work and output growing at most linearly', () => {
+    fc.assert(fc.property(tree, fc.boolean(), (node, isUnclosed) => {
+      const whole = html(node);
+      // Cut before the closing tags: every repeat then nests one level deeper than the last.
+      const piece = isUnclosed ? whole.slice(0, Math.ceil(whole.length / 2)) : whole;
+      // Linear growth adds as much for the second 16 copies as for 8 and 8 more; quadratic, twice that.
+      const [at8, at16, at32] = [8, 16, 32].map((copies) => countedPlan(piece.repeat(copies)));
+      if (at8 === undefined || at16 === undefined || at32 === undefined) return;
+      expect(at32.reads - at16.reads).toBeLessThanOrEqual(2.5 * (at16.reads - at8.reads) + 64);
+      expect(at32.size - at16.size).toBeLessThanOrEqual(2.5 * (at16.size - at8.size) + 64);
+      for (const block of at32.blocks) {
+        if (block.kind === 'image') expect(block.src).toMatch(/^https?:\/\//i);
+        if (block.kind === 'youtube') expect(block.id).toMatch(/^[\w-]{11}$/);
+        if (block.kind === 'facebook') expect(block.id).toMatch(/^\d+$/);
+      }
+    }), { numRuns: 300 });
+  });
+
+  type HugeCase = [string, string];
+  it.each<HugeCase>([
+    ['a 1 MB picture address', `<img src="https://x.test/${'a'.repeat(1_000_000)}.jpg">`],
+    ['a 1 MB style', `<span style="${'color:red;'.repeat(100_000)}">ក</span>`],
+    ['a 1 MB attribute name', `<img ${'x'.repeat(1_000_000)}="1" src="https://x.test/a.jpg">`],
+    ['100,000 attributes', `<iframe ${' a=1'.repeat(100_000)} src="${YT}"></iframe>`],
+    ['an unterminated attribute', `<img src="https://x.test/${'a'.repeat(100_000)}`],
+  ])('plans %s', (_title, source) => {
+    for (const block of plan(source)) if (block.kind === 'image') expect(block.src).toMatch(/^https?:\/\//i);
+  });
+
+  // html5lib's tree-construction cases (see SOURCES.md): mis-nested, unclosed and odd markup.
+  it('plans every html5lib case with only web pictures and well-formed player ids', () => {
+    const folder = join(__dirname, '../../../../shared/fixtures/real/html5lib');
+    const cases = readdirSync(folder).filter((name) => name.endsWith('.dat'))
+      .flatMap((name) => readFileSync(join(folder, name), 'utf8').split(/^#data\n/m).slice(1))
+      .map((entry) => entry.split(/\n#errors\n/)[0] ?? '');
+    expect(cases.length).toBeGreaterThan(100);
+    for (const source of cases) {
+      for (const block of plan(source)) {
+        if (block.kind === 'image') expect(block.src).toMatch(/^https?:\/\//i);
+        if (block.kind === 'youtube') expect(block.id).toMatch(/^[\w-]{11}$/);
+        if (block.kind === 'facebook') expect(block.id).toMatch(/^\d+$/);
+      }
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { isHttpUrl } from './isHttpUrl';
 
 describe('isHttpUrl', () => {
@@ -24,5 +25,17 @@ describe('isHttpUrl', () => {
   ];
   it.each(cases)('%p → %p', (text, allowed) => {
     expect(isHttpUrl(text)).toBe(allowed);
+  });
+});
+
+describe('isHttpUrl on any text', () => {
+  // Whatever a reply holds, only an address that a URL parser reads as http(s) gets through.
+  it('accepts only what parses as http: or https:', () => {
+    const scheme = fc.constantFrom('http:', 'https:', 'HTTPS:', 'javascript:', 'data:', 'file:', 'intent:', 'vbscript:', ' java\tscript:', '');
+    const text = fc.oneof(fc.string(), fc.tuple(scheme, fc.string()).map(([head, rest]) => head + rest), fc.webUrl());
+    fc.assert(fc.property(text, (value) => {
+      if (!isHttpUrl(value)) return;
+      expect(['http:', 'https:']).toContain(new URL(value.trim()).protocol);
+    }), { numRuns: 2000 });
   });
 });

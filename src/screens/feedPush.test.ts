@@ -1,0 +1,43 @@
+import fc from 'fast-check';
+import { isPost } from '../data/checks';
+import { SiteClient } from '../data/SiteClient';
+import type { AlertRequest } from '../platform/alert/types';
+import { onOpened, onReceived, registerFeed } from './feedPush';
+
+const mockAlerts: AlertRequest[] = [];
+jest.mock('../platform/alert', () => ({ __esModule: true, default: { show: (request: AlertRequest) => mockAlerts.push(request) } }));
+jest.mock('../platform/push', () => ({
+  __esModule: true,
+  default: { init: jest.fn(), sendTags: jest.fn(), onReceived: jest.fn(() => () => undefined), onOpened: jest.fn(() => () => undefined) },
+}));
+
+const settle = () => new Promise((done) => setImmediate(done));
+
+// Payloads from the push service are whatever the sender typed: shaped like a notification but
+// with any values, or anything at all.
+const anyId = fc.oneof(fc.anything(), fc.integer(), fc.string(), fc.constantFrom('12', '0', '-1', '1e3', '9007199254740993', ' 7'));
+const additionalData = fc.oneof(fc.anything(), fc.record({ type: fc.oneof(fc.constant('post'), fc.anything()), feed_id: anyId }));
+const payload = fc.record({ body: fc.anything(), additionalData, rawPayload: fc.record({ custom: fc.record({ a: additionalData }) }) });
+const event = fc.oneof(fc.anything(), fc.record({ payload }), fc.record({ notification: fc.record({ payload }) }));
+
+describe('push handlers on arbitrary payloads', () => {
+  it('never throw, ask the site only for whole positive ids and open only real posts', async () => {
+    const open = jest.fn();
+    const unregister = registerFeed({ refresh: () => Promise.resolve(), open });
+    const asked = jest.spyOn(SiteClient.prototype, 'post');
+    await fc.assert(fc.asyncProperty(event, fc.anything(), async (notification, reply) => {
+      mockAlerts.length = 0;
+      open.mockClear();
+      asked.mockClear();
+      asked.mockResolvedValue({ status: true, data: reply });
+      expect(() => onReceived(notification)).not.toThrow();
+      expect(() => onOpened(notification)).not.toThrow();
+      for (const request of mockAlerts) expect(() => request.buttons?.forEach((button) => button.onPress?.())).not.toThrow();
+      await settle();
+      for (const [id] of asked.mock.calls) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
+      for (const [post] of open.mock.calls) expect(isPost(post)).toBe(true);
+      if (!isPost(reply)) expect(open).not.toHaveBeenCalled();
+    }), { numRuns: 500 });
+    unregister();
+  });
+});

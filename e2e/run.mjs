@@ -1,5 +1,6 @@
 // Runs every browser journey (e2e/*.journey.mjs) in Debian's chromium, each with a clean browser
-// profile and a fresh demo site, and prints one line per journey and a closing tally.
+// profile and a fresh demo site, and prints one line per journey and a closing tally. Journeys
+// marked `needs: 'wordpress'` run only with WP_ORIGIN set (test/wordpress/run-tests.sh sets it).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,6 +16,11 @@ let failed = 0;
 for (const file of files) {
   const { journeys } = await import(pathToFileURL(join(root, 'e2e', file)).href);
   for (const journey of journeys) {
+    // A journey against the real WordPress runs where test/wordpress/run-tests.sh has started it.
+    if (journey.needs === 'wordpress' && !process.env.WP_ORIGIN) {
+      console.log(`- ${file} › ${journey.name} (needs WordPress: npm run test:wordpress)`);
+      continue;
+    }
     const started = Date.now();
     const site = await startSite(journey.site ?? {});
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, ...(journey.context ?? {}) });

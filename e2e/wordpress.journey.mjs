@@ -1,0 +1,89 @@
+// The whole app against a real WordPress (test/wordpress/): the feed, a category, an article with
+// its tags and related posts, and the view counter rising in WordPress's own database. The web
+// build dist-wordpress points its site at WordPress and its ads, videos and push at a demo site on
+// a fixed port; test/wordpress/run-tests.sh builds it and runs this with WP_ORIGIN set.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { control, root, until, watchErrors } from './lib.mjs';
+
+export const WORDPRESS_DEMO_PORT = 8799;
+
+// WordPress writes typographic marks and Khmer-free punctuation as numeric character references.
+const decode = (text) => text
+  .replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code)))
+  .replace(/&#x([0-9a-f]+);/gi, (_, code) => String.fromCodePoint(parseInt(code, 16)))
+  .replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+
+function wordpress() {
+  const origin = process.env.WP_ORIGIN;
+  assert.ok(origin, 'WP_ORIGIN names the running WordPress (npm run test:wordpress sets it)');
+  const get = async (path) => {
+    const reply = await fetch(`${origin}${path}`);
+    assert.equal(reply.status, 200, `${path}: ${reply.status}`);
+    return reply.json();
+  };
+  return { origin, get, views: async (id) => (await get(`/wp-json/lumbra/v1/views/${id}`)).views };
+}
+
+const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
+const card = (page, post) => page.getByRole('button', { name: decode(post.title.rendered), exact: true }).first();
+const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
+
+export const journeys = [
+  {
+    name: 'feed, category, article with tags and related posts, and a view counted in WordPress',
+    needs: 'wordpress',
+    site: { webRoot: join(root, 'dist-wordpress'), port: WORDPRESS_DEMO_PORT },
+    // The demo site's page policy lets the page reach its own origin only; this build's site is
+    // WordPress on another origin, as a real deployment's would be, so the policy is set aside.
+    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const wp = wordpress();
+      const newest = await wp.get('/wp-json/wp/v2/posts?page=1&per_page=20');
+      await page.goto(site.url);
+      // The feed: WordPress's newest posts, in its order.
+      await card(page, newest[0]).waitFor();
+      const shown = await page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])')
+        .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
+      assert.deepEqual(shown, newest.slice(0, 3).map((p) => decode(p.title.rendered)));
+
+      // An article with tags: its tag names, its related posts, and one more view in the database.
+      const post = newest.find((p) => p.tags.length >= 2) ?? newest.find((p) => p.tags.length > 0);
+      assert.ok(post, 'WordPress holds a tagged post');
+      const before = await wp.views(post.id);
+      await card(page, post).click();
+      await saveSwitch(page).waitFor();
+      const tagBar = page.getByTestId('tag-bar').filter({ visible: true });
+      for (const tag of post.tags) await tagBar.getByText(tag.name, { exact: false }).first().waitFor();
+      const tagged = new Set();
+      for (const tag of post.tags) {
+        for (const p of await wp.get(`/wp-json/wp/v2/posts?tags=${tag.term_id}&page=1&per_page=10`)) tagged.add(decode(p.title.rendered));
+      }
+      const related = page.getByTestId('related-list').filter({ visible: true }).locator('[role="button"]');
+      await until(async () => (await related.count()) > 0, { what: 'related posts' });
+      const relatedTitles = await related.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      assert.ok(relatedTitles.every((title) => tagged.has(title)), `related posts share a tag: ${relatedTitles}`);
+      await until(async () => (await wp.views(post.id)) === before + 1, { what: 'the view in WordPress' });
+
+      // A category of WordPress's own list: its feed holds that category's posts.
+      await tab(page, 'Section').click();
+      const categories = (await wp.get('/wp-json/wp/v2/categories?per_page=100')).filter((c) => c.count > 0 && c.slug !== 'uncategorized');
+      const category = categories[0];
+      await page.getByRole('button', { name: new RegExp(`^${category.name.replace(/\u200b/g, '')}, `) }).click();
+      const inCategory = await wp.get(`/wp-json/wp/v2/posts?categories=${category.id}&page=1&per_page=20`);
+      await card(page, inCategory[0]).waitFor();
+      await card(page, inCategory[0]).click();
+      await saveSwitch(page).waitFor();
+      await page.getByRole('heading', { name: decode(inCategory[0].title.rendered), exact: true }).waitFor();
+
+      // One view per opening: the category's article adds one only if it is the same post.
+      assert.equal(await wp.views(post.id), before + 1 + (inCategory[0].id === post.id ? 1 : 0));
+
+      // The site was WordPress throughout: the demo site served no posts and no categories.
+      const { requests } = await control(site, 'state');
+      assert.deepEqual(Object.keys(requests).filter((path) => path.startsWith('/wp-json/') || path.startsWith('/wp-admin/')), []);
+      assert.deepEqual(errors, []);
+    },
+  },
+];

@@ -116,7 +116,15 @@ export const journeys = [
       await card.waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the first banner' });
       await checkScreen(page, { screen: 'feed', found, inside: '[data-testid="feed-list"]:visible' });
-      await page.locator('[data-testid="feed-list"]:visible').first().evaluate((element) => element.scrollTo(0, 0));
+      // Back to the top for the picture; the list may move again as it draws rows back in.
+      await until(async () => {
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        return page.locator('[data-testid="feed-list"]:visible').first().evaluate((element) => {
+          element.scrollTo(0, 0);
+          return element.scrollTop === 0;
+        });
+      }, { what: 'the feed back at its top' });
+      await page.getByTestId('list-refresh').filter({ visible: true }).waitFor();
       await picture(page, `khmer-${variant}`);
 
       await until(async () => (await control(site, 'state')).devices.some((d) => d.connected), { what: 'the push stream' });

@@ -63,6 +63,13 @@ export const journeys = [
       await cards(page).first().waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the banners' });
       await audit(page, 'Home');
+      // The tabs are named by the labels they show.
+      for (const name of ['Home', 'Video', 'Section', 'Save', 'Settings']) {
+        const shown = page.getByRole('tab', { name, exact: true });
+        await shown.first().waitFor();
+        // What it shows, less the icon's glyph.
+        assert.equal((await shown.first().innerText()).replace(/[\s\uE000-\uF8FF]/g, ''), name);
+      }
 
       // An article with a Facebook player: its loading indicator is on screen too.
       const facebook = posts.find((p) => /facebook\.com/.test(p.content.rendered)) ?? posts[0];

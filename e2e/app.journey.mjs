@@ -60,6 +60,7 @@ export const journeys = [
         // Accessible names drop the zero-width space some names carry.
         await page.getByRole('button', { name: new RegExp(`^${name.replace(/\u200b/g, '')}, `) }).waitFor();
       }
+      assert.equal(await page.getByRole('button', { name: /, ចំនួន: \d+ អត្ថបទ$/ }).count(), BUILT_IN_CATEGORIES.length);
       await tab(page, 'Home').click();
 
       // The feed's refresh button sits atop the list, which a feed still loading does not show:

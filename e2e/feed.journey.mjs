@@ -2,8 +2,7 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { control, root, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
@@ -106,7 +105,7 @@ export const journeys = [
 
       await scrollFeedTo(page, 0);
       assert.deepEqual(await clippedTabLabels(page), []);
-      await page.screenshot({ path: join(root, 'docs', 'feed.png') });
+      await docsPicture(page, 'feed');
       assert.deepEqual(errors, []);
     },
   },
@@ -174,7 +173,7 @@ export const journeys = [
       await dialog(page).getByText(text, { exact: true }).waitFor();
       const buttons = await dialog(page).getByRole('button').allTextContents();
       assert.deepEqual(buttons, ['Cancel', 'OK']);
-      await page.screenshot({ path: join(root, 'docs', 'alert.png') });
+      await docsPicture(page, 'alert');
 
       await page.mouse.click(8, 100);
       await page.mouse.click(350, 700);

@@ -1,7 +1,7 @@
 // Shared pieces of the browser journeys: Debian's chromium driven by playwright-core, a fresh
 // demo site per journey, and small waiting helpers.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -64,6 +64,16 @@ export async function screenshot(page, name) {
   const file = join(outDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * A picture the README shows: always written to e2e/out; copied into docs/ only with UPDATE_DOCS=1,
+ * so an ordinary test run leaves the committed pictures alone.
+ */
+export async function docsPicture(page, name) {
+  const written = await screenshot(page, name);
+  if (process.env.UPDATE_DOCS === '1') copyFileSync(written, join(root, 'docs', `${name}.png`));
+  return written;
 }
 
 /** Collects uncaught page errors and console errors so a journey can assert there were none. */

@@ -1,9 +1,8 @@
 // The Video tab in the web build: the demo channel's videos with thumbnails and Khmer dates, paging
 // to the third page, a video's player and full description, and back to the same place.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { control, root, screenshot, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, screenshot, until, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
@@ -53,7 +52,7 @@ export const journeys = [
       await until(() => page.locator(`img[src*="/vi/${first.id.videoId}/mqdefault.jpg"]`).count(), { what: 'the first thumbnail' });
       const dates = await list(page).getByText(/ថ្ងៃទី[០-៩]+ /).allTextContents();
       assert.ok(dates.length > 0 && dates.every((text) => !/\d/.test(text)), `Khmer dates: ${dates.slice(0, 2)}`);
-      await page.screenshot({ path: join(root, 'docs', 'video.png') });
+      await docsPicture(page, 'video');
 
       // Scroll until the third page has been asked for and one of its videos is on screen.
       const target = videos[44];

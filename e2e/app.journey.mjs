@@ -41,12 +41,12 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       for (const path of API_PATHS) await control(site, 'fault', { path, mode: 'down' });
-      await page.clock.install();
       await page.goto(site.url);
       await tab(page, 'Home').waitFor();
       await until(async () => (await feedRequests(site)) > 0, { what: 'the feed to ask the site' });
-      // The failed fetch leaves the loading state up and shows no error text or dialog.
-      await page.getByRole('progressbar', { name: 'កំពុងផ្ទុក' }).waitFor();
+      // The failed fetch leaves a quiet way to ask again, and no error text or dialog.
+      const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });
+      await retry.waitFor();
       assert.equal(await page.getByTestId('alert-dialog').count(), 0);
       assert.equal(await page.getByText(/error|កំហុស/i).count(), 0);
       // The header logo is the built-in table's.
@@ -63,11 +63,9 @@ export const journeys = [
       assert.equal(await page.getByRole('button', { name: /, ចំនួន: \d+ អត្ថបទ$/ }).count(), BUILT_IN_CATEGORIES.length);
       await tab(page, 'Home').click();
 
-      // The feed's refresh button sits atop the list, which a feed still loading does not show:
-      // the background timer (10 minutes without a stored period) brings the first page.
-      assert.equal(await page.getByTestId('list-refresh').count(), 0);
+      // The site comes back; asking again (the web's stand-in for a pull) brings the first page.
       await control(site, 'fault', { clear: true });
-      await page.clock.fastForward('10:01');
+      await retry.click();
       const [newest] = await sitePosts(site);
       await card(page, newest).waitFor({ timeout: 20000 });
       // The cards carry the built-in banners: the first under card 0, unmarked by any fetched table.

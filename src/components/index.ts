@@ -38,6 +38,7 @@ export function useComponents(): ComponentSet {
 
 export { Ads, FacebookVDO, HeaderBar, HTMLTool, Imf, ListItem, ListVideo, YoutubeVDO };
 export { AdSlot } from './AdSlot';
+export { RETRY_LABEL, RetryEmpty } from './RetryEmpty';
 export { ListRefresh, REFRESH_LABEL } from './ListRefresh';
 export { Icon, glyphs, type GlyphKey } from './icons';
 export { VariantProvider, useVariant, type Variant } from './variant';

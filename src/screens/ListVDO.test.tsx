@@ -9,7 +9,8 @@ import { AppSettings, type AdsConfig } from '../app/settings';
 import { videoKey } from '../components';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
-import { ListVDO, RETRY_LABEL } from './ListVDO';
+import { RETRY_LABEL } from '../components';
+import { ListVDO } from './ListVDO';
 import { videoIdOf } from './video/videoList';
 
 // The service's own error bodies: they decode as JSON and carry no `items`.

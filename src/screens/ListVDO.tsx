@@ -5,42 +5,18 @@
  * shown, or nothing.
  */
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from '../format/Text';
-import { ListRefresh, useComponents, type StackNavigation } from '../components';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ListRefresh, RetryEmpty, useComponents, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
-import { khmerLineHeight } from '../format/Styles';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
-
-export const RETRY_LABEL = 'ព្យាយាមម្ដងទៀត · Try again';
 
 // Rows are keyed by position: a card keeps the ad banner of the position it was created at.
 const byPosition = (_item: VideoItem, index: number) => String(index);
 
 function Footer() {
   return <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="video-list-footer" size="large" color="red" style={styles.footer} />;
-}
-
-type RetryProps = { isRefresh: boolean; onRefresh: () => void };
-
-// A failed first request leaves nothing to show; the empty screen can be pulled, or the
-// button pressed (a mouse or keyboard on the web cannot pull), to ask again.
-function Retry({ isRefresh, onRefresh }: RetryProps) {
-  return (
-    <ScrollView
-      testID="video-list-empty"
-      contentContainerStyle={styles.empty}
-      refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
-    >
-      {!isRefresh && (
-        <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onRefresh} style={styles.retry}>
-          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-        </Pressable>
-      )}
-    </ScrollView>
-  );
 }
 
 export function ListVDO({ navigation }: ListVDOProps) {
@@ -75,7 +51,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
       />
     );
   } else if (hasFailed) {
-    body = <Retry isRefresh={isRefresh} onRefresh={onRefresh} />;
+    body = <RetryEmpty testID="video-list-empty" isRefresh={isRefresh} onRefresh={onRefresh} />;
   }
 
   return (
@@ -89,7 +65,4 @@ export function ListVDO({ navigation }: ListVDOProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   footer: { marginVertical: 16 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: { borderColor: 'red', borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { color: 'red', fontSize: 16, lineHeight: khmerLineHeight(16) },
 });

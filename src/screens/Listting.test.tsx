@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Alert, type AlertButton } from 'react-native';
+import { RETRY_LABEL } from '../components';
 import { articleKey, categoryKey } from '../components/routes';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
@@ -186,12 +187,22 @@ describe('refresh', () => {
     const started = jest.spyOn(timer, 'setInterval');
     await renderFeed();
     await waitFor(() => expect(started).toHaveBeenCalled());
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.getByTestId('feed-empty')).toBeTruthy();
     route = (url) => (url.searchParams.get('page') === '1' ? page(40) : page(20));
     await act(async () => (started.mock.calls[0]?.[0] as () => void)());
     expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
     await endOfList();
     expect(pageRequests(2)).toHaveLength(1);
+  });
+
+  it('offers to ask again after a failed first page with nothing cached', async () => {
+    route = () => new Error('offline');
+    await renderFeed();
+    const retry = await screen.findByRole('button', { name: RETRY_LABEL });
+    route = byPath;
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
+    expect(pageRequests(1)).toHaveLength(2);
   });
 
   it('stops the timer of a removed feed', async () => {

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppSettings } from '../app/settings';
-import { ListRefresh, useComponents } from '../components';
+import { ListRefresh, RetryEmpty, useComponents } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { LocalStore } from '../data/LocalStore';
 import type { Post } from '../data/SiteClient';
@@ -29,6 +29,14 @@ export function Listting({ navigation, route }: ListtingProps) {
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
   const { loadDB, fetchData, refresh, stop } = feed;
+  // Nothing cached and the first page failed: without a way to ask again the reader would wait for
+  // the timer, since a list that is not drawn cannot be pulled.
+  const [hasFirstFetchEnded, setFirstFetchEnded] = useState(false);
+  const [isRetrying, setRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void refresh().finally(() => setRetrying(false));
+  }, [refresh]);
 
   useEffect(() => {
     let isAlive = true;
@@ -42,6 +50,7 @@ export function Listting({ navigation, route }: ListtingProps) {
       if (!isAlive) return;
       await fetchData(1);
       if (!isAlive) return;
+      setFirstFetchEnded(true);
       const period = refreshPeriodMs(await LocalStore.load('time_refresh'));
       if (isAlive) handle = timer.setInterval(() => void refresh(), period);
     })();
@@ -61,7 +70,9 @@ export function Listting({ navigation, route }: ListtingProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} title={AppSettings.AppName} />
-      {isLoading ? (
+      {isLoading && hasFirstFetchEnded ? (
+        <RetryEmpty testID="feed-empty" isRefresh={isRetrying} onRefresh={retry} />
+      ) : isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="feed-loading" />
         </View>

@@ -26,13 +26,14 @@ export function writeArticleEntry(dir, extra = []) {
   const entry = join(dir, 'article-entry.mjs');
   writeFileSync(entry, [
     `export { parseHtml } from ${JSON.stringify(parseFile)};`,
-    `export { planBlocks } from ${JSON.stringify(blocksFile)};`,
+    // planHtml, where blocks.ts has it, is the renderer's one call for both steps.
+    `export { planBlocks, planHtml } from ${JSON.stringify(blocksFile)};`,
     ...extra,
   ].join('\n'));
   return entry;
 }
 
-/** `{ render(html), module }` for the article pipeline, or `{ skipped }` while it is not in the tree. */
+/** `{ render(html), module }` for the article pipeline (what the renderer calls: HTML to blocks), or `{ skipped }` while it is not in the tree. */
 export function loadArticlePipeline() {
   const missing = articleMissing();
   if (missing) return { skipped: missing };
@@ -43,7 +44,8 @@ export function loadArticlePipeline() {
   if (typeof html.parseHtml !== 'function' || typeof html.planBlocks !== 'function') {
     return { skipped: 'src/format/html does not export parseHtml and planBlocks yet' };
   }
-  return { render: (text) => html.planBlocks(html.parseHtml(text)), module: html };
+  const render = typeof html.planHtml === 'function' ? html.planHtml : (text) => html.planBlocks(html.parseHtml(text));
+  return { render, module: html };
 }
 
 /** The local store over a Map-backed stand-in for AsyncStorage, with the stand-in itself. */

@@ -1,12 +1,12 @@
 /**
  * HTML text to himalaya's node tree, without himalaya's own parse and format steps: both recurse
- * once per open element and overflow the stack a few thousand levels deep. The tokens come from
- * himalaya's lexer pieces and the tree is built by a loop that follows himalaya's parser rule for
+ * once per open element and overflow the stack a few thousand levels deep. The lexer (lexer.ts)
+ * follows himalaya's, and the tree is built by a loop that follows himalaya's parser rule for
  * rule, so the tree is the one the renderer was written against.
  */
-import { copyPosition, jumpPosition, lexComment, lexTag, lexText, makeInitialPosition } from 'himalaya/lib/lexer';
-import type { LexState, Token } from 'himalaya/lib/lexer';
-import { childlessTags, closingTagAncestorBreakers, closingTags, voidTags } from 'himalaya/lib/tags';
+import { closingTagAncestorBreakers, closingTags, voidTags } from 'himalaya/lib/tags';
+import { lexHtml } from './lexer';
+import type { LexListener, TagAttributes } from './lexer';
 
 export type HtmlAttribute = { key: string; value: string | null };
 export type HtmlElement = { type: 'element'; tagName: string; attributes: HtmlAttribute[]; children: HtmlNode[] };
@@ -16,7 +16,6 @@ export type HtmlNode = HtmlElement | HtmlText | HtmlComment;
 
 const VOID = new Set(voidTags);
 const CLOSING = new Set(closingTags);
-const CHILDLESS = new Set(childlessTags);
 
 /**
  * The node tree of an HTML fragment; anything that is not a string gives no nodes.
@@ -24,178 +23,128 @@ const CHILDLESS = new Set(childlessTags);
  */
 export function parseHtml(text: unknown): HtmlNode[] {
   if (typeof text !== 'string' || text === '') return [];
-  return buildTree(lexHtml(text));
+  return buildTree((listener) => lexHtml(text, listener));
 }
 
 /**
- * himalaya's lexer loop, with one piece replaced: its skip over script/style/template bodies
- * re-walks the body from its start at every `</` inside it, which is quadratic.
- * @example lexHtml('<br>').map((token) => token.type) //=> ['tag-start', 'tag', 'tag-end']
+ * The tree that the rules build from what `lex` reports: parseHtml's lexer, or another that
+ * reports the same way (the tests replay himalaya's own tokens through it).
+ * @example buildTree((listener) => lexHtml('<b>x', listener)) //=> the tree of `<b>x`
  */
-export function lexHtml(str: string): Token[] {
-  const state: LexState = { str, position: makeInitialPosition(), tokens: [] };
-  while (state.position.index < str.length) {
-    const start = state.position.index;
-    lexText(state);
-    if (state.position.index !== start) continue;
-    if (str.startsWith('!--', start + 1)) {
-      lexComment(state);
-    } else {
-      const tagName = lexTag(state);
-      if (CHILDLESS.has(tagName.toLowerCase())) skipRawText(tagName, state);
-    }
-  }
-  return state.tokens;
+export function buildTree(lex: (listener: LexListener) => void): HtmlNode[] {
+  const root: HtmlNode[] = [];
+  lex(treeRules(root, TREE));
+  return root;
 }
 
-function skipRawText(tagName: string, state: LexState): void {
-  const { str, position, tokens } = state;
-  const name = tagName.toLowerCase();
-  let scan = copyPosition(position);
-  while (scan.index < str.length) {
-    const nextTag = str.indexOf('</', scan.index);
-    if (nextTag === -1) {
-      lexText(state);
-      return;
-    }
-    const tagStart = copyPosition(scan);
-    jumpPosition(tagStart, str, nextTag);
-    const tagState: LexState = { str, position: tagStart, tokens: [] };
-    if (lexTag(tagState).toLowerCase() !== name) {
-      // Go on from where this closer ended, not from the start of the body.
-      scan = tagState.position;
-      continue;
-    }
-    if (nextTag !== position.index) tokens.push({ type: 'text', content: str.slice(position.index, nextTag) });
-    for (const token of tagState.tokens) tokens.push(token);
-    jumpPosition(position, str, tagState.position.index);
-    return;
-  }
-}
+/**
+ * Where the tree rules put what the lexer finds. `T` is a list of children: the node arrays of
+ * the tree here, the planner's text contexts in blocks.ts.
+ */
+export type NodeSink<T> = {
+  text(into: T, content: string): void;
+  comment(into: T, content: string): void;
+  /**
+   * Adds an element to `into`; gives the list its children go to, or undefined for one that
+   * takes none. `opened` is reused from tag to tag: read it during the call only.
+   */
+  element(into: T, opened: OpenedTag): T | undefined;
+};
 
-type Open = { tagName: string | null; children: HtmlNode[] };
-
-/** The open-element stack, with a count per name so that absent names cost no walk. */
-class OpenStack {
-  readonly items: Open[];
-  private readonly counts = new Map<string, number>();
-
-  constructor(root: HtmlNode[]) {
-    this.items = [{ tagName: null, children: root }];
-  }
-
-  has(tagName: string): boolean {
-    return (this.counts.get(tagName) ?? 0) > 0;
-  }
-
-  push(tagName: string, children: HtmlNode[]): void {
-    this.items.push({ tagName, children });
-    this.counts.set(tagName, (this.counts.get(tagName) ?? 0) + 1);
-  }
-
-  /** Index of the innermost open element with this name, never the root; -1 if none. */
-  lastIndexOf(tagName: string): number {
-    if (!this.has(tagName)) return -1;
-    for (let i = this.items.length - 1; i > 0; i--) if (this.items[i]?.tagName === tagName) return i;
-    return -1;
-  }
-
-  truncate(length: number): void {
-    for (let i = this.items.length - 1; i >= length; i--) {
-      const name = this.items[i]?.tagName;
-      if (name) this.counts.set(name, (this.counts.get(name) ?? 1) - 1);
-    }
-    this.items.length = length;
-  }
-
-  /** himalaya's rule: an li inside a ul inside an li does not close the outer li, and so on. */
-  hasTerminalParent(tagName: string): boolean {
-    const breakers = Object.hasOwn(closingTagAncestorBreakers, tagName) ? closingTagAncestorBreakers[tagName] : undefined;
-    if (!breakers?.some((name) => this.has(name))) return false;
-    for (let i = this.items.length - 1; i >= 0; i--) {
-      const name = this.items[i]?.tagName;
-      if (name === tagName) break;
-      if (name && breakers.includes(name)) return true;
-    }
-    return false;
-  }
-}
-
-function contentOf(token: Token | undefined): string {
-  return token && 'content' in token ? token.content : '';
-}
-
-function unquote(value: string): string {
-  const first = value.charAt(0);
-  const last = value.length - 1;
-  return (first === '"' || first === "'") && first === value.charAt(last) ? value.slice(1, last) : value;
-}
-
-function toAttribute(word: string): HtmlAttribute {
-  const trimmed = word.trim();
-  const eq = trimmed.indexOf('=');
-  return eq === -1
-    ? { key: trimmed, value: null }
-    : { key: trimmed.slice(0, eq), value: unquote(trimmed.slice(eq + 1)) };
-}
+/** An element as the tree rules open it; `leaf`: void or self-closed, so it takes no children. */
+export type OpenedTag = { tagName: string; tag: TagAttributes; leaf: boolean };
 
 /**
  * himalaya's parser as a loop. Its recursion keeps two stacks that can disagree after an implied
- * end tag: the open elements, and the list each nested call appends to. `frames` is the second.
+ * end tag: the open elements (`names` and `lists`, with a count per name so that absent names
+ * cost no walk), and the list each nested call appends to: `frames`, whose top is where the next
+ * node goes. Plain closures rather than a class: the engines under React Native lower class
+ * fields to a call per field and instance.
+ * @example lexHtml('<p>a<p>b', treeRules(root, sink)) // two p elements side by side
  */
-function buildTree(tokens: Token[]): HtmlNode[] {
-  const root: HtmlNode[] = [];
-  const open = new OpenStack(root);
-  const frames: HtmlNode[][] = [root];
+export function treeRules<T>(root: T, sink: NodeSink<T>): LexListener {
+  // The open elements; the root's entry is first and has no name.
+  const names: string[] = [''];
+  const lists: T[] = [root];
+  const counts = new Map<string, number>();
+  const frames: T[] = [root];
   let nodes = root;
-  let cursor = 0;
-  while (cursor < tokens.length) {
-    const token = tokens[cursor++];
-    if (token?.type === 'text' || token?.type === 'comment') {
-      nodes.push({ type: token.type, content: token.content });
-      continue;
-    }
-    if (token?.type !== 'tag-start') continue;
-    const tagName = contentOf(tokens[cursor++]).toLowerCase();
+  const opened: OpenedTag = { tagName: '', tag: { attributes: () => [] }, leaf: false };
 
-    if (token.close) {
-      // Attributes on a closing tag are junk; himalaya leaks them as nodes or throws on them.
-      while (tokens[cursor]?.type === 'attribute') cursor++;
-      while (tokens[cursor]?.type === 'tag-end') cursor++;
-      const index = open.lastIndexOf(tagName);
+  const has = (tagName: string): boolean => (counts.get(tagName) ?? 0) > 0;
+
+  // Index of the innermost open element with this name, never the root; -1 if none.
+  function lastIndexOf(tagName: string): number {
+    if (!has(tagName)) return -1;
+    for (let i = names.length - 1; i > 0; i--) if (names[i] === tagName) return i;
+    return -1;
+  }
+
+  function truncate(length: number): void {
+    while (names.length > length) {
+      const name = names.pop() ?? '';
+      lists.pop();
+      counts.set(name, (counts.get(name) ?? 1) - 1);
+    }
+  }
+
+  // himalaya's rule: an li inside a ul inside an li does not close the outer li, and so on.
+  function hasTerminalParent(tagName: string): boolean {
+    const breakers = Object.hasOwn(closingTagAncestorBreakers, tagName) ? closingTagAncestorBreakers[tagName] : undefined;
+    if (breakers === undefined) return false;
+    let any = false;
+    for (const name of breakers) any ||= has(name);
+    if (!any) return false;
+    for (let i = names.length - 1; i > 0; i--) {
+      const name = names[i] ?? '';
+      if (name === tagName) break;
+      if (breakers.includes(name)) return true;
+    }
+    return false;
+  }
+
+  return {
+    text: (content) => sink.text(nodes, content),
+    comment: (content) => sink.comment(nodes, content),
+    closeTag(tagName) {
+      const index = lastIndexOf(tagName);
       if (index > 0 && frames.length > 1) {
-        open.truncate(index);
+        truncate(index);
         frames.pop();
         nodes = frames[frames.length - 1] ?? root;
       }
-      continue;
-    }
-
-    if (CLOSING.has(tagName) && !open.hasTerminalParent(tagName)) {
-      const index = open.lastIndexOf(tagName);
-      if (index > 0) {
-        open.truncate(index);
-        nodes = open.items[index - 1]?.children ?? root;
-        frames[frames.length - 1] = nodes;
+    },
+    openTag(tagName, tag, selfClosed) {
+      if (CLOSING.has(tagName) && !hasTerminalParent(tagName)) {
+        const index = lastIndexOf(tagName);
+        if (index > 0) {
+          truncate(index);
+          nodes = lists[index - 1] ?? root;
+          frames[frames.length - 1] = nodes;
+        }
       }
-    }
-
-    const attributes: HtmlAttribute[] = [];
-    let end: Token | undefined;
-    for (; cursor < tokens.length; cursor++) {
-      end = tokens[cursor];
-      if (end?.type === 'tag-end') break;
-      attributes.push(toAttribute(contentOf(end)));
-    }
-    cursor++;
-    const element: HtmlElement = { type: 'element', tagName, attributes, children: [] };
-    nodes.push(element);
-    const selfClosed = end?.type === 'tag-end' && end.close;
-    if (!selfClosed && !VOID.has(tagName)) {
-      open.push(tagName, element.children);
-      frames.push(element.children);
-      nodes = element.children;
-    }
-  }
-  return root;
+      opened.tagName = tagName;
+      opened.tag = tag;
+      opened.leaf = selfClosed || VOID.has(tagName);
+      const children = sink.element(nodes, opened);
+      if (children !== undefined) {
+        names.push(tagName);
+        lists.push(children);
+        counts.set(tagName, (counts.get(tagName) ?? 0) + 1);
+        frames.push(children);
+        nodes = children;
+      }
+    },
+  };
 }
+
+/** The node tree itself. */
+const TREE: NodeSink<HtmlNode[]> = {
+  text: (into, content) => into.push({ type: 'text', content }),
+  comment: (into, content) => into.push({ type: 'comment', content }),
+  element(into, { tagName, tag, leaf }) {
+    const element: HtmlElement = { type: 'element', tagName, attributes: tag.attributes(), children: [] };
+    into.push(element);
+    return leaf ? undefined : element.children;
+  },
+};

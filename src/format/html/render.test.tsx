@@ -41,8 +41,11 @@ describe('HTMLTool', () => {
   it('draws text lines, pictures and both players of a small body', () => {
     render(<HTMLTool source={body} />);
     // a text line: a leading space, then one nested run per item, each ending in a space
-    expect(screen.getByText(' ក ខ ', { normalizer: (text) => text })).toBeTruthy();
-    expect(styleOf('ក ')).toMatchObject({ fontSize: 16, marginLeft: 10, marginRight: 10 });
+    const line = screen.getByText(' ក ខ ', { normalizer: (text) => text });
+    // the article's margins inset the line; on a run a browser would draw them between words
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ marginLeft: 10, marginRight: 10 });
+    expect(styleOf('ក ')).toMatchObject({ fontSize: 16 });
+    expect(styleOf('ក ').marginLeft).toBeUndefined();
     expect(styleOf('ខ ')).toMatchObject({ fontSize: 22, fontFamily: khmerFont.bold });
 
     const picture = screen.getByTestId('imf-picture');
@@ -67,7 +70,9 @@ describe('HTMLTool', () => {
 
   it("lays the caller's style over the article style and the run's over both", () => {
     render(<HTMLTool source={'ក<span style="color: blue;">ខ</span>'} style={{ color: 'green', marginLeft: 0 }} />);
-    expect(styleOf('ក ')).toMatchObject({ color: 'green', marginLeft: 0, marginRight: 10 });
+    const line = screen.getByText(' ក ខ ', { normalizer: (text) => text });
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ marginLeft: 0, marginRight: 10 });
+    expect(styleOf('ក ')).toMatchObject({ color: 'green' });
     expect(styleOf('ខ ')).toMatchObject({ color: 'blue' });
   });
 

@@ -13,8 +13,7 @@ import { Imf } from '../../components/Imf';
 import { YoutubeVDO } from '../../components/YoutubeVDO';
 import { khmerLineHeight, Styles } from '../Styles';
 import { Text } from '../Text';
-import { planBlocks, type Block, type Run } from './blocks';
-import { parseHtml } from './parse';
+import { planHtml, type Block, type Run } from './blocks';
 
 export type HTMLToolProps = { source: unknown; style?: StyleProp<TextStyle> };
 
@@ -22,11 +21,18 @@ export const VIDEO_LABEL = ' ទស្សនាវីដេអូខាងក្
 const DEFAULT_SIZE = 14;
 
 // Article style, then the caller's, then the run's own; the line height follows the size that
-// wins, so a 22-point bold run is not clipped by the 16-point article line height.
+// wins, so a 22-point bold run is not clipped by the 16-point article line height. Margins belong
+// to the line: Android ignores them on nested text, while a browser would put them between runs.
 function runStyle(base: StyleProp<TextStyle>, run: Run): TextStyle {
-  const style: TextStyle = StyleSheet.flatten([Styles.article, base, run.style]);
+  const { marginLeft: _left, marginRight: _right, marginHorizontal: _both, ...style }: TextStyle =
+    StyleSheet.flatten([Styles.article, base, run.style]);
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
   return { ...style, lineHeight: Math.max(style.lineHeight ?? 0, khmerLineHeight(fontSize)) };
+}
+
+function lineInset(base: StyleProp<TextStyle>): TextStyle {
+  const { marginLeft, marginRight, marginHorizontal }: TextStyle = StyleSheet.flatten([Styles.article, base]);
+  return { marginLeft: marginLeft ?? marginHorizontal, marginRight: marginRight ?? marginHorizontal };
 }
 
 type TextLineProps = { runs: readonly Run[]; style: StyleProp<TextStyle> };
@@ -35,7 +41,7 @@ function TextLine({ runs, style }: TextLineProps) {
   const styles = runs.map((run) => runStyle(style, run));
   const lineHeight = Math.max(khmerLineHeight(DEFAULT_SIZE), ...styles.map((s) => s.lineHeight ?? 0));
   return (
-    <Text style={{ lineHeight }}>
+    <Text style={[lineInset(style), { lineHeight }]}>
       {' '}
       {runs.map((run, position) => <Text key={position} style={styles[position]}>{run.text}</Text>)}
     </Text>
@@ -82,7 +88,7 @@ function BlockView({ block, style }: BlockViewProps) {
 
 function Renderer({ source, style }: HTMLToolProps) {
   // Parsing a long body is the costly part; it is redone only when the body itself changes.
-  const blocks = useMemo(() => planBlocks(parseHtml(source)), [source]);
+  const blocks = useMemo(() => planHtml(source), [source]);
   return (
     <View style={styles.container}>
       {blocks.map((block, position) => <BlockView key={`${position}:${block.kind}`} block={block} style={style} />)}

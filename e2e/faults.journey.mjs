@@ -125,8 +125,14 @@ async function notifyReceived(page, site, feedId) {
   await cancel.click();
 }
 
+// The list tells the feed it reached its end once per content length, and only after it was
+// scrolled away from the end: an end it reported while paging was held (a refresh not answered
+// yet) is not reported again where the reader stays. So, as a reader would, go up a little first.
 async function scrollFeedToEnd(page) {
-  await page.evaluate(() => document.elementFromPoint(180, 360)?.closest('[data-testid="feed-list"]')?.scrollBy(0, 1500));
+  const scroll = (by) => page.evaluate((dy) => document.elementFromPoint(180, 360)?.closest('[data-testid="feed-list"]')?.scrollBy(0, dy), by);
+  await scroll(-600);
+  await page.waitForTimeout(100);
+  await scroll(2100);
 }
 
 const viewsOf = (state, id) => state.views?.[String(id)] ?? 0;

@@ -2,10 +2,9 @@
 // in the bundled Noto Sans Khmer, and no stacked vowel or subscript is cut off on any screen.
 // UPDATE_DOCS=1 also writes the README's pictures into docs/.
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { control, root, screenshot, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, root, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -21,11 +20,6 @@ const BODY = [
 ].join('\n');
 
 const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
-
-async function picture(page, name) {
-  const written = await screenshot(page, name);
-  if (process.env.UPDATE_DOCS === '1') copyFileSync(written, join(root, 'docs', `${name}.png`));
-}
 
 async function seedHardText(site) {
   const { post } = await control(site, 'publish', { title: HEADLINE, category: 'hotnews', body: BODY, video: true, videoTitle: HARD.join(' ') });
@@ -125,7 +119,7 @@ export const journeys = [
         });
       }, { what: 'the feed back at its top' });
       await page.getByTestId('list-refresh').filter({ visible: true }).waitFor();
-      await picture(page, `khmer-${variant}`);
+      await docsPicture(page, `khmer-${variant}`);
 
       await until(async () => (await control(site, 'state')).devices.some((d) => d.connected), { what: 'the push stream' });
       await fetch(`${site.url}/push/send`, {
@@ -140,7 +134,7 @@ export const journeys = [
       const save = page.getByRole('switch', { name: 'រក្សាទុក' });
       await save.waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
-      if (variant === 'phone') await picture(page, 'article');
+      if (variant === 'phone') await docsPicture(page, 'article');
       await checkScreen(page, { screen: 'article', found, inside: '[data-testid="related-list"]:visible' });
       await save.click();
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the post saved' });

@@ -3,7 +3,7 @@
 // tab has no article screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { root, screenshot, until, watchErrors } from './lib.mjs';
+import { docsPicture, root, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -69,7 +69,7 @@ export const journeys = [
       await until(async () => Math.round(await frontOffset(first)) === -97, { what: 'the row open at -97' });
       // The drag ended over the card: it must not have opened the article too.
       assert.equal(await visibleRows(page).count(), 2);
-      await screenshot(page, 'saved');
+      await docsPicture(page, 'saved');
 
       const trash = page.getByRole('button', { name: `លុប ${titles[0]}` });
       await trash.click();
@@ -134,7 +134,7 @@ export const journeys = [
       await seedSaved(page, site);
       await openSaveTab(page);
       await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
-      await screenshot(page, 'tablet');
+      await docsPicture(page, 'tablet');
       const [firstTitle] = await rowTitles(page);
       await visibleRows(page).first().getByRole('button', { name: firstTitle }).click();
       await until(async () => (await home.getAttribute('aria-selected')) === 'true', { what: 'the Home tab showing the article' });

@@ -1,7 +1,7 @@
 // The notification topics in the web build: two flips are saved at once, and after a restart the
 // push stand-in holds exactly the saved record as this device's tags.
 import assert from 'node:assert/strict';
-import { control, screenshot, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, until, watchErrors } from './lib.mjs';
 
 const topicKeys = ['important', 'local', 'international', 'edu', 'sport', 'komsan', 'health', 'business', 'realestate', 'tech'];
 
@@ -33,7 +33,7 @@ export const journeys = [
       assert.deepEqual(saved, expected);
       // Let the switch thumbs finish sliding before the picture is taken.
       await page.waitForTimeout(400);
-      await screenshot(page, 'settings');
+      await docsPicture(page, 'settings');
 
       await page.reload();
       const device = await until(async () => {

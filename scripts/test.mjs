@@ -13,6 +13,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   // The WordPress suites need the site that the last step starts; in CI they fail without it.
   ['jest', 'npx', ['jest', '--ci', '--testPathIgnorePatterns', '/node_modules/', 'test/loopback/.*wordpress']],
+  // One small round of each Node-side benchmark, so a broken harness shows; no time is judged.
+  ['benchmark smoke', 'node', ['bench/smoke.mjs']],
   ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   // Metro's cache does not notice a changed EXPO_PUBLIC_ value, so each web build clears it.
   ['web export (tablet flag, for the tablet journey)', 'npx',

@@ -1,63 +1,73 @@
 /**
  * Every glyph the app draws, in one table: the app keeps its historical glyph names as keys, and
- * each maps to a name that @expo/vector-icons ships today (several were renamed or dropped: the
- * compiler rejects a name a font does not have, so this table is where renames are absorbed).
+ * each maps to a glyph of a font that @expo/vector-icons ships today (several were renamed or
+ * dropped; this table is where renames are absorbed). The package's own icon components carry
+ * the name-to-code map of their whole font, some 45 KB of the web bundle for the 30 glyphs used
+ * here, so the table holds each glyph's code and the icon sets are made from it; a test holds
+ * every code to the package's map.
  */
-// One import per set: the package index would bring every icon set into the bundle.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import antDesign from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
+import feather from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+import fontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type Glyph =
-  | { set: 'AntDesign'; name: ComponentProps<typeof AntDesign>['name'] }
-  | { set: 'FontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] }
-  | { set: 'FontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] }
-  | { set: 'Feather'; name: ComponentProps<typeof Feather>['name'] }
-  | { set: 'MaterialIcons'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
+/** The fonts, under the family names the package's own icon sets register them as. */
+export const iconFonts = {
+  AntDesign: { family: 'anticon', file: antDesign },
+  Feather: { family: 'feather', file: feather },
+  FontAwesome: { family: 'FontAwesome', file: fontAwesome },
+  // The package draws a FontAwesome 5 glyph in its regular style when it has one.
+  FontAwesome5: { family: 'FontAwesome5Free-Regular', file: fontAwesome5 },
+  Ionicons: { family: 'ionicons', file: ionicons },
+  MaterialIcons: { family: 'material', file: materialIcons },
+} as const;
 
-const ant = (name: ComponentProps<typeof AntDesign>['name']): Glyph => ({ set: 'AntDesign', name });
-const fa = (name: ComponentProps<typeof FontAwesome>['name']): Glyph => ({ set: 'FontAwesome', name });
+export type IconSetName = keyof typeof iconFonts;
+
+/** A glyph: its font, its name there, and its code point. */
+export type Glyph = { set: IconSetName; name: string; code: number };
+
+const ant = (name: string, code: number): Glyph => ({ set: 'AntDesign', name, code });
+const fa = (name: string, code: number): Glyph => ({ set: 'FontAwesome', name, code });
 
 export const glyphs = {
   // tab bar
-  'AntDesign.home': ant('home'),
-  'AntDesign.playcircleo': ant('play-circle'),
-  'AntDesign.appstore-o': ant('appstore'),
-  'AntDesign.star': ant('star'),
-  'AntDesign.setting': ant('setting'),
+  'AntDesign.home': ant('home', 0xf1cf),
+  'AntDesign.playcircleo': ant('play-circle', 0xf4d9),
+  'AntDesign.appstore-o': ant('appstore', 0xf406),
+  'AntDesign.star': ant('star', 0xf261),
+  'AntDesign.setting': ant('setting', 0xf507),
   // header, cards, article, video player, saved list
-  'Ionicons.ios-arrow-back': { set: 'Ionicons', name: 'chevron-back' },
-  'Ionicons.ios-arrow-forward': { set: 'Ionicons', name: 'chevron-forward' },
-  'FontAwesome.calendar': fa('calendar'),
-  'FontAwesome.newspaper-o': fa('newspaper-o'),
-  'FontAwesome.heart': fa('heart'),
-  'FontAwesome.heart-o': fa('heart-o'),
-  'FontAwesome.tags': fa('tags'),
-  'FontAwesome.caret-down': fa('caret-down'),
-  'Feather.share': { set: 'Feather', name: 'share' },
-  'FontAwesome5.trash-alt': { set: 'FontAwesome5', name: 'trash-alt' },
-  'MaterialIcons.movie-filter': { set: 'MaterialIcons', name: 'movie-filter' },
+  'Ionicons.ios-arrow-back': { set: 'Ionicons', name: 'chevron-back', code: 0xf229 },
+  'Ionicons.ios-arrow-forward': { set: 'Ionicons', name: 'chevron-forward', code: 0xf23b },
+  'FontAwesome.calendar': fa('calendar', 0xf073),
+  'FontAwesome.newspaper-o': fa('newspaper-o', 0xf1ea),
+  'FontAwesome.heart': fa('heart', 0xf004),
+  'FontAwesome.heart-o': fa('heart-o', 0xf08a),
+  'FontAwesome.tags': fa('tags', 0xf02c),
+  'FontAwesome.caret-down': fa('caret-down', 0xf0d7),
+  'Feather.share': { set: 'Feather', name: 'share', code: 0xf1d4 },
+  'FontAwesome5.trash-alt': { set: 'FontAwesome5', name: 'trash-alt', code: 0xf2ed },
+  'MaterialIcons.movie-filter': { set: 'MaterialIcons', name: 'movie-filter', code: 0xe43a },
   // the lists' refresh button where there is no pull gesture
-  'FontAwesome.refresh': fa('refresh'),
+  'FontAwesome.refresh': fa('refresh', 0xf021),
   // notification topics
-  'FontAwesome.home': fa('home'),
-  'FontAwesome.flag': fa('flag'),
-  'FontAwesome.globe': fa('globe'),
-  'FontAwesome.book': fa('book'),
-  'FontAwesome.futbol-o': fa('futbol-o'),
-  'FontAwesome.youtube-play': fa('youtube-play'),
-  'FontAwesome.medkit': fa('medkit'),
-  'FontAwesome.briefcase': fa('briefcase'),
-  'FontAwesome.map': fa('map'),
-  'FontAwesome.windows': fa('windows'),
-  'FontAwesome.check-square-o': fa('check-square-o'),
-  'FontAwesome.square-o': fa('square-o'),
+  'FontAwesome.home': fa('home', 0xf015),
+  'FontAwesome.flag': fa('flag', 0xf024),
+  'FontAwesome.globe': fa('globe', 0xf0ac),
+  'FontAwesome.book': fa('book', 0xf02d),
+  'FontAwesome.futbol-o': fa('futbol-o', 0xf1e3),
+  'FontAwesome.youtube-play': fa('youtube-play', 0xf16a),
+  'FontAwesome.medkit': fa('medkit', 0xf0fa),
+  'FontAwesome.briefcase': fa('briefcase', 0xf0b1),
+  'FontAwesome.map': fa('map', 0xf279),
+  'FontAwesome.windows': fa('windows', 0xf17a),
+  'FontAwesome.check-square-o': fa('check-square-o', 0xf046),
+  'FontAwesome.square-o': fa('square-o', 0xf096),
 } as const satisfies Record<string, Glyph>;
 
 export type GlyphKey = keyof typeof glyphs;
@@ -66,18 +76,18 @@ export function isGlyphKey(value: unknown): value is GlyphKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(glyphs, value);
 }
 
+// One icon component per font, knowing only the glyphs of the table.
+const iconSets = Object.fromEntries(Object.entries(iconFonts).map(([set, font]) => {
+  const entries: Glyph[] = Object.values(glyphs);
+  const glyphMap = Object.fromEntries(entries.filter((glyph) => glyph.set === set).map(({ name, code }) => [name, code]));
+  return [set, createIconSet(glyphMap, font.family, font.file)];
+})) as Record<IconSetName, ReturnType<typeof createIconSet<string, string>>>;
+
 export type IconProps = { glyph: GlyphKey; size: number; color: string; style?: StyleProp<TextStyle> };
 
 /** A decorative glyph: hidden from screen readers, which read the control's label instead. */
 export function Icon({ glyph, size, color, style }: IconProps) {
-  const common = { size, color, style, accessible: false, 'aria-hidden': true } as const;
-  const entry: Glyph = glyphs[glyph];
-  switch (entry.set) {
-    case 'AntDesign': return <AntDesign name={entry.name} {...common} />;
-    case 'FontAwesome': return <FontAwesome name={entry.name} {...common} />;
-    case 'FontAwesome5': return <FontAwesome5 name={entry.name} {...common} />;
-    case 'Feather': return <Feather name={entry.name} {...common} />;
-    case 'MaterialIcons': return <MaterialIcons name={entry.name} {...common} />;
-    case 'Ionicons': return <Ionicons name={entry.name} {...common} />;
-  }
+  const { set, name }: Glyph = glyphs[glyph];
+  const IconSet = iconSets[set];
+  return <IconSet name={name} size={size} color={color} style={style} accessible={false} aria-hidden />;
 }

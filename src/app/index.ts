@@ -1,5 +1,5 @@
 // The entry: polyfills first (React Native's URL is not WHATWG), then register the root.
-import 'react-native-url-polyfill/auto';
+import '../platform/polyfills';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { appDescription } from './settings';

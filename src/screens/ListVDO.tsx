@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
+import { useCellRenderer } from '../platform/list';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -22,6 +23,7 @@ function Footer() {
 export function ListVDO({ navigation }: ListVDOProps) {
   const { HeaderBar, ListVideo } = useComponents();
   const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
+  const cell = useCellRenderer();
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
@@ -48,6 +50,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         maxToRenderPerBatch={6}
         windowSize={3}
         removeClippedSubviews
+        CellRendererComponent={cell}
       />
     );
   } else if (hasFailed) {

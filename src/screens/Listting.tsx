@@ -11,6 +11,7 @@ import { ListRefresh, RetryEmpty, useComponents } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { LocalStore } from '../data/LocalStore';
 import type { Post } from '../data/SiteClient';
+import { useCellRenderer } from '../platform/list';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
 import { registerFeed } from './feedPush';
@@ -26,6 +27,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   // The category is fixed when the screen is created.
   const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
   const feed = useFeed(id);
+  const cell = useCellRenderer();
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
   const { loadDB, fetchData, refresh, stop } = feed;
@@ -94,6 +96,7 @@ export function Listting({ navigation, route }: ListtingProps) {
           maxToRenderPerBatch={6}
           windowSize={3}
           removeClippedSubviews
+          CellRendererComponent={cell}
         />
       )}
     </View>

@@ -3,6 +3,7 @@
  * the native modules that have no JS fallback. Seams under src/platform/ are mocked per test.
  */
 import 'react-native-url-polyfill/auto';
+import { forgetPictureSizes } from '../src/components/usePictureSize';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -65,3 +66,8 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
     abortRequest: jest.fn(),
   },
 }));
+
+// Picture sizes are kept app-wide; each test starts with none known.
+afterEach(() => {
+  forgetPictureSizes();
+});

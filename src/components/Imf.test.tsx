@@ -60,4 +60,14 @@ describe('Imf on a 360-point window', () => {
     expect(pictureStyle()).toMatchObject({ width: 361, height: 10, marginLeft: -3 });
     expect(getSize).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a picture mounted again at its height at once, without asking again', () => {
+    const getSize = answerSizes([900, 600]);
+    const first = render(<Imf url="https://site.example/banner.jpg" />);
+    first.unmount();
+    getSize.mockImplementation(() => new Promise(() => undefined));
+    render(<Imf url="https://site.example/banner.jpg" />);
+    expect(pictureStyle()).toMatchObject({ width: 361, height: 240 });
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
 });

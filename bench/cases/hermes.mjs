@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { articleMissing, writeArticleEntry } from '../lib/app.mjs';
+import { articleAliases, articleMissing, writeArticleEntry } from '../lib/app.mjs';
 import { bundle } from '../lib/bundle.mjs';
 import { benchDir, fmtMs, fmtRatio, options, outDir, report, root } from '../lib/common.mjs';
 import { demoArticle, realBodies } from '../lib/inputs.mjs';
@@ -29,7 +29,7 @@ const entry = writeArticleEntry(dir, [
   "export { parse as himalayaParse } from 'himalaya';",
 ]);
 const bundled = join(dir, 'bundle.js');
-bundle({ entry, out: bundled, globalName: 'Subjects', hermes: true });
+bundle({ entry, out: bundled, globalName: 'Subjects', hermes: true, alias: articleAliases });
 
 const inputs = [];
 const article = await demoArticle();

@@ -17,6 +17,9 @@ export function articleMissing() {
   return null;
 }
 
+/** What the article pipeline's bundle takes in place of React Native: its colour parser alone. */
+export const articleAliases = { 'react-native': join(root, 'bench', 'lib', 'colors.mjs') };
+
 /**
  * Writes an entry with the pipeline's two steps and nothing else: the package's index also
  * carries the React layer, which would pull React Native into a plain script.
@@ -39,7 +42,7 @@ export function loadArticlePipeline() {
   if (missing) return { skipped: missing };
   const dir = join(outDir, 'node');
   const out = join(dir, 'html.cjs');
-  bundle({ entry: writeArticleEntry(dir), out, globalName: 'LumbraHtml' });
+  bundle({ entry: writeArticleEntry(dir), out, globalName: 'LumbraHtml', alias: articleAliases });
   const html = require(out);
   if (typeof html.parseHtml !== 'function' || typeof html.planBlocks !== 'function') {
     return { skipped: 'src/format/html does not export parseHtml and planBlocks yet' };

@@ -9,7 +9,7 @@ import { cardDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { AdSlot } from './AdSlot';
 import { postDate, postPicture, postTitle } from './cardParts';
-import { Icon } from './icons';
+import { DateBadge } from './DateBadge';
 import { openKeyed, type StackNavigation } from './routes';
 
 export type CardProps = { navigation: StackNavigation; readArticle: string; item: unknown; index: unknown };
@@ -34,10 +34,7 @@ function PostCard({ navigation, readArticle, item, index }: CardProps) {
             />
             <View style={styles.text}>
               <Text numberOfLines={2} style={Styles.listTitle}>{title}</Text>
-              <Text style={Styles.textDate}>
-                <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color="white" />
-                {' '}{cardDate(postDate(item))}
-              </Text>
+              <DateBadge text={cardDate(postDate(item))} />
             </View>
           </View>
         </View>

@@ -9,7 +9,7 @@ import { videoDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { AdSlot } from './AdSlot';
 import { videoFields } from './cardParts';
-import { Icon } from './icons';
+import { DateBadge } from './DateBadge';
 import { Imf } from './Imf';
 import type { CardProps } from './ListItem';
 import { openKeyed } from './routes';
@@ -30,10 +30,7 @@ function VideoCard({ navigation, readArticle, item, index }: CardProps) {
             {/* Rows are keyed by position, so the picture is keyed by its address: Imf reads its
                 address once, and a row that now shows another video must measure the new one. */}
             <Imf key={String(picture)} url={picture} />
-            <Text style={[Styles.textDate, styles.date]}>
-              <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color="white" />
-              {'  '}{videoDate(publishedAt)}
-            </Text>
+            <DateBadge text={videoDate(publishedAt)} style={styles.date} gap="  " />
             <Text numberOfLines={2} style={[Styles.listTitle, styles.title]}>{title}</Text>
           </View>
         </View>

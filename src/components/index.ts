@@ -38,6 +38,7 @@ export function useComponents(): ComponentSet {
 
 export { Ads, FacebookVDO, HeaderBar, HTMLTool, Imf, ListItem, ListVideo, YoutubeVDO };
 export { AdSlot } from './AdSlot';
+export { DateBadge } from './DateBadge';
 export { RETRY_LABEL, RetryEmpty } from './RetryEmpty';
 export { ListRefresh, REFRESH_LABEL } from './ListRefresh';
 export { Icon, glyphs, type GlyphKey } from './icons';

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
-import { Icon, useComponents, type StackNavigation } from '../components';
+import { DateBadge, useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
 import { videoFields } from '../components/cardParts';
 import { youtubeFrame } from '../components/YoutubeVDO';
@@ -17,7 +17,7 @@ import { isVideoDetails } from '../data/checks';
 import { isRecord } from '../data/outcome';
 import { VideoClient, type VideoItem } from '../data/VideoClient';
 import { videoDate } from '../format/dates';
-import { khmerLineHeight, Styles } from '../format/Styles';
+import { khmerLineHeight } from '../format/Styles';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
 import type { PlayerParams } from './routes';
 import { videoIdOf } from './video/videoList';
@@ -72,10 +72,7 @@ function Content({ item, description }: ContentProps) {
       {videoId !== undefined && <YoutubeView id={videoId} width={width} height={height} play />}
       <ScrollView testID="player-details" style={styles.screen}>
         {footer !== undefined && <Picture url={footer} />}
-        <Text style={[Styles.textDate, styles.date]}>
-          <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color="white" />
-          {'  '}{videoDate(publishedAt)}
-        </Text>
+        <DateBadge text={videoDate(publishedAt)} style={styles.date} gap="  " />
         <Text style={styles.title}>{title}</Text>
         {description !== null && description !== '' && (
           <View style={styles.description} testID="player-description">

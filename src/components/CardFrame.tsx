@@ -1,0 +1,33 @@
+/**
+ * What the post and video cards share: the card as one button that opens its item under the
+ * item's id, then the ad slot for the card's list position.
+ */
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AdSlot } from './AdSlot';
+import { openKeyed, type StackNavigation } from './routes';
+
+export type CardProps = { navigation: StackNavigation; readArticle: string; item: unknown; index: unknown };
+
+type CardFrameProps = CardProps & { title: string; children: ReactNode };
+
+export function CardFrame({ navigation, readArticle, item, index, title, children }: CardFrameProps) {
+  // The position is copied once: a row keeps the banner of the position it was created at.
+  const [position] = useState(index);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => openKeyed(navigation, readArticle, { data: item })}
+      >
+        <View style={styles.card}>{children}</View>
+      </Pressable>
+      <AdSlot index={position} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderBottomWidth: 0.3, borderBottomColor: 'gray' },
+});

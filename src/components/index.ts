@@ -41,6 +41,7 @@ export { AdSlot } from './AdSlot';
 export { DateBadge } from './DateBadge';
 export { RETRY_LABEL, RetryEmpty } from './RetryEmpty';
 export { ListRefresh, REFRESH_LABEL } from './ListRefresh';
+export { useListTuning } from './listTuning';
 export { Icon, glyphs, type GlyphKey } from './icons';
 export { VariantProvider, useVariant, type Variant } from './variant';
 export * from './routes';

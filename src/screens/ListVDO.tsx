@@ -6,9 +6,8 @@
  */
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ListRefresh, RetryEmpty, useComponents, type StackNavigation } from '../components';
+import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
-import { useCellRenderer } from '../platform/list';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -23,7 +22,7 @@ function Footer() {
 export function ListVDO({ navigation }: ListVDOProps) {
   const { HeaderBar, ListVideo } = useComponents();
   const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
-  const cell = useCellRenderer();
+  const tuning = useListTuning();
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
@@ -45,12 +44,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
         ListHeaderComponent={<ListRefresh isRefresh={isRefresh} onRefresh={onRefresh} />}
-        // The same tuning as the news feed: draw little ahead, recycle off-screen rows.
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={3}
-        removeClippedSubviews
-        CellRendererComponent={cell}
+        {...tuning}
       />
     );
   } else if (hasFailed) {

@@ -7,11 +7,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppSettings } from '../app/settings';
-import { ListRefresh, RetryEmpty, useComponents } from '../components';
+import { ListRefresh, RetryEmpty, useComponents, useListTuning } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { LocalStore } from '../data/LocalStore';
 import type { Post } from '../data/SiteClient';
-import { useCellRenderer } from '../platform/list';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
 import { registerFeed } from './feedPush';
@@ -27,7 +26,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   // The category is fixed when the screen is created.
   const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
   const feed = useFeed(id);
-  const cell = useCellRenderer();
+  const tuning = useListTuning();
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
   const { loadDB, fetchData, refresh, stop } = feed;
@@ -91,12 +90,7 @@ export function Listting({ navigation, route }: ListtingProps) {
           onEndReached={feed.endReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={isPagingOver ? null : <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="red" testID="feed-more" />}
-          // Cheap phones: draw little ahead, recycle off-screen rows.
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={3}
-          removeClippedSubviews
-          CellRendererComponent={cell}
+          {...tuning}
         />
       )}
     </View>

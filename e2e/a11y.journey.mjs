@@ -63,6 +63,8 @@ export const journeys = [
       await cards(page).first().waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the banners' });
       await audit(page, 'Home');
+      // Screen readers pick their Khmer voice from the page's language.
+      assert.equal(await page.locator('html').getAttribute('lang'), 'km');
       // The tabs are named by the labels they show.
       for (const name of ['Home', 'Video', 'Section', 'Save', 'Settings']) {
         const shown = page.getByRole('tab', { name, exact: true });

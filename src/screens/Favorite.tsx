@@ -13,7 +13,7 @@ import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
 import { postTitle } from '../components/cardParts';
 import { SwipeRow } from '../components/SwipeRow';
-import { useComponents, type StackNavigation } from '../components';
+import { useComponents, useListTuning, type StackNavigation } from '../components';
 
 export const RELOAD_MS = 3000;
 
@@ -40,6 +40,7 @@ function EmptySaved() {
 
 export function Favorite({ navigation }: { navigation: StackNavigation }) {
   const { HeaderBar, ListItem } = useComponents();
+  const tuning = useListTuning();
   const [isLoading, setLoading] = useState(true);
   const [saved, setSaved] = useState<Post[]>([]);
   const isPlaced = useRef(true);
@@ -83,6 +84,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
               <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />
             </SwipeRow>
           )}
+          {...tuning}
         />
       )}
     </View>

@@ -1,6 +1,7 @@
 /**
- * How the long lists (the news feeds and the video list) render, for cheap phones: draw little
- * ahead, recycle rows off screen, and on the web wrap each row so the list learns when it moves.
+ * How the long lists (the news feeds, the video list, the saved list) render, for cheap phones:
+ * draw little ahead, recycle rows off screen, and on the web wrap each row so the list learns
+ * when it moves.
  */
 import { useCellRenderer } from '../platform/list';
 

@@ -6,6 +6,8 @@ const esm = [
   'dom-serializer', 'domelementtype',
 ].join('|');
 
+const WORDPRESS_SUITES = '/test/loopback/(wordpress|devsite-vs-wordpress)[^/]*\\.test\\.ts$';
+
 module.exports = {
   projects: [
     {
@@ -23,6 +25,9 @@ module.exports = {
       displayName: 'loopback',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devsite/**/*.test.ts', '<rootDir>/test/loopback/**/*.test.ts'],
+      // The real-WordPress suites need the site that `npm run test:wordpress` starts (it sets
+      // WP_ORIGIN); other runs leave them out rather than fail or skip them.
+      testPathIgnorePatterns: process.env.WP_ORIGIN ? ['/node_modules/'] : ['/node_modules/', WORDPRESS_SUITES],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
     },

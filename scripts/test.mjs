@@ -11,8 +11,8 @@ const steps = [
   ['system packages', 'bash', ['scripts/setup-system.sh']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
-  // The WordPress suites need the site that the last step starts; in CI they fail without it.
-  ['jest', 'npx', ['jest', '--ci', '--testPathIgnorePatterns', '/node_modules/', 'test/loopback/.*wordpress']],
+  // The WordPress suites run in the last step, which starts the site (jest.config.js leaves them out here).
+  ['jest', 'npx', ['jest', '--ci']],
   // One small round of each Node-side benchmark, so a broken harness shows; no time is judged.
   ['benchmark smoke', 'node', ['bench/smoke.mjs']],
   ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],

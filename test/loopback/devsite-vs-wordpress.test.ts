@@ -5,9 +5,9 @@
  */
 import { spawn, type ChildProcess } from 'child_process';
 import { join } from 'path';
-import { loadApp, siteOrigin, type App } from './wordpressSite';
+import { loadApp, wordpressOrigin, type App } from './wordpressSite';
 
-const { origin: wordpress, skipReason } = siteOrigin('WP_ORIGIN');
+const wordpress = wordpressOrigin();
 
 // A member's form: the JSON type, with records and lists described member by member.
 function formOf(value: unknown): unknown {
@@ -59,66 +59,60 @@ function startDemoSite(): Promise<{ origin: string; child: ChildProcess }> {
   });
 }
 
-if (skipReason !== undefined) {
-  console.warn(skipReason);
-  it.skip(skipReason, () => undefined);
-} else {
-  let app: App;
-  let demo: { origin: string; child: ChildProcess };
+let app: App;
+let demo: { origin: string; child: ChildProcess };
 
-  beforeAll(async () => {
-    if (wordpress === undefined) throw new Error('WP_ORIGIN is unset; CI runs every suite (npm run test:wordpress)');
-    app = loadApp(wordpress);
-    demo = await startDemoSite();
-  });
-  afterAll(() => { demo?.child.kill('SIGTERM'); });
+beforeAll(async () => {
+  app = loadApp(wordpress);
+  demo = await startDemoSite();
+});
+afterAll(() => { demo?.child.kill('SIGTERM'); });
 
-  const both = async (path: string) => {
-    const ask = async (origin: string) => {
-      const outcome = await new app.SiteClient().getRequest(`${origin}/wp-json/wp/v2${path}`);
-      expect(outcome.status).toBe(true);
-      return outcome.status ? outcome.data : undefined;
-    };
-    return { real: await ask(wordpress ?? ''), demo: await ask(demo.origin) };
+const both = async (path: string) => {
+  const ask = async (origin: string) => {
+    const outcome = await new app.SiteClient().getRequest(`${origin}/wp-json/wp/v2${path}`);
+    expect(outcome.status).toBe(true);
+    return outcome.status ? outcome.data : undefined;
   };
+  return { real: await ask(wordpress), demo: await ask(demo.origin) };
+};
 
-  describe('posts', () => {
-    type Case = [request: string];
-    const cases: Case[] = [['/posts?page=1&per_page=10'], ['/posts?categories=6&page=1&per_page=10']];
-    it.each(cases)('%s: every entry has the real entry\'s form', async (path) => {
-      const { real, demo: fake } = await both(path);
-      expect(app.checks.isPostList(real) && app.checks.isPostList(fake)).toBe(true);
-      const [model] = real as unknown[];
-      const modelTerms = termForms(model);
-      for (const entry of fake as unknown[]) {
-        expect(readForm(entry)).toEqual(readForm(model));
-        // A list may be empty and cat/tag may be missing; entries that are there must match.
-        for (const [key, forms] of Object.entries(termForms(entry))) {
-          for (const form of forms) expect([key, form]).toEqual([key, modelTerms[key]?.[0]]);
-        }
+describe('posts', () => {
+  type Case = [request: string];
+  const cases: Case[] = [['/posts?page=1&per_page=10'], ['/posts?categories=6&page=1&per_page=10']];
+  it.each(cases)('%s: every entry has the real entry\'s form', async (path) => {
+    const { real, demo: fake } = await both(path);
+    expect(app.checks.isPostList(real) && app.checks.isPostList(fake)).toBe(true);
+    const [model] = real as unknown[];
+    const modelTerms = termForms(model);
+    for (const entry of fake as unknown[]) {
+      expect(readForm(entry)).toEqual(readForm(model));
+      // A list may be empty and cat/tag may be missing; entries that are there must match.
+      for (const [key, forms] of Object.entries(termForms(entry))) {
+        for (const form of forms) expect([key, form]).toEqual([key, modelTerms[key]?.[0]]);
       }
-    });
-
-    it('a single post has the real single post\'s form', async () => {
-      const lists = await both('/posts?page=1&per_page=1');
-      const id = (list: unknown) => (app.checks.isPostList(list) ? list[0]?.id : undefined);
-      const real = await new app.SiteClient().getRequest(`${wordpress}/wp-json/wp/v2/posts/${id(lists.real)}`);
-      const fake = await new app.SiteClient().getRequest(`${demo.origin}/wp-json/wp/v2/posts/${id(lists.demo)}`);
-      const data = (outcome: typeof real) => (outcome.status ? outcome.data : undefined);
-      expect(app.checks.isPost(data(fake))).toBe(true);
-      expect(readForm(data(fake))).toEqual(readForm(data(real)));
-    });
+    }
   });
 
-  describe('error records', () => {
-    type Case = [request: string, status: number];
-    const cases: Case[] = [['/posts/999999', 404], ['/posts?page=1000&per_page=10', 400]];
-    it.each(cases)('%s: the same record and HTTP status %p', async (path, status) => {
-      const { real, demo: fake } = await both(path);
-      expect(fake).toEqual(real);
-      for (const origin of [wordpress, demo.origin]) {
-        expect((await fetch(`${origin}/wp-json/wp/v2${path}`)).status).toBe(status);
-      }
-    });
+  it('a single post has the real single post\'s form', async () => {
+    const lists = await both('/posts?page=1&per_page=1');
+    const id = (list: unknown) => (app.checks.isPostList(list) ? list[0]?.id : undefined);
+    const real = await new app.SiteClient().getRequest(`${wordpress}/wp-json/wp/v2/posts/${id(lists.real)}`);
+    const fake = await new app.SiteClient().getRequest(`${demo.origin}/wp-json/wp/v2/posts/${id(lists.demo)}`);
+    const data = (outcome: typeof real) => (outcome.status ? outcome.data : undefined);
+    expect(app.checks.isPost(data(fake))).toBe(true);
+    expect(readForm(data(fake))).toEqual(readForm(data(real)));
   });
-}
+});
+
+describe('error records', () => {
+  type Case = [request: string, status: number];
+  const cases: Case[] = [['/posts/999999', 404], ['/posts?page=1000&per_page=10', 400]];
+  it.each(cases)('%s: the same record and HTTP status %p', async (path, status) => {
+    const { real, demo: fake } = await both(path);
+    expect(fake).toEqual(real);
+    for (const origin of [wordpress, demo.origin]) {
+      expect((await fetch(`${origin}/wp-json/wp/v2${path}`)).status).toBe(status);
+    }
+  });
+});

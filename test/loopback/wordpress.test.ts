@@ -2,125 +2,118 @@
  * The site client against a real WordPress 6.1 (test/wordpress/): the requests the app sends, and
  * what real WordPress answers, errors included. `npm run test:wordpress` starts it and sets WP_ORIGIN.
  */
-import { loadApp, siteOrigin, type App } from './wordpressSite';
+import { loadApp, wordpressOrigin, type App } from './wordpressSite';
 
-const { origin, skipReason } = siteOrigin('WP_ORIGIN');
+const origin = wordpressOrigin();
 
-if (skipReason !== undefined) {
-  // A skipped file lists no titles unless --verbose, so say why out loud.
-  console.warn(skipReason);
-  it.skip(skipReason, () => undefined);
-} else {
-  let app: App;
-  const client = () => new app.SiteClient();
-  const dataOf = (outcome: { status: boolean; data?: unknown }) => {
-    expect(outcome.status).toBe(true);
-    return outcome.data;
+let app: App;
+const client = () => new app.SiteClient();
+const dataOf = (outcome: { status: boolean; data?: unknown }) => {
+  expect(outcome.status).toBe(true);
+  return outcome.data;
+};
+const page = async (send: Promise<{ status: boolean; data?: unknown }>) => {
+  const data = dataOf(await send);
+  if (!app.checks.isPostList(data)) throw new Error(`not a post list: ${JSON.stringify(data).slice(0, 200)}`);
+  return data;
+};
+const khmer = /[\u1780-\u17ff]/;
+
+beforeAll(() => {
+  app = loadApp(origin);
+});
+
+describe('pages of posts', () => {
+  it('the first pages hold the newest posts, 10 by default, without overlap', async () => {
+    const first = await page(client().recent());
+    const second = await page(client().recent(0, 2));
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(10);
+    const dates = [...first, ...second].map((post) => String(post.date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set([...first, ...second].map((post) => post.id)).size).toBe(20);
+    expect(await page(client().recent(-3, 1, 20))).toHaveLength(20);
+  });
+
+  it('each post carries the members the app reads, in the forms it reads them', async () => {
+    const [post] = await page(client().recent(0, 1, 1));
+    expect(app.checks.isPost(post)).toBe(true);
+    expect(post?.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    expect(post?.title?.rendered).toMatch(khmer);
+    expect(post?.content?.rendered).toContain('<p>');
+    expect(post?.jetpack_featured_media_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
+    expect(post?.jetpack_shortlink).toBe(`${origin}/?p=${post?.id}`);
+    expect(app.terms.categoryNames(post)).toEqual([expect.stringMatching(khmer)]);
+    expect(app.terms.tagTerms(post)).toEqual([{ term_id: expect.any(Number), name: expect.stringMatching(khmer) }]);
+    expect(app.terms.relatedTagIds(post)).toHaveLength(1);
+    expect(app.checks.withoutLinks(post as never)).not.toHaveProperty('_links');
+  });
+
+  it('a post without a featured picture has an empty address, not null', async () => {
+    const posts = await page(client().recent(0, 1, 30));
+    expect(posts.some((post) => post.jetpack_featured_media_url === '')).toBe(true);
+    expect(posts.every((post) => typeof post.jetpack_featured_media_url === 'string')).toBe(true);
+  });
+
+  it('a category page holds only posts of that category', async () => {
+    const categories = dataOf(await client().getRequest(`${app.AppSettings.api}/categories?slug=sport`));
+    const [sport] = Array.isArray(categories) ? categories : [];
+    expect(sport).toMatchObject({ id: expect.any(Number), slug: 'sport' });
+    const posts = await page(client().recent(sport.id));
+    expect(posts.length).toBeGreaterThan(1);
+    for (const post of posts) expect(app.terms.firstCategoryId(post)).toBe(sport.id);
+  });
+
+  it('a tag page holds only posts with that tag', async () => {
+    const [post] = await page(client().recent(0, 1, 1));
+    const [tag] = app.terms.relatedTagIds(post);
+    const posts = await page(client().tags(tag, 1, 50));
+    expect(posts.length).toBeGreaterThan(1);
+    for (const tagged of posts) expect(app.terms.relatedTagIds(tagged)).toContain(tag);
+  });
+});
+
+describe('single posts', () => {
+  it('post(id) gives that post', async () => {
+    const [listed] = await page(client().recent(0, 3, 1));
+    const post = dataOf(await client().post(listed?.id ?? 0));
+    expect(app.checks.isPost(post)).toBe(true);
+    expect(post).toMatchObject({ id: listed?.id, title: listed?.title });
+  });
+});
+
+describe("WordPress's error records arrive as data and fail the shape checks", () => {
+  it('a missing post gives the 404 record', async () => {
+    const data = dataOf(await client().post(999999));
+    expect(data).toEqual({ code: 'rest_post_invalid_id', message: expect.any(String), data: { status: 404 } });
+    expect(app.checks.isPost(data)).toBe(false);
+  });
+
+  it('a page past the last gives the 400 record', async () => {
+    const data = dataOf(await client().recent(0, 1000));
+    expect(data).toMatchObject({ code: 'rest_post_invalid_page_number', data: { status: 400 } });
+    expect(app.checks.isWordPressError(data)).toBe(true);
+    expect(app.checks.isPostList(data)).toBe(false);
+  });
+});
+
+describe('view counter', () => {
+  const views = async (id: number): Promise<number> => {
+    const data = dataOf(await client().getRequest(`${origin}/wp-json/lumbra/v1/views/${id}`));
+    return typeof data === 'object' && data !== null && 'views' in data ? Number(data.views) : NaN;
   };
-  const page = async (send: Promise<{ status: boolean; data?: unknown }>) => {
-    const data = dataOf(await send);
-    if (!app.checks.isPostList(data)) throw new Error(`not a post list: ${JSON.stringify(data).slice(0, 200)}`);
-    return data;
-  };
-  const khmer = /[\u1780-\u17ff]/;
 
-  beforeAll(() => {
-    if (origin === undefined) throw new Error('WP_ORIGIN is unset; CI runs every suite (npm run test:wordpress)');
-    app = loadApp(origin);
+  it('counter(id) raises the stored count by one', async () => {
+    const [post] = await page(client().recent(0, 2, 1));
+    const id = post?.id ?? 0;
+    const before = await views(id);
+    expect(client().counter(id)).toBeUndefined();
+    // Nobody waits for the counter, so poll for its effect.
+    let after = before;
+    for (let tries = 0; tries < 50 && after === before; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      after = await views(id);
+    }
+    expect(after).toBe(before + 1);
   });
-
-  describe('pages of posts', () => {
-    it('the first pages hold the newest posts, 10 by default, without overlap', async () => {
-      const first = await page(client().recent());
-      const second = await page(client().recent(0, 2));
-      expect(first).toHaveLength(10);
-      expect(second).toHaveLength(10);
-      const dates = [...first, ...second].map((post) => String(post.date));
-      expect(dates).toEqual([...dates].sort().reverse());
-      expect(new Set([...first, ...second].map((post) => post.id)).size).toBe(20);
-      expect(await page(client().recent(-3, 1, 20))).toHaveLength(20);
-    });
-
-    it('each post carries the members the app reads, in the forms it reads them', async () => {
-      const [post] = await page(client().recent(0, 1, 1));
-      expect(app.checks.isPost(post)).toBe(true);
-      expect(post?.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-      expect(post?.title?.rendered).toMatch(khmer);
-      expect(post?.content?.rendered).toContain('<p>');
-      expect(post?.jetpack_featured_media_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
-      expect(post?.jetpack_shortlink).toBe(`${origin}/?p=${post?.id}`);
-      expect(app.terms.categoryNames(post)).toEqual([expect.stringMatching(khmer)]);
-      expect(app.terms.tagTerms(post)).toEqual([{ term_id: expect.any(Number), name: expect.stringMatching(khmer) }]);
-      expect(app.terms.relatedTagIds(post)).toHaveLength(1);
-      expect(app.checks.withoutLinks(post as never)).not.toHaveProperty('_links');
-    });
-
-    it('a post without a featured picture has an empty address, not null', async () => {
-      const posts = await page(client().recent(0, 1, 30));
-      expect(posts.some((post) => post.jetpack_featured_media_url === '')).toBe(true);
-      expect(posts.every((post) => typeof post.jetpack_featured_media_url === 'string')).toBe(true);
-    });
-
-    it('a category page holds only posts of that category', async () => {
-      const categories = dataOf(await client().getRequest(`${app.AppSettings.api}/categories?slug=sport`));
-      const [sport] = Array.isArray(categories) ? categories : [];
-      expect(sport).toMatchObject({ id: expect.any(Number), slug: 'sport' });
-      const posts = await page(client().recent(sport.id));
-      expect(posts.length).toBeGreaterThan(1);
-      for (const post of posts) expect(app.terms.firstCategoryId(post)).toBe(sport.id);
-    });
-
-    it('a tag page holds only posts with that tag', async () => {
-      const [post] = await page(client().recent(0, 1, 1));
-      const [tag] = app.terms.relatedTagIds(post);
-      const posts = await page(client().tags(tag, 1, 50));
-      expect(posts.length).toBeGreaterThan(1);
-      for (const tagged of posts) expect(app.terms.relatedTagIds(tagged)).toContain(tag);
-    });
-  });
-
-  describe('single posts', () => {
-    it('post(id) gives that post', async () => {
-      const [listed] = await page(client().recent(0, 3, 1));
-      const post = dataOf(await client().post(listed?.id ?? 0));
-      expect(app.checks.isPost(post)).toBe(true);
-      expect(post).toMatchObject({ id: listed?.id, title: listed?.title });
-    });
-  });
-
-  describe("WordPress's error records arrive as data and fail the shape checks", () => {
-    it('a missing post gives the 404 record', async () => {
-      const data = dataOf(await client().post(999999));
-      expect(data).toEqual({ code: 'rest_post_invalid_id', message: expect.any(String), data: { status: 404 } });
-      expect(app.checks.isPost(data)).toBe(false);
-    });
-
-    it('a page past the last gives the 400 record', async () => {
-      const data = dataOf(await client().recent(0, 1000));
-      expect(data).toMatchObject({ code: 'rest_post_invalid_page_number', data: { status: 400 } });
-      expect(app.checks.isWordPressError(data)).toBe(true);
-      expect(app.checks.isPostList(data)).toBe(false);
-    });
-  });
-
-  describe('view counter', () => {
-    const views = async (id: number): Promise<number> => {
-      const data = dataOf(await client().getRequest(`${origin}/wp-json/lumbra/v1/views/${id}`));
-      return typeof data === 'object' && data !== null && 'views' in data ? Number(data.views) : NaN;
-    };
-
-    it('counter(id) raises the stored count by one', async () => {
-      const [post] = await page(client().recent(0, 2, 1));
-      const id = post?.id ?? 0;
-      const before = await views(id);
-      expect(client().counter(id)).toBeUndefined();
-      // Nobody waits for the counter, so poll for its effect.
-      let after = before;
-      for (let tries = 0; tries < 50 && after === before; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        after = await views(id);
-      }
-      expect(after).toBe(before + 1);
-    });
-  });
-}
+});

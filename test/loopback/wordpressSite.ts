@@ -34,12 +34,11 @@ export function loadApp(origin: string): App {
 }
 
 /**
- * The origin to test against. Unset, the suite skips, except in CI, where a missing site must
- * fail the run instead of passing quietly.
+ * The real WordPress's origin, which `npm run test:wordpress` sets. Runs without it do not collect
+ * these suites (jest.config.js), so a missing value here is a mistake worth failing loudly on.
  */
-export function siteOrigin(variable: string): { origin?: string; skipReason?: string } {
-  const origin = process.env[variable];
-  if (origin) return { origin };
-  if (process.env.CI === 'true') return {};
-  return { skipReason: `${variable} is unset: run \`npm run test:wordpress\`, which starts WordPress and sets it` };
+export function wordpressOrigin(): string {
+  const origin = process.env.WP_ORIGIN;
+  if (!origin) throw new Error('WP_ORIGIN is unset: run `npm run test:wordpress`, which starts WordPress and sets it');
+  return origin;
 }

@@ -72,10 +72,6 @@ export const glyphs = {
 
 export type GlyphKey = keyof typeof glyphs;
 
-export function isGlyphKey(value: unknown): value is GlyphKey {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(glyphs, value);
-}
-
 // One icon component per font, knowing only the glyphs of the table.
 const iconSets = Object.fromEntries(Object.entries(iconFonts).map(([set, font]) => {
   const entries: Glyph[] = Object.values(glyphs);

@@ -3,6 +3,7 @@
  * pictures, players) that the React layer only has to draw. Both walks are loops, so a body
  * nested thousands deep neither overflows the stack nor costs more than its size.
  */
+import { isYoutubeVideoId } from '../../platform/youtube/videoId';
 import { Helper } from '../Helper';
 import { cssColor } from './cssColor';
 import { lexHtml } from './lexer';
@@ -39,7 +40,6 @@ const BOLD_SIZE = 22;
 const FACEBOOK_HOSTS = new Set(['facebook.com', 'www.facebook.com', 'm.facebook.com', 'mobile.facebook.com', 'fb.com']);
 const YOUTUBE_ADDRESS =
   /^(?:https?:\/\/)?(?:m\.|www\.)?(?:youtu\.be\/|youtube\.com\/(?:embed\/|v\/|watch\?v=|watch\?.+&v=))[\w-]{11}\S*$/;
-const YOUTUBE_ID = /^[\w-]{11}$/;
 const HOST = /^https?:\/\/([^/?#]*)/i;
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -177,7 +177,7 @@ function decodeOnce(address: string): string {
 function frameBlock(address: string, pending: Run[]): Block | undefined {
   if (matchYoutubeUrl(address)) {
     const id = Helper.youtube_id(address);
-    if (id === undefined || !YOUTUBE_ID.test(id)) return undefined;
+    if (!isYoutubeVideoId(id)) return undefined;
     return { kind: 'youtube', id, label: pending.length === 0, runs: pending };
   }
   const host = getDomain(address);

@@ -76,6 +76,12 @@ describe('HTMLTool', () => {
     expect(styleOf('ខ ')).toMatchObject({ color: 'blue' });
   });
 
+  it('shows the new picture when a body drawn again has another one in the same place', () => {
+    const { rerender } = render(<HTMLTool source={'<p>ក</p><img src="https://site.example/a.jpg">'} />);
+    rerender(<HTMLTool source={'<p>ក</p><img src="https://site.example/b.jpg">'} />);
+    expect(screen.getByTestId('imf-picture').props.source).toEqual({ uri: 'https://site.example/b.jpg', cache: 'force-cache' });
+  });
+
   it.each(['', '<!-- only a comment -->', undefined])('draws nothing for the body %p', (source) => {
     render(<HTMLTool source={source} />);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);

@@ -1,8 +1,8 @@
 /**
  * `HTMLTool`: an article body drawn as native blocks (text lines, pictures, players) in a
  * container that wraps them left to right. Planning is pure and lives in blocks.ts; this layer
- * only draws. Blocks are keyed by position and kind, so a picture or player that stays in its
- * place keeps its own state while the body is drawn again.
+ * only draws. Blocks are keyed by position and kind (a picture by its address too), so a
+ * picture or player that stays in its place keeps its own state while the body is drawn again.
  */
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -86,12 +86,18 @@ function BlockView({ block, style }: BlockViewProps) {
   }
 }
 
+// Imf reads its address once, so a picture is also keyed by its address: another picture at the
+// same place is a new one that measures itself.
+function blockKey(block: Block, position: number): string {
+  return block.kind === 'image' ? `${position}:image:${block.src}` : `${position}:${block.kind}`;
+}
+
 function Renderer({ source, style }: HTMLToolProps) {
   // Parsing a long body is the costly part; it is redone only when the body itself changes.
   const blocks = useMemo(() => planHtml(source), [source]);
   return (
     <View style={styles.container}>
-      {blocks.map((block, position) => <BlockView key={`${position}:${block.kind}`} block={block} style={style} />)}
+      {blocks.map((block, position) => <BlockView key={blockKey(block, position)} block={block} style={style} />)}
     </View>
   );
 }

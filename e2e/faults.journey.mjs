@@ -57,6 +57,11 @@ async function homeReady(page) {
   await until(async () => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading'), { what: 'the feed' });
 }
 
+async function restart({ page }) {
+  await page.reload();
+  await homeReady(page);
+}
+
 const goBack = (page) => clickOnTop(page, `[role="button"][aria-label="${BACK}"]`);
 
 async function openTopCard(page) {
@@ -138,6 +143,19 @@ async function scrollFeedToEnd(page) {
 const viewsOf = (state, id) => state.views?.[String(id)] ?? 0;
 const isCategoryFeedShown = (page) => async () => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading');
 
+/** A request made at start-up whose reply is stored: with its key cleared, a reload asks again. */
+function startCacheRow(name, path, key) {
+  return {
+    name,
+    fault: () => path,
+    keys: [key],
+    arrange: ({ page }) => page.evaluate((k) => window.localStorage.removeItem(k), key),
+    trigger: restart,
+    isFresh: async ({ page }) => (await stored(page, [key]))[0] !== null,
+    kept: async ({ page }) => (await feedCards(page)) > 0,
+  };
+}
+
 // ---- the rows ----------------------------------------------------------------------------------
 // Each row: the fault's path prefix, what to arrange first (gives the fresh item to look for),
 // what makes the request, whether the fresh item is on screen, what must still be shown, and the
@@ -149,10 +167,7 @@ const rows = [
     fault: () => '/wp-json/wp/v2/posts?page=1&',
     keys: ['recent_0'],
     arrange: ({ site }) => publishPost(site),
-    trigger: async ({ page }) => {
-      await page.reload();
-      await homeReady(page);
-    },
+    trigger: restart,
     isFresh: ({ page }, post) => feedShows(page, post.title),
     kept: async ({ page }) => (await feedCards(page)) > 0,
   },
@@ -257,30 +272,8 @@ const rows = [
       await homeReady(page);
     },
   },
-  {
-    name: 'categories (start)',
-    fault: () => '/wp-json/wp/v2/categories',
-    keys: ['categories'],
-    arrange: ({ page }) => page.evaluate(() => window.localStorage.removeItem('categories')),
-    trigger: async ({ page }) => {
-      await page.reload();
-      await homeReady(page);
-    },
-    isFresh: async ({ page }) => (await stored(page, ['categories']))[0] !== null,
-    kept: async ({ page }) => (await feedCards(page)) > 0,
-  },
-  {
-    name: 'advertisement table (start)',
-    fault: () => '/get/',
-    keys: ['ads'],
-    arrange: ({ page }) => page.evaluate(() => window.localStorage.removeItem('ads')),
-    trigger: async ({ page }) => {
-      await page.reload();
-      await homeReady(page);
-    },
-    isFresh: async ({ page }) => (await stored(page, ['ads']))[0] !== null,
-    kept: async ({ page }) => (await feedCards(page)) > 0,
-  },
+  startCacheRow('categories (start)', '/wp-json/wp/v2/categories', 'categories'),
+  startCacheRow('advertisement table (start)', '/get/', 'ads'),
   {
     name: 'video list',
     fault: () => '/youtube/v3/search',

@@ -105,48 +105,32 @@ function wpDate(ms) {
 // ---------------------------------------------------------------------------------------------
 // Terms
 
-export function categoryRecord(row, origin) {
-  const api = `${origin}/wp-json/wp/v2`;
-  return {
-    id: row.id,
-    count: row.count,
-    description: '',
-    link: `${origin}/category/${row.slug}`,
-    name: row.name,
-    slug: row.slug,
-    taxonomy: 'category',
-    parent: 0,
-    meta: [],
-    _links: {
-      self: [{ href: `${api}/categories/${row.id}`, targetHints: { allow: ['GET'] } }],
-      collection: [{ href: `${api}/categories` }],
-      about: [{ href: `${api}/taxonomies/category` }],
-      'wp:post_type': [{ href: `${api}/posts?categories=${row.id}` }],
-      curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
-    },
-  };
-}
-
-export function tagRecord(row, origin, count) {
+/** A term as WordPress's REST API lists it; `rest` is its route ("categories", "tags"). */
+function termRecord(row, origin, { rest, base, taxonomy, count }) {
   const api = `${origin}/wp-json/wp/v2`;
   return {
     id: row.id,
     count,
     description: '',
-    link: `${origin}/tag/${row.slug}`,
+    link: `${origin}/${base}/${row.slug}`,
     name: row.name,
     slug: row.slug,
-    taxonomy: 'post_tag',
+    taxonomy,
+    // WordPress gives tags no parent: tags are flat.
+    ...(taxonomy === 'category' ? { parent: 0 } : {}),
     meta: [],
     _links: {
-      self: [{ href: `${api}/tags/${row.id}`, targetHints: { allow: ['GET'] } }],
-      collection: [{ href: `${api}/tags` }],
-      about: [{ href: `${api}/taxonomies/post_tag` }],
-      'wp:post_type': [{ href: `${api}/posts?tags=${row.id}` }],
+      self: [{ href: `${api}/${rest}/${row.id}`, targetHints: { allow: ['GET'] } }],
+      collection: [{ href: `${api}/${rest}` }],
+      about: [{ href: `${api}/taxonomies/${taxonomy}` }],
+      'wp:post_type': [{ href: `${api}/posts?${rest}=${row.id}` }],
       curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
     },
   };
 }
+
+const categoryRecord = (row, origin) => termRecord(row, origin, { rest: 'categories', base: 'category', taxonomy: 'category', count: row.count });
+const tagRecord = (row, origin, count) => termRecord(row, origin, { rest: 'tags', base: 'tag', taxonomy: 'post_tag', count });
 
 /** A WP_Term as the theme puts it into a post (`get_the_category()` adds the cat_* members). */
 function categoryTerm(row) {

@@ -98,11 +98,6 @@ export function drawPicture(name, width, height) {
   return encodePng(width, height, rgb);
 }
 
-/** Reads the width and height back from a PNG's header (tests use it). */
-export function pngSize(bytes) {
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
 const cache = new Map();
 const CACHE_LIMIT = 300;
 

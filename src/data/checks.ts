@@ -6,19 +6,19 @@ import { isRecord } from './outcome';
 import type { Post } from './SiteClient';
 import type { VideoDetails, VideoPage } from './VideoClient';
 
-function hasNumericId(value: unknown): boolean {
+/** An entry of a post list: a record with a numeric `id`. */
+export function hasPostId(value: unknown): value is Post {
   return isRecord(value) && typeof value.id === 'number';
 }
 
 /** A page of posts: a list whose every entry is a record with a numeric `id`. */
 export function isPostList(value: unknown): value is Post[] {
-  return Array.isArray(value) && value.every(hasNumericId);
+  return Array.isArray(value) && value.every(hasPostId);
 }
 
 /** One post worth opening: a numeric `id` and a headline to show. */
 export function isPost(value: unknown): value is Post {
-  return hasNumericId(value) && isRecord(value) && isRecord(value.title)
-    && typeof value.title.rendered === 'string';
+  return hasPostId(value) && isRecord(value.title) && typeof value.title.rendered === 'string';
 }
 
 /** A page of search results; an error reply of the service has no `items`. */

@@ -7,7 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
-import { isRecord, type Outcome } from '../data/outcome';
+import { hasPostId } from '../data/checks';
+import type { Outcome } from '../data/outcome';
 import type { Post } from '../data/SiteClient';
 import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
@@ -17,16 +18,13 @@ import { useComponents, useListTuning, type StackNavigation } from '../component
 
 export const RELOAD_MS = 3000;
 
-const hasNumericId = (entry: unknown): entry is Post =>
-  isRecord(entry) && typeof entry.id === 'number' && Number.isFinite(entry.id);
-
 /**
  * The saved list as shown, newest first, or undefined when there is nothing readable to show:
  * only records with a numeric id can be shown and opened, so anything else in the store is left out.
  */
 export function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
   if (!loaded.status || !Array.isArray(loaded.data)) return undefined;
-  return loaded.data.filter(hasNumericId).reverse();
+  return loaded.data.filter(hasPostId).reverse();
 }
 
 function EmptySaved() {

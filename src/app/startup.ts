@@ -3,6 +3,7 @@
  * client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns
  * its promise only so tests can.
  */
+import { isTopicRecord } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
@@ -29,10 +30,6 @@ export function isCategoryList(value: unknown): value is Category[] {
   return Array.isArray(value) && value.every((entry) => isRecord(entry) && typeof entry.id === 'number');
 }
 
-function isTagRecord(value: unknown): value is Record<string, boolean> {
-  return isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
-}
-
 export async function loadAds(): Promise<void> {
   const cached = await LocalStore.load('ads');
   if (cached.status && isAdsConfig(cached.data)) AppSettings.ads = cached.data;
@@ -53,7 +50,7 @@ export async function loadCategory(): Promise<void> {
 
 async function sendSavedTopics(): Promise<void> {
   const saved = await LocalStore.load('push');
-  if (!saved.status || !isTagRecord(saved.data)) return;
+  if (!saved.status || !isTopicRecord(saved.data)) return;
   try {
     await push.sendTags(saved.data);
   } catch {

@@ -30,6 +30,11 @@ export function isVideoDetails(value: unknown): value is VideoDetails {
   return isRecord(value) && Array.isArray(value.items);
 }
 
+/** The reader's notification topics as stored under "push": topic key → on or off. */
+export function isTopicRecord(value: unknown): value is Record<string, boolean> {
+  return isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
+}
+
 /** WordPress's REST error body: `{code, message, data: {status}}`. */
 export function isWordPressError(value: unknown): value is { code: string; message?: unknown; data?: unknown } {
   return isRecord(value) && typeof value.code === 'string';

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
-import { isRecord } from '../data/outcome';
+import { isTopicRecord } from '../data/checks';
 import { khmerLineHeight } from '../format/Styles';
 import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
 
@@ -29,10 +29,6 @@ export const topics: readonly Topic[] = [
 
 const initialTags: Tags = Object.fromEntries(topics.map(({ key }) => [key, key === 'important']));
 
-function isTagRecord(value: unknown): value is Tags {
-  return isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
-}
-
 export function Settings({ navigation }: { navigation: StackNavigation }) {
   const components = useComponents();
   const [tags, setTags] = useState<Tags>(initialTags);
@@ -44,7 +40,7 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
   useEffect(() => {
     let isPlaced = true;
     void LocalStore.load('push').then((loaded) => {
-      if (!isPlaced || !loaded.status || !isTagRecord(loaded.data)) return;
+      if (!isPlaced || !loaded.status || !isTopicRecord(loaded.data)) return;
       const next = { ...loaded.data, ...early.current };
       current.current = next;
       setTags(next);

@@ -1,31 +1,25 @@
 // Browser side of the benchmarks: Debian's chromium under playwright-core, the demo site serving
 // a web build, and finding the post cards in the page.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { outDir, root } from './common.mjs';
+import { findChromium, launchBrowser, startSite as startDemoSite } from '../../e2e/lib.mjs';
+import { outDir } from './common.mjs';
 import { buildAll, builtOk } from './web.mjs';
-
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync'];
 
 // A phone-sized window: the feed is a phone screen first.
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** The journeys' chromium, or null when there is none (the browser benchmarks then skip). */
 export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || null;
+    return findChromium();
   } catch {
     return null;
   }
 }
 
-export async function launch() {
-  const { chromium } = await import('playwright-core');
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-}
+/** The same browser, with the same flags, as the journeys. */
+export const launch = launchBrowser;
 
 /**
  * The builds made earlier in this run by the web bundle benchmark, or fresh ones when this
@@ -40,12 +34,8 @@ export function webBuilds(run) {
   return buildAll();
 }
 
-export async function startSite(webRoot) {
-  const server = join(root, 'devsite', 'server.mjs');
-  if (!existsSync(server)) throw new Error('devsite/server.mjs is not in the tree yet');
-  const { startDevsite } = await import(pathToFileURL(server).href);
-  return startDevsite({ port: 0, webRoot });
-}
+/** A fresh demo site on a free port serving the export in `webRoot`. */
+export const startSite = (webRoot) => startDemoSite({ webRoot });
 
 export async function control(site, path, body) {
   const reply = await fetch(`${site.origin}/__devsite/${path}`, {

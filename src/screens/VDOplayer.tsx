@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
-import { DateBadge, useComponents, type StackNavigation } from '../components';
+import { DateBadge, useComponents, type PlayerParams, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
 import { videoFields } from '../components/cardParts';
 import { youtubeFrame } from '../components/YoutubeVDO';
@@ -19,7 +19,6 @@ import { VideoClient, type VideoItem } from '../data/VideoClient';
 import { videoDate } from '../format/dates';
 import { khmerLineHeight } from '../format/Styles';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
-import type { PlayerParams } from './routes';
 import { videoIdOf } from './video/videoList';
 
 export type VDOplayerProps = { navigation: StackNavigation; route: { params?: Partial<PlayerParams> } };

@@ -3,13 +3,13 @@
  * client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns
  * its promise only so tests can.
  */
-import { isTopicRecord } from '../data/checks';
+import { isCategoryList, isTopicRecord, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
 import push from '../platform/push';
 import { config } from './config';
-import { AppSettings, type AdsConfig, type Category } from './settings';
+import { AppSettings, type AdsConfig } from './settings';
 
 const isBannerSlot = (value: unknown) => value === undefined || isRecord(value);
 
@@ -25,11 +25,6 @@ export function isAdsConfig(value: unknown): value is AdsConfig {
   return home !== undefined || footer !== undefined || logo !== undefined;
 }
 
-/** A category list must be a list of records with a numeric id. */
-export function isCategoryList(value: unknown): value is Category[] {
-  return Array.isArray(value) && value.every((entry) => isRecord(entry) && typeof entry.id === 'number');
-}
-
 export async function loadAds(): Promise<void> {
   const cached = await LocalStore.load('ads');
   if (cached.status && isAdsConfig(cached.data)) AppSettings.ads = cached.data;
@@ -43,7 +38,7 @@ export async function loadCategory(): Promise<void> {
   if (cached.status && isCategoryList(cached.data)) AppSettings.categories = cached.data;
   const fetched = await getJson(`${AppSettings.api}/categories`);
   if (!fetched.status || !isCategoryList(fetched.data)) return;
-  const list = fetched.data.map(({ _links: _dropped, ...rest }) => rest as Category);
+  const list = fetched.data.map(withoutLinks);
   await LocalStore.save('categories', list);
   AppSettings.categories = list;
 }

@@ -3,6 +3,7 @@
  * every decoded body through, so an error record arrives as data and must be told apart here.
  */
 import { isRecord } from './outcome';
+import type { Category } from '../app/settings';
 import type { Post } from './SiteClient';
 import type { VideoDetails, VideoPage } from './VideoClient';
 
@@ -14,6 +15,11 @@ export function hasPostId(value: unknown): value is Post {
 /** A page of posts: a list whose every entry is a record with a numeric `id`. */
 export function isPostList(value: unknown): value is Post[] {
   return Array.isArray(value) && value.every(hasPostId);
+}
+
+/** The site's category list has a post page's shape: every entry a record with a numeric `id`. */
+export function isCategoryList(value: unknown): value is Category[] {
+  return isPostList(value);
 }
 
 /** One post worth opening: a numeric `id` and a headline to show. */
@@ -40,8 +46,8 @@ export function isWordPressError(value: unknown): value is { code: string; messa
   return isRecord(value) && typeof value.code === 'string';
 }
 
-/** The post as it is cached: the link record only points back at the site and is large. */
-export function withoutLinks(post: Post): Post {
-  const { _links: _dropped, ...rest } = post;
-  return rest as Post;
+/** A post or category as it is cached: the link record only points back at the site and is large. */
+export function withoutLinks<T extends { _links?: unknown }>(record: T): T {
+  const { _links: _dropped, ...rest } = record;
+  return rest as T;
 }

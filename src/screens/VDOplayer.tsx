@@ -24,7 +24,7 @@ import { videoIdOf } from './video/videoList';
 export type VDOplayerProps = { navigation: StackNavigation; route: { params?: Partial<PlayerParams> } };
 
 /** The description of the first video of a details reply; a failure or no video gives none. */
-export function descriptionOf(details: unknown): string | undefined {
+function descriptionOf(details: unknown): string | undefined {
   if (!isVideoDetails(details)) return undefined;
   const [first] = details.items;
   const snippet = isRecord(first) && isRecord(first.snippet) ? first.snippet : undefined;
@@ -47,7 +47,7 @@ function useDescription(videoId: string | undefined): string | null | undefined 
   return description;
 }
 
-type ContentProps = { item: VideoItem | undefined; description: string | null };
+type ContentProps = { item: VideoItem | undefined; videoId: string | undefined; description: string | null };
 
 // The id goes into the request's query and the player page: anything but a YouTube id is refused.
 function playableId(item: unknown): string | undefined {
@@ -55,7 +55,7 @@ function playableId(item: unknown): string | undefined {
   return isYoutubeVideoId(id) ? id : undefined;
 }
 
-function Content({ item, description }: ContentProps) {
+function Content({ item, videoId, description }: ContentProps) {
   const components = useComponents();
   // The tablet set names the picture and the renderer differently; they are the same components.
   const [Picture, Html] = components.kind === 'tablet'
@@ -63,7 +63,6 @@ function Content({ item, description }: ContentProps) {
     : [components.Imf, components.HTMLTool];
   const { width: windowWidth } = useWindowDimensions();
   const { width, height } = youtubeFrame(windowWidth);
-  const videoId = playableId(item);
   const { title, publishedAt } = videoFields(item);
   const footer = firstPicture(AppSettings.ads.footer);
   return (
@@ -86,13 +85,14 @@ function Content({ item, description }: ContentProps) {
 export function VDOplayer({ navigation, route }: VDOplayerProps) {
   const { HeaderBar } = useComponents();
   const item = route.params?.data;
-  const description = useDescription(playableId(item));
+  const videoId = playableId(item);
+  const description = useDescription(videoId);
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} back={0} title={AppSettings.AppName} />
       {description === undefined
         ? <View style={styles.screen} testID="player-loading" />
-        : <Content item={item} description={description} />}
+        : <Content item={item} videoId={videoId} description={description} />}
     </View>
   );
 }

@@ -22,7 +22,7 @@ export const RELOAD_MS = 3000;
  * The saved list as shown, newest first, or undefined when there is nothing readable to show:
  * only records with a numeric id can be shown and opened, so anything else in the store is left out.
  */
-export function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
+function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
   if (!loaded.status || !Array.isArray(loaded.data)) return undefined;
   return loaded.data.filter(hasPostId).reverse();
 }

@@ -5,7 +5,7 @@
  */
 import { AppSettings } from '../app/settings';
 import { getJson } from './getJson';
-import { failed, isFailureRecord, type Outcome } from './outcome';
+import { failed, refusingFailureRecord, type Outcome } from './outcome';
 
 /** The site's post record as the app reads it; every other member is carried unread. */
 export type Post = {
@@ -61,8 +61,7 @@ export class SiteClient {
   }
 
   async getRequest(address: string): Promise<Outcome<unknown>> {
-    const outcome = await getJson(address);
-    return outcome.status && isFailureRecord(outcome.data) ? failed : outcome;
+    return refusingFailureRecord(await getJson(address));
   }
 
   /** Reports one view to the theme's counter. Nobody waits for it and every failure is silent. */

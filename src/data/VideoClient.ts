@@ -5,7 +5,7 @@
  */
 import { AppSettings } from '../app/settings';
 import { getJson } from './getJson';
-import { failed, isFailureRecord, type Outcome } from './outcome';
+import { refusingFailureRecord, type Outcome } from './outcome';
 
 type Thumbnail = { url?: string; width?: number; height?: number; [member: string]: unknown };
 
@@ -46,7 +46,6 @@ export class VideoClient {
   }
 
   async getRequest(url: string): Promise<Outcome<unknown>> {
-    const outcome = await getJson(url);
-    return outcome.status && isFailureRecord(outcome.data) ? failed : outcome;
+    return refusingFailureRecord(await getJson(url));
   }
 }

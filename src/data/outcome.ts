@@ -11,7 +11,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Both the site and the video service answer some failures with a record whose `status` is false. */
-export function isFailureRecord(value: unknown): boolean {
-  return isRecord(value) && value.status === false;
+/**
+ * Both the site and the video service answer some failures with a record whose `status` is
+ * exactly false: such a reply is a failure, not data.
+ */
+export function refusingFailureRecord(outcome: Outcome<unknown>): Outcome<unknown> {
+  return outcome.status && isRecord(outcome.data) && outcome.data.status === false ? failed : outcome;
 }

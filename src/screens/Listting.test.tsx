@@ -173,6 +173,20 @@ describe('refresh', () => {
     expect(ids(await cached('recent_0'))).toEqual(ids(page(43)));
   });
 
+  it('writes nothing when the fresh page starts with the post shown on top', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    // The first page's own write has ended.
+    await waitFor(async () => expect(await cached('recent_0')).not.toBeNull());
+    const written = jest.spyOn(AsyncStorage, 'setItem');
+    // The store's mock may already be a recorder holding the first page's write.
+    written.mockClear();
+    await pull();
+    expect(pageRequests(1)).toHaveLength(2);
+    expect(written).not.toHaveBeenCalled();
+    expect(feedList().props.refreshControl.props.refreshing).toBe(false);
+  });
+
   type Case = [stored: string | null, period: number];
   it.each<Case>([['5', 300000], [null, 600000], ['0', 600000]])(
     'runs the timed refresh for "time_refresh" %p every %p ms', async (stored, period) => {

@@ -29,7 +29,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   const tuning = useListTuning();
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
-  const { loadDB, fetchData, refresh, stop } = feed;
+  const { loadDB, fetchData, refresh } = feed;
   // Nothing cached and the first page failed: without a way to ask again the reader would wait for
   // the timer, since a list that is not drawn cannot be pulled.
   const [hasFirstFetchEnded, setFirstFetchEnded] = useState(false);
@@ -57,11 +57,10 @@ export function Listting({ navigation, route }: ListtingProps) {
     })();
     return () => {
       isAlive = false;
-      stop();
       unregister();
       if (handle !== undefined) timer.clearInterval(handle);
     };
-  }, [navigation, loadDB, fetchData, refresh, stop]);
+  }, [navigation, loadDB, fetchData, refresh]);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,

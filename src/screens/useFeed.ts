@@ -3,7 +3,7 @@
  * judged against the list as it is when they arrive, and the paging guard must hold between two
  * end-of-list events that come before a re-render.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isPostList, isWordPressError, withoutLinks } from '../data/checks';
 import { LocalStore } from '../data/LocalStore';
 import { SiteClient, type Post } from '../data/SiteClient';
@@ -37,6 +37,14 @@ export function useFeed(id: number) {
   // list, and appending it would leave a gap or repeat posts.
   const listEpoch = useRef(0);
   const [snapshot, setSnapshot] = useState<FeedState>(initialState);
+
+  // Replies that end after the screen went away change nothing.
+  useEffect(() => {
+    isAlive.current = true;
+    return () => {
+      isAlive.current = false;
+    };
+  }, []);
 
   const update = useCallback((change: Partial<FeedState>) => {
     if (!isAlive.current) return;
@@ -125,9 +133,5 @@ export function useFeed(id: number) {
     void fetchData(page);
   }, [fetchData, update]);
 
-  const stop = useCallback(() => {
-    isAlive.current = false;
-  }, []);
-
-  return { snapshot, loadDB, fetchData, refresh, pull, endReached, stop };
+  return { snapshot, loadDB, fetchData, refresh, pull, endReached };
 }

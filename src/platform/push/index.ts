@@ -4,20 +4,24 @@
  * notifications arrive as server-sent events already in the shape the feed reads.
  */
 import { config } from '../../app/config';
+import { getJson } from '../../data/getJson';
+import { isRecord } from '../../data/outcome';
 import type { PushHandler, PushSeam, PushTags } from './types';
 
 const DEVICE_KEY = 'lumbra_push_device';
 const handlers = { received: new Set<PushHandler>(), opened: new Set<PushHandler>() };
 let device: Promise<string | undefined> = Promise.resolve(undefined);
 
+// Through getJson like every other request, so a stand-in that never answers times out.
+function postJson(url: string, body: unknown) {
+  return getJson(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
 async function register(appId: string): Promise<string | undefined> {
   const known = globalThis.localStorage?.getItem(DEVICE_KEY);
   if (known) return known;
-  const reply = await fetch(`${config.pushService}/push/devices`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId }),
-  });
-  const body: unknown = await reply.json();
-  const id = typeof body === 'object' && body !== null ? (body as { id?: unknown }).id : undefined;
+  const reply = await postJson(`${config.pushService}/push/devices`, { appId });
+  const id = reply.status && isRecord(reply.data) ? reply.data.id : undefined;
   if (typeof id !== 'string') return undefined;
   globalThis.localStorage?.setItem(DEVICE_KEY, id);
   return id;
@@ -47,10 +51,8 @@ const push: PushSeam = {
   async sendTags(tags: PushTags) {
     const id = await device;
     if (!id) throw new Error('push device not registered');
-    const reply = await fetch(`${config.pushService}/push/devices/${encodeURIComponent(id)}/tags`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(tags),
-    });
-    if (!reply.ok) throw new Error(`push tags refused: ${reply.status}`);
+    const reply = await postJson(`${config.pushService}/push/devices/${encodeURIComponent(id)}/tags`, tags);
+    if (!reply.status || !isRecord(reply.data) || reply.data.success !== true) throw new Error('push tags refused');
   },
   onReceived(handler) {
     handlers.received.add(handler);

@@ -8,18 +8,19 @@ import { useEffect, useState } from 'react';
 import { isPostList, withoutLinks } from '../../data/checks';
 import { LocalStore } from '../../data/LocalStore';
 import { SiteClient, type Post } from '../../data/SiteClient';
+import { PER_PAGE } from '../useFeed';
 
 type Show = (posts: Post[]) => void;
 
-const RECENT_COUNT = 20;
 const TAGGED_COUNT = 10;
 
+// The same first page as the category's feed, since both keep it under "recent_" + id.
 // A failed request keeps what is shown: the cached list is better than nothing.
 async function loadRecent(category: number, show: Show): Promise<void> {
   const key = `recent_${category}` as const;
   const cached = await LocalStore.load(key);
   if (cached.status && isPostList(cached.data)) show(cached.data);
-  const answer = await new SiteClient().recent(category, 1, RECENT_COUNT);
+  const answer = await new SiteClient().recent(category, 1, PER_PAGE);
   if (!answer.status || !isPostList(answer.data)) return;
   show(answer.data);
   void LocalStore.save(key, answer.data.map(withoutLinks));

@@ -17,5 +17,4 @@ const opener: OpenerSeam = {
   },
 };
 
-export { isHttpUrl };
 export default opener;

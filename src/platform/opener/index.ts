@@ -16,5 +16,4 @@ const opener: OpenerSeam = {
   },
 };
 
-export { isHttpUrl };
 export default opener;

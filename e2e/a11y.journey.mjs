@@ -2,7 +2,7 @@
 // finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { root, until, watchErrors } from './lib.mjs';
+import { root, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -10,9 +10,7 @@ const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'm
 // 3.94:1, short of the 4.5:1 axe asks of small text; that is the brand's, left for its owner.
 const KNOWN_SERIOUS = new Set(['color-contrast']);
 
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
 const cards = (page) => page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])');
-const decode = (title) => title.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d').replace(/&#8211;/g, '\u2013').replace(/&amp;/g, '&');
 
 async function newestPosts(site) {
   return (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=10`)).json();
@@ -75,7 +73,7 @@ export const journeys = [
 
       // An article with a Facebook player: its loading indicator is on screen too.
       const facebook = posts.find((p) => /facebook\.com/.test(p.content.rendered)) ?? posts[0];
-      await page.getByRole('button', { name: decode(facebook.title.rendered), exact: true }).first().click();
+      await page.getByRole('button', { name: shownTitle(facebook.title.rendered), exact: true }).first().click();
       await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
       await audit(page, 'Article');

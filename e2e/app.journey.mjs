@@ -2,24 +2,19 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, screenshot, until, watchErrors } from './lib.mjs';
+import { control, screenshot, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
   'ព័ត៌មានសុខភាព', 'ព័ត៌មានសេដ្ឋកិច្ច', 'ព័ត៌មានអន្តរជាតិ', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 'សិក្សា និងអប់រំ', 'អចលន\u200bទ្រព្យ'];
 const NEW_ARTICLE_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 
-// Titles as the cards show them: the seed writes a few typographic marks as character references.
-const decode = (text) => text.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d')
-  .replace(/&#8211;/g, '\u2013').replace(/&amp;/g, '&');
-
 async function sitePosts(site, query = '') {
   const reply = await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=20${query}`);
   return reply.json();
 }
 
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
-const card = (page, post) => page.getByRole('button', { name: decode(post.title.rendered), exact: true }).first();
+const card = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 const back = (page) => page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' });
 const shownImages = (page) => page.locator('img:visible').evaluateAll((images) => images.map((image) => image.src));
@@ -27,7 +22,7 @@ const storedAds = (page) => page.evaluate(() => JSON.parse(window.localStorage.g
 
 /** The article shown on top: its title heading (the cards' titles are buttons, not headings). */
 async function shownArticle(page, post) {
-  await page.getByRole('heading', { name: decode(post.title.rendered), exact: true }).waitFor();
+  await page.getByRole('heading', { name: shownTitle(post.title.rendered), exact: true }).waitFor();
   await saveSwitch(page).waitFor();
 }
 
@@ -144,7 +139,7 @@ export const journeys = [
       await send({ feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video', event: 'opened' });
       // Give a wrongly opened article the time it would need to show before looking.
       await page.waitForTimeout(1500);
-      assert.equal(await page.getByRole('heading', { name: decode(other.title.rendered), exact: true }).count(), 0);
+      assert.equal(await page.getByRole('heading', { name: shownTitle(other.title.rendered), exact: true }).count(), 0);
       assert.equal(await dialog.count(), 0);
       assert.deepEqual(errors, []);
     },
@@ -198,7 +193,7 @@ export const journeys = [
       await until(async () => (await related.count()) > 0, { what: 'related posts' });
       // The related list may hold the article itself; the reader picks another.
       const relatedTitle = (await related.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))))
-        .find((title) => title !== decode(newest.title.rendered));
+        .find((title) => title !== shownTitle(newest.title.rendered));
       assert.ok(relatedTitle, 'a related post other than the article');
       await page.getByTestId('related-list').getByRole('button', { name: relatedTitle, exact: true }).first().click();
       await page.getByRole('heading', { name: relatedTitle, exact: true }).waitFor();
@@ -223,7 +218,7 @@ export const journeys = [
       assert.equal(await saveSwitch(page).getAttribute('aria-checked'), 'true');
       await back(page).click();
       // The delete button is a focusable control under the row's front: pressed here by keyboard.
-      await page.getByRole('button', { name: `លុប ${decode(sport.title.rendered)}` }).focus();
+      await page.getByRole('button', { name: `លុប ${shownTitle(sport.title.rendered)}` }).focus();
       await page.keyboard.press('Enter');
       await page.getByText('No Saved Articles').last().waitFor();
       assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('favorite') ?? '[]')), []);

@@ -1,16 +1,14 @@
 // The article screen in the web build: players as iframes (YouTube's privacy-enhanced page, Facebook's
 // embed in a sandbox), the save switch that screen readers can read, and one view per opening.
 import assert from 'node:assert/strict';
-import { control, screenshot, until, watchErrors } from './lib.mjs';
-
-const decode = (title) => title.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d').replace(/&#8211;/g, '\u2013');
+import { control, screenshot, shownTitle, until, watchErrors } from './lib.mjs';
 
 async function newestPosts(site) {
   return (await fetch(`${site.url}/wp-json/wp/v2/posts?page=1&per_page=10`)).json();
 }
 
 async function openPost(page, post) {
-  await page.getByRole('button', { name: decode(post.title.rendered), exact: true }).first().click();
+  await page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first().click();
   await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
 }
 

@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, until, watchErrors } from './lib.mjs';
+import { control, tab, until, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -17,7 +17,6 @@ const BACK = 'ត្រឡប់ក្រោយ';
 // means hit by a point at the element's centre.
 const card = (page, title) => page.getByRole('button', { name: decodeXML(title), exact: true }).filter({ visible: true });
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
 /** The feed list on top of the screen: its card titles, or null when none is on top. */
 function topFeedTitles(page) {

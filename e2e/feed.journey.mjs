@@ -2,14 +2,11 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, shownTitle, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 const KHMER_DATE = /^ថ្ងៃទី[០-៩]+ \S+ [០-៩]{4}, [០-៩]{1,2}:[០-៩]{2}:[០-៩]{2} \S+$/u;
-
-const decode = (title) => title.replace(/&#8220;/g, '\u201c').replace(/&#8221;/g, '\u201d')
-  .replace(/&#8211;/g, '\u2013').replace(/&amp;/g, '&');
 
 const list = (page) => page.locator('[data-testid="feed-list"]');
 const refreshButton = (page) => page.getByRole('button', { name: REFRESH, exact: true });
@@ -146,7 +143,7 @@ export const journeys = [
         return false;
       }, { timeout: 30000, interval: 400, what: 'the third page' });
       // The third page's posts follow the second's on screen (the list draws only near the view).
-      const thirdPage = new Set((await newest(site, 60)).slice(40).map((post) => decode(post.title.rendered)));
+      const thirdPage = new Set((await newest(site, 60)).slice(40).map((post) => shownTitle(post.title.rendered)));
       await until(async () => (await readCards(page)).some((card) => thirdPage.has(card.title)), { what: 'page 3 in the list' });
       await page.waitForTimeout(500);
       assert.deepEqual(await pagesAsked(site), [1, 2, 3]);
@@ -181,7 +178,7 @@ export const journeys = [
       assert.equal(await dialog(page).count(), 1, 'a click outside does not close the alert');
 
       await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await page.getByRole('heading', { name: decode(wanted.title.rendered) }).waitFor();
+      await page.getByRole('heading', { name: shownTitle(wanted.title.rendered) }).waitFor();
       assert.equal(await dialog(page).count(), 0);
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).click();
       await refreshButton(page).waitFor();
@@ -191,7 +188,7 @@ export const journeys = [
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await dialog(page).waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
-      assert.equal(await page.getByRole('heading', { name: decode(other.title.rendered) }).count(), 0);
+      assert.equal(await page.getByRole('heading', { name: shownTitle(other.title.rendered) }).count(), 0);
       assert.deepEqual((await appFetches()).slice(ours), ['/wp-json/wp/v2/posts/12'], 'only OK fetched a post');
       assert.deepEqual(errors, []);
     },

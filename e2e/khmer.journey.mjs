@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { control, docsPicture, root, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, root, tab, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -19,7 +19,6 @@ const BODY = [
   `<p><span style="color: #ff0000;">${HARD.slice(8).join(' ')}</span> <a href="https://example.com/">${HARD[3]}</a></p>`,
 ].join('\n');
 
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
 async function seedHardText(site) {
   const { post } = await control(site, 'publish', { title: HEADLINE, category: 'hotnews', body: BODY, video: true, videoTitle: HARD.join(' ') });

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { decodeXML } from 'entities';
 import { chromium } from 'playwright-core';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,3 +90,9 @@ export function watchErrors(page) {
   });
   return errors;
 }
+
+/** A post title as cards and headings show it: its character references decoded, trimmed. */
+export const shownTitle = (rendered) => decodeXML(rendered).trim();
+
+/** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
+export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();

@@ -4,15 +4,9 @@
 // a fixed port; test/wordpress/run-tests.sh builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, root, until, watchErrors } from './lib.mjs';
+import { control, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 export const WORDPRESS_DEMO_PORT = 8799;
-
-// WordPress writes typographic marks and Khmer-free punctuation as numeric character references.
-const decode = (text) => text
-  .replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code)))
-  .replace(/&#x([0-9a-f]+);/gi, (_, code) => String.fromCodePoint(parseInt(code, 16)))
-  .replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
 
 function wordpress() {
   const origin = process.env.WP_ORIGIN;
@@ -25,8 +19,7 @@ function wordpress() {
   return { origin, get, views: async (id) => (await get(`/wp-json/lumbra/v1/views/${id}`)).views };
 }
 
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
-const card = (page, post) => page.getByRole('button', { name: decode(post.title.rendered), exact: true }).first();
+const card = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 
 export const journeys = [
@@ -46,7 +39,7 @@ export const journeys = [
       await card(page, newest[0]).waitFor();
       const shown = await page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])')
         .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
-      assert.deepEqual(shown, newest.slice(0, 3).map((p) => decode(p.title.rendered)));
+      assert.deepEqual(shown, newest.slice(0, 3).map((p) => shownTitle(p.title.rendered)));
 
       // An article with tags: its tag names, its related posts, and one more view in the database.
       const post = newest.find((p) => p.tags.length >= 2) ?? newest.find((p) => p.tags.length > 0);
@@ -58,7 +51,7 @@ export const journeys = [
       for (const tag of post.tags) await tagBar.getByText(tag.name, { exact: false }).first().waitFor();
       const tagged = new Set();
       for (const tag of post.tags) {
-        for (const p of await wp.get(`/wp-json/wp/v2/posts?tags=${tag.term_id}&page=1&per_page=10`)) tagged.add(decode(p.title.rendered));
+        for (const p of await wp.get(`/wp-json/wp/v2/posts?tags=${tag.term_id}&page=1&per_page=10`)) tagged.add(shownTitle(p.title.rendered));
       }
       const related = page.getByTestId('related-list').filter({ visible: true }).locator('[role="button"]');
       await until(async () => (await related.count()) > 0, { what: 'related posts' });
@@ -75,7 +68,7 @@ export const journeys = [
       await card(page, inCategory[0]).waitFor();
       await card(page, inCategory[0]).click();
       await saveSwitch(page).waitFor();
-      await page.getByRole('heading', { name: decode(inCategory[0].title.rendered), exact: true }).waitFor();
+      await page.getByRole('heading', { name: shownTitle(inCategory[0].title.rendered), exact: true }).waitFor();
 
       // One view per opening: the category's article adds one only if it is the same post.
       assert.equal(await wp.views(post.id), before + 1 + (inCategory[0].id === post.id ? 1 : 0));

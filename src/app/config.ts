@@ -15,14 +15,14 @@ function demoOrigin(): string {
   return 'http://127.0.0.1:8787';
 }
 
-export const DEMO_ORIGIN = demoOrigin();
+const DEMO_ORIGIN = demoOrigin();
 
 const DEMO_YOUTUBE_KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const DEMO_CHANNEL = 'UCLumbraDemoChannel00000';
 const DEMO_PUSH_APP_ID = '5eb5a37e-b458-4a4c-9d39-3b2a1c7c7a11';
 
 /** A bare host gets https, as a deployed site would; a full origin keeps its own scheme. */
-export function toOrigin(value: string | undefined, fallback: string): string {
+function toOrigin(value: string | undefined, fallback: string): string {
   const text = (value ?? '').trim();
   if (text === '') return fallback;
   const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;

@@ -199,7 +199,7 @@ function tagsFor(outline, serial) {
 }
 
 /** What a post is made of, before it is turned into a WordPress record. */
-export function postSpec(id, { slug, date, serial, title }) {
+function postOutline(id, { slug, date, serial, title }) {
   const kind = FEATURE_POSTS[id] ?? pick(BODY_KINDS, id);
   const categories = [categoryBySlug.get(slug)];
   if (id % 5 === 0 && slug !== 'hotnews') categories.push(categoryBySlug.get('hotnews'));
@@ -404,7 +404,7 @@ function buildPosts(outlines, { origin, videos }) {
   return { posts: outlines.map((outline) => buildPost(outline, { origin, videos, tagCounts })), tagCounts };
 }
 
-function seedSpecs() {
+function seedOutlines() {
   const outlines = [];
   const serials = new Map();
   const random = prng('dates');
@@ -413,7 +413,7 @@ function seedSpecs() {
     const slug = pick(CATEGORY_ROTATION, id - 1);
     const serial = serials.get(slug) ?? 0;
     serials.set(slug, serial + 1);
-    outlines.push(postSpec(id, { slug, date: wpDate(ms), serial }));
+    outlines.push(postOutline(id, { slug, date: wpDate(ms), serial }));
     ms += Math.round((2 + random() * 2) * 3600 + random() * 59) * 1000;
   }
   return { outlines, serials };
@@ -428,7 +428,7 @@ export function createSeed(name = 'default', { origin = DEMO_ORIGIN } = {}) {
   if (!SEED_NAMES.includes(name)) throw new Error(`unknown seed "${name}" (known: ${SEED_NAMES.join(', ')})`);
   const empty = name === 'empty';
   const videos = empty ? [] : seedVideos(origin);
-  const { outlines, serials } = empty ? { outlines: [], serials: new Map() } : seedSpecs();
+  const { outlines, serials } = empty ? { outlines: [], serials: new Map() } : seedOutlines();
   const { posts, tagCounts } = buildPosts(outlines, { origin, videos });
   return {
     name,
@@ -455,7 +455,7 @@ export function addPost(seed, { category, title, minutes } = {}) {
   seed.serials.set(row.slug, serial + 1);
   const base = last === undefined ? Date.UTC(2026, 11, 1, 6, 0, 0) : Date.parse(`${last.date}Z`);
   const step = (minutes ?? 5 + (id % 11)) * 60 * 1000;
-  const outline = postSpec(id, { slug: row.slug, date: wpDate(base + step), serial, title });
+  const outline = postOutline(id, { slug: row.slug, date: wpDate(base + step), serial, title });
   for (const tag of outline.tags) seed.tagCounts.set(tag.id, (seed.tagCounts.get(tag.id) ?? 0) + 1);
   const post = buildPost(outline, { origin: seed.origin, videos: seed.videos, tagCounts: seed.tagCounts });
   seed.posts.push(post);

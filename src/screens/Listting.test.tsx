@@ -219,6 +219,15 @@ describe('refresh', () => {
     expect(pageRequests(1)).toHaveLength(2);
   });
 
+  it('still offers to ask again when asking again fails too', async () => {
+    route = () => new Error('offline');
+    await renderFeed();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: RETRY_LABEL })));
+    expect(pageRequests(1)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeTruthy();
+    expect(screen.queryByTestId('feed-more')).toBeNull();
+  });
+
   it('stops the timer of a removed feed', async () => {
     const stopped = jest.spyOn(timer, 'clearInterval');
     await renderFeed();

@@ -115,7 +115,10 @@ export function useFeed(id: number) {
   const refresh = useCallback(async () => {
     const outcome = await new SiteClient().recent(id, 1, PER_PAGE);
     if (!outcome.status || !isPostList(outcome.data)) {
-      update(settled);
+      // With nothing shown the screen stays in its loading state, which offers to ask again; an
+      // empty list would only show the paging spinner, for good.
+      const isLoading = state.current.isLoading && state.current.data.length === 0;
+      update({ ...settled, isLoading });
       return;
     }
     await takeFirstPage(outcome.data.map(withoutLinks));

@@ -36,6 +36,11 @@ export function useComponents(): ComponentSet {
   return useVariant() === 'tablet' ? tabletComponents : phoneComponents;
 }
 
+/** The picture and the HTML renderer, under whichever names the set gives them. */
+export function pictureAndBody(set: ComponentSet): { Picture: typeof Imf; Body: typeof HTMLTool } {
+  return set.kind === 'tablet' ? { Picture: set.IMG, Body: set.htmlTool } : { Picture: set.Imf, Body: set.HTMLTool };
+}
+
 export { Ads, FacebookVDO, HeaderBar, HTMLTool, Imf, ListItem, ListVideo, YoutubeVDO };
 export { AdSlot } from './AdSlot';
 export { DateBadge } from './DateBadge';

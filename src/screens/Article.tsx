@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppSettings } from '../app/settings';
-import { useComponents, type StackNavigation } from '../components';
+import { pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
 import { postTitle } from '../components/cardParts';
 import { isRecord } from '../data/outcome';
@@ -45,8 +45,7 @@ function readPost(data: unknown) {
 
 export function Article({ navigation, route }: ArticleProps) {
   const components = useComponents();
-  const Picture = components.kind === 'tablet' ? components.IMG : components.Imf;
-  const Body = components.kind === 'tablet' ? components.htmlTool : components.HTMLTool;
+  const { Picture, Body } = pictureAndBody(components);
   const { HeaderBar } = components;
   const data = route.params?.data;
   const fields = useMemo(() => readPost(data), [data]);

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
-import { DateBadge, useComponents, type PlayerParams, type StackNavigation } from '../components';
+import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
 import { videoFields } from '../components/cardParts';
 import { youtubeFrame } from '../components/YoutubeVDO';
@@ -57,10 +57,7 @@ function playableId(item: unknown): string | undefined {
 
 function Content({ item, videoId, description }: ContentProps) {
   const components = useComponents();
-  // The tablet set names the picture and the renderer differently; they are the same components.
-  const [Picture, Html] = components.kind === 'tablet'
-    ? [components.IMG, components.htmlTool]
-    : [components.Imf, components.HTMLTool];
+  const { Picture, Body: Html } = pictureAndBody(components);
   const { width: windowWidth } = useWindowDimensions();
   const { width, height } = youtubeFrame(windowWidth);
   const { title, publishedAt } = videoFields(item);

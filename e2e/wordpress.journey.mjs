@@ -6,11 +6,14 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { control, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
-export const WORDPRESS_DEMO_PORT = 8799;
+// The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
+// chooses its port and passes it here.
+const demoPort = Number(process.env.WP_DEMO_PORT ?? 0);
 
 function wordpress() {
   const origin = process.env.WP_ORIGIN;
   assert.ok(origin, 'WP_ORIGIN names the running WordPress (npm run test:wordpress sets it)');
+  assert.ok(demoPort > 0, 'WP_DEMO_PORT names the demo site port dist-wordpress calls (npm run test:wordpress sets it)');
   const get = async (path) => {
     const reply = await fetch(`${origin}${path}`);
     assert.equal(reply.status, 200, `${path}: ${reply.status}`);
@@ -26,7 +29,7 @@ export const journeys = [
   {
     name: 'feed, category, article with tags and related posts, and a view counted in WordPress',
     needs: 'wordpress',
-    site: { webRoot: join(root, 'dist-wordpress'), port: WORDPRESS_DEMO_PORT },
+    site: { webRoot: join(root, 'dist-wordpress'), port: demoPort },
     // The demo site's page policy lets the page reach its own origin only; this build's site is
     // WordPress on another origin, as a real deployment's would be, so the policy is set aside.
     context: { viewport: { width: 360, height: 740 }, bypassCSP: true },

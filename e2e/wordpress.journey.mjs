@@ -73,8 +73,11 @@ export const journeys = [
       await saveSwitch(page).waitFor();
       await page.getByRole('heading', { name: shownTitle(inCategory[0].title.rendered), exact: true }).waitFor();
 
-      // One view per opening: the category's article adds one only if it is the same post.
-      assert.equal(await wp.views(post.id), before + 1 + (inCategory[0].id === post.id ? 1 : 0));
+      // One view per opening: the category's article adds one only if it is the same post. The
+      // count is sent after the article shows, so the second one may still be on its way.
+      const expected = before + 1 + (inCategory[0].id === post.id ? 1 : 0);
+      await until(async () => (await wp.views(post.id)) >= expected, { what: 'the second view in WordPress' });
+      assert.equal(await wp.views(post.id), expected);
 
       // The site was WordPress throughout: the demo site served no posts and no categories.
       const { requests } = await control(site, 'state');

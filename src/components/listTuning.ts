@@ -1,17 +1,20 @@
 /**
  * How the long lists (the news feeds, the video list, the saved list) render, for cheap phones:
  * draw little ahead, recycle rows off screen, and on the web wrap each row so the list learns
- * when it moves.
+ * when it moves and keep the browser from moving the view as pages are added.
  */
-import { useCellRenderer } from '../platform/list';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { scrollerStyle, useCellRenderer } from '../platform/list';
 
-export function useListTuning() {
+export function useListTuning(style?: StyleProp<ViewStyle>) {
   const cell = useCellRenderer();
+  const listStyle: StyleProp<ViewStyle> = [style, scrollerStyle];
   return {
     initialNumToRender: 6,
     maxToRenderPerBatch: 6,
     windowSize: 3,
     removeClippedSubviews: true,
     CellRendererComponent: cell,
+    style: listStyle,
   } as const;
 }

@@ -22,7 +22,7 @@ function Footer() {
 export function ListVDO({ navigation }: ListVDOProps) {
   const { HeaderBar, ListVideo } = useComponents();
   const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
-  const tuning = useListTuning();
+  const tuning = useListTuning(styles.screen);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
@@ -34,7 +34,6 @@ export function ListVDO({ navigation }: ListVDOProps) {
     body = (
       <FlatList
         testID="video-list"
-        style={styles.screen}
         data={videos}
         renderItem={renderItem}
         keyExtractor={byPosition}

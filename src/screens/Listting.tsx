@@ -26,7 +26,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   // The category is fixed when the screen is created.
   const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
   const feed = useFeed(id);
-  const tuning = useListTuning();
+  const tuning = useListTuning(styles.list);
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
   const { loadDB, fetchData, refresh } = feed;
@@ -79,7 +79,6 @@ export function Listting({ navigation, route }: ListtingProps) {
       ) : (
         <FlatList
           testID="feed-list"
-          style={styles.list}
           data={data}
           keyExtractor={positionKey}
           renderItem={renderItem}

@@ -184,7 +184,22 @@ const rows = [
     fault: (target) => `/wp-json/wp/v2/posts?page=${target.page}&`,
     keys: ['recent_0'],
     arrange: async (ctx) => {
-      ctx.lastPage = Math.max(ctx.lastPage ?? 1, ...(await pagesAsked(ctx.site)));
+      // The page after the last one asked, once the feed has stopped asking: a page it was still
+      // going to ask for by itself would be asked before its fault is set.
+      let asked = Math.max(ctx.lastPage ?? 1, ...(await pagesAsked(ctx.site)));
+      await until(async () => {
+        await ctx.page.waitForTimeout(700);
+        const now = Math.max(asked, ...(await pagesAsked(ctx.site)));
+        const isQuiet = now === asked;
+        asked = now;
+        return isQuiet;
+      }, { what: 'the feed to stop paging' });
+      // The last row scrolled until the page after its own was asked, and no further: a list left
+      // where the reader stopped asks for nothing more by itself.
+      if (ctx.lastPage !== undefined) {
+        assert.ok(asked <= ctx.lastPage + 2, `the feed asked up to page ${asked} by itself; the last row stopped at ${ctx.lastPage + 2}`);
+      }
+      ctx.lastPage = asked;
       return { page: ctx.lastPage + 1, since: new Date().toISOString() };
     },
     trigger: async ({ page, site }, target) => {
@@ -320,7 +335,27 @@ const rows = [
 
 // ---- one step: fault, request, check; site back, request, check ---------------------------------
 
+/** What a reader would see: the labelled elements on top down the middle of the screen. */
+function onTop(page) {
+  return page.evaluate(() => [120, 240, 360, 480, 600].map((y) => {
+    const node = document.elementFromPoint(180, y)?.closest('[aria-label],[data-testid]');
+    return node ? (node.getAttribute('aria-label') ?? `#${node.getAttribute('data-testid')}`) : '-';
+  }).join(' | '));
+}
+
 async function step(ctx, row, mode) {
+  try {
+    await checkStep(ctx, row, mode);
+  } catch (error) {
+    // Name the row and the fault, and what was on screen, so a failure in CI's log can be read.
+    const shown = await onTop(ctx.page).catch(() => '(page gone)');
+    const message = `${row.name} / ${mode}: ${error?.message ?? error}\n    on top: ${shown}`;
+    const calls = String(error?.stack ?? '').split('\n').filter((line) => line.trim().startsWith('at '));
+    throw Object.assign(new Error(message), { stack: [`Error: ${message}`, ...calls].join('\n') });
+  }
+}
+
+async function checkStep(ctx, row, mode) {
   const { page, site, errors } = ctx;
   const where = `${row.name} / ${mode}`;
   const target = await row.arrange(ctx);

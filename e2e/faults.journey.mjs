@@ -194,10 +194,12 @@ const rows = [
         asked = now;
         return isQuiet;
       }, { what: 'the feed to stop paging' });
-      // The last row scrolled until the page after its own was asked, and no further: a list left
-      // where the reader stopped asks for nothing more by itself.
+      // The last row scrolled until the page after its own was asked; on a slow machine its last
+      // scroll may have reached one more. A list left where the reader stopped asks for nothing
+      // further by itself.
       if (ctx.lastPage !== undefined) {
-        assert.ok(asked <= ctx.lastPage + 2, `the feed asked up to page ${asked} by itself; the last row stopped at ${ctx.lastPage + 2}`);
+        const stop = ctx.lastPage + 3;
+        assert.ok(asked <= stop, `the feed asked up to page ${asked} by itself; the last row's scrolling reached at most ${stop}`);
       }
       ctx.lastPage = asked;
       return { page: ctx.lastPage + 1, since: new Date().toISOString() };

@@ -63,7 +63,10 @@ registerRootComponent(App);
 function expoExport(projectDir, outputDir, log) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+  // Metro's transform cache is shared by every checkout on the machine and does not key on the
+  // EXPO_PUBLIC_ values it inlines: without --clear a build can keep another build's site address.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectDir,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },

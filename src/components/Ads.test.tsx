@@ -1,20 +1,15 @@
 import '../../test/phoneWindow';
 import { Image, Linking, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '../../test/render';
+import { answerPictureSize } from '../../test/appWide';
 import { Ads } from './Ads';
 
-function answerSize(width: number, height: number) {
-  return jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
-    ok?.(width, height);
-    return Promise.resolve({ width, height });
-  });
-}
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('Ads on a 360-point window', () => {
   it('draws 600 × 150 at 361 × 90 from the cache-first source', () => {
-    answerSize(600, 150);
+    answerPictureSize(600, 150);
     render(<Ads url="https://ads.example/b.png" />);
     const picture = screen.getByTestId('ad-picture');
     expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 361, height: 90 });
@@ -29,7 +24,7 @@ describe('Ads on a 360-point window', () => {
     ['so flat the height rounds to 0', 360000, 360],
   ];
   it.each(hidden)('draws nothing for %s', (_title, width, height) => {
-    answerSize(width, height);
+    answerPictureSize(width, height);
     render(<Ads url="https://ads.example/b.png" link="https://ads.example/go" />);
     expect(screen.queryByTestId('ad-picture')).toBeNull();
   });
@@ -45,7 +40,7 @@ describe('Ads on a 360-point window', () => {
   });
 
   it('opens the link outside the app on a tap, and only an http(s) one', () => {
-    answerSize(600, 150);
+    answerPictureSize(600, 150);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { rerender } = render(<Ads url="https://ads.example/b.png" link="https://ads.example/go" />);
     fireEvent.press(screen.getByRole('link'));
@@ -57,7 +52,7 @@ describe('Ads on a 360-point window', () => {
   });
 
   it('without a link the picture takes no touch', () => {
-    answerSize(600, 150);
+    answerPictureSize(600, 150);
     render(<Ads url="https://ads.example/b.png" />);
     expect(screen.getByTestId('ad-picture')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();

@@ -2,6 +2,7 @@ import '../../test/phoneWindow';
 import { StyleSheet } from 'react-native';
 import { AppSettings, type AdsConfig } from '../app/settings';
 import { fireEvent, render, screen } from '../../test/render';
+import { withAdTable } from '../../test/appWide';
 import { HeaderBar } from './HeaderBar';
 import type { StackNavigation } from './routes';
 
@@ -22,14 +23,7 @@ function fakeStack() {
   return { navigation, handle: navigation as unknown as StackNavigation };
 }
 
-let savedAds: AdsConfig;
-beforeEach(() => {
-  savedAds = AppSettings.ads;
-  AppSettings.ads = { logo: { img: [logo] } };
-});
-afterEach(() => {
-  AppSettings.ads = savedAds;
-});
+withAdTable({ logo: { img: [logo] } });
 
 describe('HeaderBar', () => {
   type Case = [title: string, props: { title?: string; back?: number | null }, shownTitle: string | null];

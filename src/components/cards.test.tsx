@@ -1,6 +1,7 @@
 import '../../test/phoneWindow';
 import { Image } from 'react-native';
-import { AppSettings, placeholderPicture, type AdsConfig } from '../app/settings';
+import { placeholderPicture } from '../app/settings';
+import { answerPictureSize, withAdTable } from '../../test/appWide';
 import { fireEvent, render, screen } from '../../test/render';
 import { ListItem } from './ListItem';
 import { ListVideo } from './ListVideo';
@@ -24,19 +25,11 @@ const video = {
 };
 const thumbnails = () => screen.UNSAFE_getAllByType(Image).map((node) => (node.props.source as { uri: string }).uri);
 
-let savedAds: AdsConfig;
+withAdTable({ home: [{ index: '0', img: ['https://ads.example/zero.png'] }] });
 beforeEach(() => {
-  savedAds = AppSettings.ads;
-  AppSettings.ads = { home: [{ index: '0', img: ['https://ads.example/zero.png'] }] };
-  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
-    ok?.(600, 150);
-    return Promise.resolve({ width: 600, height: 150 });
-  });
+  answerPictureSize(600, 150);
 });
-afterEach(() => {
-  AppSettings.ads = savedAds;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('ListItem', () => {
   it('shows the cleaned title, the Khmer date, the small picture and the banner of its position', () => {

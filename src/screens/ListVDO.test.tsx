@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 // eslint-disable-next-line no-restricted-imports -- a bare probe screen, not app text
 import { Image, Text } from 'react-native';
-import { AppSettings, type AdsConfig } from '../app/settings';
 import { videoKey } from '../components';
 import { act, fireEvent, render, screen } from '../../test/render';
+import { withAdTable } from '../../test/appWide';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
 import { RETRY_LABEL } from '../components';
 import { ListVDO } from './ListVDO';
@@ -53,18 +53,13 @@ const pull = () => act(async () => {
   await idle();
 });
 
-let savedAds: AdsConfig;
+withAdTable({});
 beforeEach(async () => {
-  savedAds = AppSettings.ads;
-  AppSettings.ads = {};
   await AsyncStorage.clear();
   jest.mocked(AsyncStorage.setItem).mockClear();
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
 });
-afterEach(() => {
-  AppSettings.ads = savedAds;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('ListVDO paging', () => {
   it('shows the newest 20 under "Videos", adds the next 20 at the end, and opens a tapped video', async () => {

@@ -1,8 +1,8 @@
 import '../../test/phoneWindow';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Image } from 'react-native';
-import { AppSettings, type AdsConfig } from '../app/settings';
+import { AppSettings } from '../app/settings';
+import { answerPictureSize, withAdTable } from '../../test/appWide';
 import type { StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { act, fireEvent, render, screen } from '../../test/render';
@@ -45,20 +45,12 @@ function expectItemShown() {
   expect(screen.getByText('ព័ត៌មាន "ថ្មី"')).toBeTruthy();
 }
 
-let savedAds: AdsConfig;
+withAdTable({ footer: { img: [footer] } });
 beforeEach(() => {
-  savedAds = AppSettings.ads;
-  AppSettings.ads = { footer: { img: [footer] } };
   jest.mocked(YoutubeView).mockClear();
-  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
-    ok?.(640, 100);
-    return Promise.resolve({ width: 640, height: 100 });
-  });
+  answerPictureSize(640, 100);
 });
-afterEach(() => {
-  AppSettings.ads = savedAds;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('VDOplayer', () => {
   it('stays empty until the details arrive, then plays the video with its description', async () => {

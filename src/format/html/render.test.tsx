@@ -1,7 +1,8 @@
 import '../../../test/phoneWindow';
 // eslint-disable-next-line no-restricted-imports -- the test looks for React Native's own Text nodes
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '../../../test/render';
+import { answerPictureSize } from '../../../test/appWide';
 import { khmerFont } from '../fonts';
 import { HTMLTool, VIDEO_LABEL } from './render';
 
@@ -20,10 +21,7 @@ jest.mock('../../platform/webframe', () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => {
-    ok?.(900, 600);
-    return Promise.resolve({ width: 900, height: 600 });
-  });
+  answerPictureSize(900, 600);
 });
 afterEach(() => jest.restoreAllMocks());
 

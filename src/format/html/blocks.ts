@@ -161,7 +161,12 @@ export function extractHTML(nodes: readonly HtmlNode[], style: RunStyle = EMPTY_
  * @example TextInline([{ type: 'text', value: 'ក', style: {} }]) //=> [{ text: 'ក ', style: {} }]
  */
 export function TextInline(items: readonly TextItem[]): Run[] {
-  return items.map((item) => ({ text: Helper._strhtml(item.value) + ' ', style: item.style }));
+  return items.map((item) => textRun(item.value, item.style));
+}
+
+// A text item's run: its value cleaned once more, then a space.
+function textRun(value: string, style: RunStyle): Run {
+  return { text: Helper._strhtml(value) + ' ', style };
 }
 
 function decodeOnce(address: string): string {
@@ -206,7 +211,7 @@ const newPlan = (): BlockPlan => ({ blocks: [], pending: [], pendingText: false,
 
 /** A text item's value, already cleaned once (it is cleaned once more for its run). */
 function planText(plan: BlockPlan, value: string, style: RunStyle): void {
-  plan.pending.push({ text: Helper._strhtml(value) + ' ', style });
+  plan.pending.push(textRun(value, style));
   if (value !== '') plan.pendingText = true;
   plan.lastIsText = true;
 }

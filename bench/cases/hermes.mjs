@@ -4,8 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { articleAliases, articleMissing, writeArticleEntry } from '../lib/app.mjs';
-import { bundle } from '../lib/bundle.mjs';
+import { articleMissing, bundleArticle } from '../lib/app.mjs';
 import { benchDir, fmtMs, fmtRatio, options, outDir, report, root } from '../lib/common.mjs';
 import { demoArticle, realBodies } from '../lib/inputs.mjs';
 
@@ -21,15 +20,18 @@ function skip(input, why) {
 }
 
 if (!existsSync(hermes)) skip('article pipeline', 'no host Hermes VM (npm i -D hermes-engine-cli)');
-if (articleMissing()) skip('article pipeline', articleMissing());
+const missing = articleMissing();
+if (missing) skip('article pipeline', missing);
 
 const dir = join(outDir, 'hermes');
-const entry = writeArticleEntry(dir, [
-  "export { parseDocument } from 'htmlparser2';",
-  "export { parse as himalayaParse } from 'himalaya';",
-]);
 const bundled = join(dir, 'bundle.js');
-bundle({ entry, out: bundled, globalName: 'Subjects', hermes: true, alias: articleAliases });
+bundleArticle({
+  dir,
+  out: bundled,
+  globalName: 'Subjects',
+  hermes: true,
+  extra: ["export { parseDocument } from 'htmlparser2';", "export { parse as himalayaParse } from 'himalaya';"],
+});
 
 const inputs = [];
 const article = await demoArticle();

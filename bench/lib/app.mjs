@@ -17,14 +17,15 @@ export function articleMissing() {
   return null;
 }
 
-/** What the article pipeline's bundle takes in place of React Native: its colour parser alone. */
-export const articleAliases = { 'react-native': join(root, 'bench', 'lib', 'colors.mjs') };
+// What the article pipeline's bundle takes in place of React Native: its colour parser alone.
+const articleAliases = { 'react-native': join(root, 'bench', 'lib', 'colors.mjs') };
 
 /**
- * Writes an entry with the pipeline's two steps and nothing else: the package's index also
- * carries the React layer, which would pull React Native into a plain script.
+ * Bundles the pipeline's two steps, with the `extra` export lines beside them, into `out`. The
+ * entry is written here because the package's index also carries the React layer, which would
+ * pull React Native into a plain script.
  */
-export function writeArticleEntry(dir, extra = []) {
+export function bundleArticle({ dir, out, globalName, extra = [], hermes = false }) {
   mkdirSync(dir, { recursive: true });
   const entry = join(dir, 'article-entry.mjs');
   writeFileSync(entry, [
@@ -33,7 +34,7 @@ export function writeArticleEntry(dir, extra = []) {
     `export { planBlocks, planHtml } from ${JSON.stringify(blocksFile)};`,
     ...extra,
   ].join('\n'));
-  return entry;
+  bundle({ entry, out, globalName, hermes, alias: articleAliases });
 }
 
 /** `{ render(html), module }` for the article pipeline (what the renderer calls: HTML to blocks), or `{ skipped }` while it is not in the tree. */
@@ -42,7 +43,7 @@ export function loadArticlePipeline() {
   if (missing) return { skipped: missing };
   const dir = join(outDir, 'node');
   const out = join(dir, 'html.cjs');
-  bundle({ entry: writeArticleEntry(dir), out, globalName: 'LumbraHtml', alias: articleAliases });
+  bundleArticle({ dir, out, globalName: 'LumbraHtml' });
   const html = require(out);
   if (typeof html.parseHtml !== 'function' || typeof html.planBlocks !== 'function') {
     return { skipped: 'src/format/html does not export parseHtml and planBlocks yet' };

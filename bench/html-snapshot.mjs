@@ -72,7 +72,6 @@ function flat(nodes) {
 
 const pipeline = loadArticlePipeline();
 if (pipeline.skipped) throw new Error(pipeline.skipped);
-// planHtml is there from the change that added it on; before that, only the two steps are.
 const { parseHtml, planBlocks, planHtml } = pipeline.module;
 const list = await inputs();
 
@@ -97,9 +96,9 @@ if (mode === 'write') {
     const tree = parseHtml(html);
     if (!isDeepStrictEqual(plain(flat(tree)), before.tree)) differs.push(`${name}: tree`);
     if (!isDeepStrictEqual(plain(planBlocks(tree)), before.blocks)) differs.push(`${name}: planBlocks`);
-    if (planHtml && !isDeepStrictEqual(plain(planHtml(html)), before.blocks)) differs.push(`${name}: planHtml`);
+    if (!isDeepStrictEqual(plain(planHtml(html)), before.blocks)) differs.push(`${name}: planHtml`);
   }
-  console.log(`${list.length} inputs, ${list.length - differs.length} identical${planHtml ? ' (tree, planBlocks, planHtml)' : ''}`);
+  console.log(`${list.length} inputs, ${list.length - differs.length} identical (tree, planBlocks, planHtml)`);
   for (const line of differs) console.log(`  differs: ${line}`);
   process.exit(differs.length ? 1 : 0);
 }

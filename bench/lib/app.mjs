@@ -30,7 +30,7 @@ export function bundleArticle({ dir, out, globalName, extra = [], hermes = false
   const entry = join(dir, 'article-entry.mjs');
   writeFileSync(entry, [
     `export { parseHtml } from ${JSON.stringify(parseFile)};`,
-    // planHtml, where blocks.ts has it, is the renderer's one call for both steps.
+    // planHtml is the renderer's one call for both steps.
     `export { planBlocks, planHtml } from ${JSON.stringify(blocksFile)};`,
     ...extra,
   ].join('\n'));
@@ -45,11 +45,10 @@ export function loadArticlePipeline() {
   const out = join(dir, 'html.cjs');
   bundleArticle({ dir, out, globalName: 'LumbraHtml' });
   const html = require(out);
-  if (typeof html.parseHtml !== 'function' || typeof html.planBlocks !== 'function') {
-    return { skipped: 'src/format/html does not export parseHtml and planBlocks yet' };
+  if (!['parseHtml', 'planBlocks', 'planHtml'].every((name) => typeof html[name] === 'function')) {
+    return { skipped: 'src/format/html does not export parseHtml, planBlocks and planHtml' };
   }
-  const render = typeof html.planHtml === 'function' ? html.planHtml : (text) => html.planBlocks(html.parseHtml(text));
-  return { render, module: html };
+  return { render: html.planHtml, module: html };
 }
 
 /** The local store over a Map-backed stand-in for AsyncStorage, with the stand-in itself. */

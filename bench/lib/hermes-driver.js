@@ -4,8 +4,8 @@
 (function () {
   var S = globalThis.Subjects;
   var subjects = [
-    // What the renderer calls: planHtml where blocks.ts has it, else the two steps.
-    { name: 'ours', fn: S.planHtml || function (html) { return S.planBlocks(S.parseHtml(html)); } },
+    // What the renderer calls: HTML to blocks in one pass.
+    { name: 'ours', fn: function (html) { return S.planHtml(html); } },
     { name: 'parseHtml', fn: function (html) { return S.parseHtml(html); } },
     { name: 'htmlparser2', fn: function (html) { return S.parseDocument(html); } },
     { name: 'himalaya', fn: function (html) { return S.himalayaParse(html); } },

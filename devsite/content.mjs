@@ -244,7 +244,7 @@ function excerptOf(html) {
   return `<p>${sentences}។ [&hellip;]</p>\n`;
 }
 
-/** Turns a outline into the post record, shaped like WordPress 6 REST with Jetpack and the theme's members. */
+/** Turns an outline into the post record, shaped like WordPress 6 REST with Jetpack and the theme's members. */
 export function buildPost(outline, { origin, videos, tagCounts }) {
   const gmt = wpDate(Date.parse(`${outline.date}Z`) - SITE_OFFSET_MS);
   const content = bodyFor(outline, { origin, videos });

@@ -177,6 +177,14 @@ describe('faults and other services', () => {
     expect((await get('/wp-json/wp/v2/posts')).status).toBe(200);
   });
 
+  it('publishes a new newest post, with the given body in place of the generated one', async () => {
+    const body = '<p>ក</p><script>alert(1)</script>';
+    const { post } = await (await control('publish', { title: 'ថ្មី', body })).json() as { post: { id: number } };
+    expect(post.id).toBe(181);
+    const [newest] = await (await get('/wp-json/wp/v2/posts?per_page=1')).json() as Array<{ id: number; title: Json; content: Json }>;
+    expect(newest).toMatchObject({ id: 181, title: { rendered: 'ថ្មី' }, content: { rendered: body, protected: false } });
+  });
+
   it('marks each ad table with its generation and serves pictures at the asked size', async () => {
     const first = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };
     const second = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };
@@ -193,7 +201,10 @@ describe('faults and other services', () => {
     const index = await get('/Details/12');
     expect(await index.text()).toContain('<title>Lumbra</title>');
     expect(index.headers.get('cache-control')).toBe('no-store');
-    expect((await get('/app.js')).headers.get('content-type')).toContain('javascript');
+    expect(index.headers.get('content-security-policy')).toContain("script-src 'self';");
+    const script = await get('/app.js');
+    expect(script.headers.get('content-type')).toContain('javascript');
+    expect(script.headers.get('content-security-policy')).toBeNull();
     expect((await get('/missing.js')).status).toBe(404);
   });
 });

@@ -6,6 +6,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
+import { decodeXML } from 'entities';
 import { loadArticlePipeline } from './lib/app.mjs';
 import { fixturesDir, outDir } from './lib/common.mjs';
 import { deepBody, demoArticle, largeBody } from './lib/inputs.mjs';
@@ -16,10 +17,6 @@ if (mode !== 'write' && mode !== 'check') {
   process.exit(2);
 }
 const file = join(outDir, 'html-snapshot.json');
-
-const XML_NAMED = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-const decodeXml = (text) => text.replace(/&(?:(\w+)|#(\d+)|#x([0-9a-f]+));/gi, (whole, ...[name, dec, hex]) =>
-  name ? (XML_NAMED[name] ?? whole) : String.fromCodePoint(Number.parseInt(dec ?? hex, dec ? 10 : 16)));
 
 function htmlIn(dir) {
   if (!existsSync(dir)) return [];
@@ -41,7 +38,7 @@ async function inputs() {
   }
   const xss = readFileSync(join(real, 'wordpress', 'formatting', 'xssAttacks.xml'), 'utf8');
   list.push(['wordpress/formatting/xssAttacks.xml (whole file)', xss]);
-  [...xss.matchAll(/<code>([\s\S]*?)<\/code>/g)].forEach((match, k) => list.push([`xssAttacks#${k}`, decodeXml(match[1])]));
+  [...xss.matchAll(/<code>([\s\S]*?)<\/code>/g)].forEach((match, k) => list.push([`xssAttacks#${k}`, decodeXML(match[1])]));
   const article = await demoArticle();
   if (article) list.push(['demo article', article]);
   list.push(['10,000-deep divs', deepBody(10_000)]);

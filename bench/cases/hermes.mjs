@@ -19,7 +19,7 @@ function skip(input, why) {
   process.exit(0);
 }
 
-if (!existsSync(hermes)) skip('article pipeline', 'no host Hermes VM (npm i -D hermes-engine-cli)');
+if (!existsSync(hermes)) skip('article pipeline', 'no host Hermes VM (hermes-engine-cli, a dev dependency: npm install)');
 const missing = articleMissing();
 if (missing) skip('article pipeline', missing);
 

@@ -2,7 +2,7 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, screenshot, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { control, pushConnected, screenshot, sendPush, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
@@ -101,15 +101,11 @@ export const journeys = [
       const posts = await sitePosts(site);
       await page.goto(site.url);
       await card(page, posts[0]).waitFor();
-      const connected = async () => (await control(site, 'state')).devices.some((d) => d.connected);
-      await until(connected, { what: 'the push stream' });
-      const send = (body) => fetch(`${site.url}/push/send`, {
-        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-      }).then((reply) => reply.json());
+      await pushConnected(site);
 
       // Received: the alert with the notification's text; OK opens the post it names.
       const received = posts[5];
-      assert.ok((await send({ feed_id: received.id, text: 'ព័ត៌មានថ្មីៗ', type: 'post' })).delivered);
+      assert.ok((await sendPush(site, { feed_id: received.id, text: 'ព័ត៌មានថ្មីៗ', type: 'post' })).delivered);
       const dialog = page.getByRole('dialog', { name: NEW_ARTICLE_TITLE });
       await dialog.waitFor();
       await dialog.getByText('ព័ត៌មានថ្មីៗ').waitFor();
@@ -124,7 +120,7 @@ export const journeys = [
       await control(site, 'publish', { post: true, title: 'ព្រឹត្តិការណ៍ថ្មីនៅភ្នំពេញ' });
       const opened = posts[7];
       const before = await feedRequests(site);
-      await send({ feed_id: String(opened.id), text: 'ពេលល្ងាច', event: 'opened' });
+      await sendPush(site, { feed_id: String(opened.id), text: 'ពេលល្ងាច', event: 'opened' });
       await shownArticle(page, opened);
       await until(async () => (await feedRequests(site)) > before, { what: 'the feed refresh' });
       assert.equal(await dialog.count(), 0, 'an opened notification shows no alert');
@@ -133,10 +129,10 @@ export const journeys = [
 
       // Another type: the alert's OK opens nothing, and an opened one opens nothing.
       const other = posts[3];
-      await send({ feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video' });
+      await sendPush(site, { feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video' });
       await dialog.waitFor();
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await send({ feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video', event: 'opened' });
+      await sendPush(site, { feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video', event: 'opened' });
       // Give a wrongly opened article the time it would need to show before looking.
       await page.waitForTimeout(1500);
       assert.equal(await page.getByRole('heading', { name: shownTitle(other.title.rendered), exact: true }).count(), 0);

@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, tab, until, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, sendPush, tab, until, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -114,16 +114,9 @@ async function publishPost(site) {
   return post;
 }
 
-async function pushTo(site, feedId, event) {
-  return fetch(`${site.url}/push/send`, {
-    method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ feed_id: feedId, text: 'ព័ត៌មានថ្មី', type: 'post', event }),
-  });
-}
-
 /** A "received" notification: the feed refreshes and asks; the reader answers Cancel. */
 async function notifyReceived(page, site, feedId) {
-  await pushTo(site, feedId, 'received');
+  await sendPush(site, { feed_id: feedId, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'received' });
   const cancel = page.getByTestId('alert-dialog').getByRole('button', { name: 'Cancel' });
   await cancel.waitFor();
   await cancel.click();
@@ -226,7 +219,7 @@ const rows = [
     fault: (post) => `/wp-json/wp/v2/posts/${post.id}`,
     keys: ['favorite'],
     arrange: ({ site }) => publishPost(site),
-    trigger: ({ site }, post) => pushTo(site, post.id, 'opened'),
+    trigger: ({ site }, post) => openByNotification(site, post.id),
     isFresh: async ({ page }, post) => (await saveSwitch(page).count()) > 0
       && (await page.getByRole('heading', { name: decodeXML(post.title) }).count()) > 0,
     kept: async ({ page }) => (await saveSwitch(page).count()) === 0 && (await feedCards(page)) > 0,
@@ -399,7 +392,7 @@ export const journeys = [
       await control(site, 'fill', { holds: 600 });
       await page.goto(site.url);
       await homeReady(page);
-      await until(async () => (await control(site, 'state')).devices.some((device) => device.connected), { what: 'the push stream' });
+      await pushConnected(site);
       const ctx = { page, site, errors };
       const only = process.env.FAULT_ROWS;
       for (const row of rows.filter((entry) => !only || entry.name.includes(only))) {

@@ -2,7 +2,7 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, shownTitle, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, sendPush, shownTitle, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
@@ -64,17 +64,8 @@ async function openFeed(page, site) {
   await until(async () => (await readCards(page)).length >= 10, { what: 'ten cards' });
 }
 
-// The web push client is listening once the site sees its event stream.
-async function pushConnected(site) {
-  await until(async () => Object.values((await control(site, 'state')).devices ?? {}).some((d) => d.connected),
-    { what: 'the push stream' });
-}
-
-async function sendPush(site, feedId, text) {
-  const reply = await fetch(`${site.url}/push/send`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ feed_id: feedId, text }),
-  });
-  const sent = await reply.json();
+async function notify(site, feedId, text) {
+  const sent = await sendPush(site, { feed_id: feedId, text });
   assert.ok(sent.recipients === 1 && sent.delivered === true, `one client got the notification: ${JSON.stringify(sent)}`);
 }
 
@@ -164,7 +155,7 @@ export const journeys = [
         .map((entry) => entry.url).filter((url) => /\/posts\/\d+/.test(url));
       const ours = (await appFetches()).length;
       const text = 'កីឡាករគុនខ្មែរ ដណ្ដើមបានមេដាយមាស';
-      await sendPush(site, 12, text);
+      await notify(site, 12, text);
       await dialog(page).waitFor();
       await dialog(page).getByRole('heading', { name: ALERT_TITLE }).waitFor();
       await dialog(page).getByText(text, { exact: true }).waitFor();
@@ -183,7 +174,7 @@ export const journeys = [
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).click();
       await refreshButton(page).waitFor();
 
-      await sendPush(site, other.id, 'ព័ត៌មានមួយទៀត');
+      await notify(site, other.id, 'ព័ត៌មានមួយទៀត');
       await dialog(page).getByText('ព័ត៌មានមួយទៀត', { exact: true }).waitFor();
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await dialog(page).waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { control, docsPicture, root, tab, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, root, sendPush, tab, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -120,10 +120,8 @@ export const journeys = [
       await page.getByTestId('list-refresh').filter({ visible: true }).waitFor();
       await docsPicture(page, `khmer-${variant}`);
 
-      await until(async () => (await control(site, 'state')).devices.some((d) => d.connected), { what: 'the push stream' });
-      await fetch(`${site.url}/push/send`, {
-        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ feed_id: post.id, text: HARD.join(' ') }),
-      });
+      await pushConnected(site);
+      await sendPush(site, { feed_id: post.id, text: HARD.join(' ') });
       const dialog = page.getByRole('dialog');
       await dialog.waitFor();
       await checkScreen(page, { screen: 'alert', found });

@@ -45,6 +45,22 @@ export async function control(site, path, body) {
   return reply.json();
 }
 
+/** Sends a notification through the demo site's push stand-in; gives its answer ({ recipients, delivered, ... }). */
+export async function sendPush(site, message) {
+  const reply = await fetch(`${site.url}/push/send`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(message),
+  });
+  return reply.json();
+}
+
+/** A notification about post `feedId` that the reader tapped in the tray: the app opens the post. */
+export const openByNotification = (site, feedId) => sendPush(site, { feed_id: feedId, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'opened' });
+
+/** Waits until the page's web push client is listening: the site sees its event stream. */
+export async function pushConnected(site) {
+  await until(async () => (await control(site, 'state')).devices.some((device) => device.connected), { what: 'the push stream' });
+}
+
 export async function until(check, { timeout = 15000, interval = 100, what = 'condition' } = {}) {
   const end = Date.now() + timeout;
   let last;

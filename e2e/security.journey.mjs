@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { control, root, until, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, root, watchErrors } from './lib.mjs';
 
 const REAL = join(root, '..', 'shared', 'fixtures', 'real');
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -22,11 +22,8 @@ async function watchPolicy(page) {
 }
 
 async function openPost(page, site, id) {
-  await until(async () => (await control(site, 'state')).devices.some((device) => device.connected), { what: 'the push stream' });
-  await fetch(`${site.url}/push/send`, {
-    method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ feed_id: id, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'opened' }),
-  });
+  await pushConnected(site);
+  await openByNotification(site, id);
   await saveSwitch(page).waitFor();
 }
 

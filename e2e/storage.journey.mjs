@@ -2,22 +2,15 @@
 // list; undecodable text under every key the app keeps breaks neither a start nor a screen, and an
 // undecodable saved list is kept aside rather than overwritten.
 import assert from 'node:assert/strict';
-import { control, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, pushConnected, tab, until, watchErrors } from './lib.mjs';
 
 const SAVE_FAILED = 'មិនអាចរក្សាទុកបានទេ';
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
 const savedIds = (page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('favorite') ?? '[]').map((post) => post.id));
 
-async function openArticle(site, id) {
-  await fetch(`${site.url}/push/send`, {
-    method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ feed_id: id, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'opened' }),
-  });
-}
-
 async function ready(page, site) {
   await tab(page, 'Home').waitFor();
-  await until(async () => (await control(site, 'state')).devices.some((device) => device.connected), { what: 'the push stream' });
+  await pushConnected(site);
 }
 
 /** Fills localStorage until it refuses even one more character. */
@@ -46,14 +39,14 @@ export const journeys = [
       await page.goto(site.url);
       await ready(page, site);
       const [newer, older] = await (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=2`)).json();
-      await openArticle(site, older.id);
+      await openByNotification(site, older.id);
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the first save' });
       assert.deepEqual(await savedIds(page), [older.id]);
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).filter({ visible: true }).first().click();
 
       await fillStorage(page);
-      await openArticle(site, newer.id);
+      await openByNotification(site, newer.id);
       await until(async () => (await saveSwitch(page).count()) === 1
         && (await page.getByRole('heading').filter({ visible: true }).allTextContents()).length > 0, { what: 'the second article' });
       await saveSwitch(page).click();
@@ -85,7 +78,7 @@ export const journeys = [
 
       // An article (its related list reads a broken tag cache) and a save over the broken list.
       const [post] = await (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=1`)).json();
-      await openArticle(site, post.id);
+      await openByNotification(site, post.id);
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
       assert.equal(await page.evaluate(() => window.localStorage.getItem('favorite_backup')), CORRUPT);

@@ -2,7 +2,7 @@
 // finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { root, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { postCard, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -11,10 +11,6 @@ const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'm
 const KNOWN_SERIOUS = new Set(['color-contrast']);
 
 const cards = (page) => page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])');
-
-async function newestPosts(site) {
-  return (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=10`)).json();
-}
 
 /** Controls the accessibility tree shows without a name (CDP: what a screen reader gets). */
 async function unnamedControls(page) {
@@ -56,7 +52,7 @@ export const journeys = [
     context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const posts = await newestPosts(site);
+      const posts = await sitePosts(site, { per_page: 10 });
       await page.goto(site.url);
       await cards(page).first().waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the banners' });
@@ -73,7 +69,7 @@ export const journeys = [
 
       // An article with a Facebook player: its loading indicator is on screen too.
       const facebook = posts.find((p) => /facebook\.com/.test(p.content.rendered)) ?? posts[0];
-      await page.getByRole('button', { name: shownTitle(facebook.title.rendered), exact: true }).first().click();
+      await postCard(page, facebook).click();
       await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
       await audit(page, 'Article');
@@ -98,7 +94,7 @@ export const journeys = [
     name: 'the feed and the article by keyboard alone: Tab to a card, Enter opens it, its buttons work',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const [newest] = await newestPosts(site);
+      const [newest] = await sitePosts(site, { per_page: 10 });
       await page.goto(site.url);
       await cards(page).first().waitFor();
       const titles = await cards(page).evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));

@@ -2,19 +2,13 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, pushConnected, screenshot, sendPush, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { control, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
   'ព័ត៌មានសុខភាព', 'ព័ត៌មានសេដ្ឋកិច្ច', 'ព័ត៌មានអន្តរជាតិ', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 'សិក្សា និងអប់រំ', 'អចលន\u200bទ្រព្យ'];
 const NEW_ARTICLE_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 
-async function sitePosts(site, query = '') {
-  const reply = await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=20${query}`);
-  return reply.json();
-}
-
-const card = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 const back = (page) => page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' });
 const shownImages = (page) => page.locator('img:visible').evaluateAll((images) => images.map((image) => image.src));
@@ -61,8 +55,8 @@ export const journeys = [
       // The site comes back; asking again (the web's stand-in for a pull) brings the first page.
       await control(site, 'fault', { clear: true });
       await retry.click();
-      const [newest] = await sitePosts(site);
-      await card(page, newest).waitFor({ timeout: 20000 });
+      const [newest] = await sitePosts(site, { per_page: 20 });
+      await postCard(page, newest).waitFor({ timeout: 20000 });
       // The cards carry the built-in banners: the first under card 0, unmarked by any fetched table.
       await until(async () => (await shownImages(page)).some((src) => /\/store\/banner\/home-a-1080\.png$/.test(src)),
         { what: 'the built-in banner under the first card' });
@@ -73,7 +67,7 @@ export const journeys = [
     name: 'each start shows the ad table fetched by the start before',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const [newest] = await sitePosts(site);
+      const [newest] = await sitePosts(site, { per_page: 20 });
       const shownGeneration = async () => {
         const marks = (await shownImages(page))
           .filter((src) => /\/store\/banner\/(logo|home-a-1080)\.png/.test(src))
@@ -84,7 +78,7 @@ export const journeys = [
       for (const [start, shown] of [[1, null], [2, '1'], [3, '2']]) {
         if (start === 1) await page.goto(site.url);
         else await page.reload();
-        await card(page, newest).waitFor();
+        await postCard(page, newest).waitFor();
         const marks = await until(shownGeneration, { what: `start ${start}: the logo and the first banner` });
         assert.deepEqual(marks, [shown, shown], `start ${start} shows table ${shown}`);
         await until(async () => (await storedAds(page))?.logo?.img?.[0]?.endsWith(`?gen=${start}`),
@@ -98,9 +92,9 @@ export const journeys = [
     name: 'notifications while the app runs: the alert, an opened one, and one of another type',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const posts = await sitePosts(site);
+      const posts = await sitePosts(site, { per_page: 20 });
       await page.goto(site.url);
-      await card(page, posts[0]).waitFor();
+      await postCard(page, posts[0]).waitFor();
       await pushConnected(site);
 
       // Received: the alert with the notification's text; OK opens the post it names.
@@ -113,7 +107,7 @@ export const journeys = [
       await dialog.getByRole('button', { name: 'OK' }).click();
       await shownArticle(page, received);
       await back(page).click();
-      await card(page, posts[0]).waitFor();
+      await postCard(page, posts[0]).waitFor();
 
       // Opened (the reader tapped it in the tray): the post opens and the feed fetches page 1 anew,
       // so a post published since shows in it.
@@ -179,10 +173,10 @@ export const journeys = [
     name: 'a reader\'s day: Home, related articles, a category, saving, the Save tab and a video',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const [newest] = await sitePosts(site);
+      const [newest] = await sitePosts(site, { per_page: 20 });
       await page.goto(site.url);
 
-      await card(page, newest).click();
+      await postCard(page, newest).click();
       await shownArticle(page, newest);
       await page.getByTestId('tag-bar').first().waitFor();
       const related = page.getByTestId('related-list').locator('[role="button"]:visible');
@@ -196,12 +190,12 @@ export const journeys = [
       await back(page).click();
       await shownArticle(page, newest);
       await back(page).click();
-      await card(page, newest).waitFor();
+      await postCard(page, newest).waitFor();
 
       await tab(page, 'Section').click();
       await page.getByRole('button', { name: /^ព័ត៌មានកីឡា, / }).click();
-      const [sport] = await sitePosts(site, '&categories=6');
-      await card(page, sport).click();
+      const [sport] = await sitePosts(site, { per_page: 20, categories: 6 });
+      await postCard(page, sport).click();
       await shownArticle(page, sport);
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the post saved' });
@@ -209,7 +203,7 @@ export const journeys = [
       await tab(page, 'Save').click();
       const saved = page.locator('[data-testid="swipe-front"]:visible');
       await until(async () => (await saved.count()) === 1, { what: 'the saved row' });
-      await card(page, sport).click();
+      await postCard(page, sport).click();
       await shownArticle(page, sport);
       assert.equal(await saveSwitch(page).getAttribute('aria-checked'), 'true');
       await back(page).click();

@@ -1,14 +1,10 @@
 // The article screen in the web build: players as iframes (YouTube's privacy-enhanced page, Facebook's
 // embed in a sandbox), the save switch that screen readers can read, and one view per opening.
 import assert from 'node:assert/strict';
-import { control, screenshot, shownTitle, until, watchErrors } from './lib.mjs';
-
-async function newestPosts(site) {
-  return (await fetch(`${site.url}/wp-json/wp/v2/posts?page=1&per_page=10`)).json();
-}
+import { control, postCard, screenshot, sitePosts, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
-  await page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first().click();
+  await postCard(page, post).click();
   await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
 }
 
@@ -18,7 +14,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
-      const post = (await newestPosts(site)).find((p) => /youtube\.com\/embed\//.test(p.content.rendered));
+      const post = (await sitePosts(site, { page: 1, per_page: 10 })).find((p) => /youtube\.com\/embed\//.test(p.content.rendered));
       assert.ok(post, 'the seed has a post with a YouTube embed');
       await openPost(page, post);
       const frame = page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').first();
@@ -41,7 +37,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
-      const post = (await newestPosts(site)).find((p) => /facebook\.com/.test(p.content.rendered));
+      const post = (await sitePosts(site, { page: 1, per_page: 10 })).find((p) => /facebook\.com/.test(p.content.rendered));
       assert.ok(post, 'the seed has a post with a Facebook embed');
       await openPost(page, post);
       const frame = page.locator('iframe[src^="https://www.facebook.com/video/embed?video_id="]').first();

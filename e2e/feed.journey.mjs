@@ -2,7 +2,7 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, pushConnected, sendPush, shownTitle, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
@@ -20,10 +20,6 @@ const scrollFeedTo = (page, y) => list(page).evaluate((element, top) => {
 
 async function sitePost(site, id) {
   return (await fetch(`${site.url}/wp-json/wp/v2/posts/${id}`)).json();
-}
-
-async function newest(site, count) {
-  return (await fetch(`${site.url}/wp-json/wp/v2/posts?page=1&per_page=${count}`)).json();
 }
 
 // Page numbers of the feed's requests (20 to a page), in the order the site received them.
@@ -134,7 +130,7 @@ export const journeys = [
         return false;
       }, { timeout: 30000, interval: 400, what: 'the third page' });
       // The third page's posts follow the second's on screen (the list draws only near the view).
-      const thirdPage = new Set((await newest(site, 60)).slice(40).map((post) => shownTitle(post.title.rendered)));
+      const thirdPage = new Set((await sitePosts(site, { page: 1, per_page: 60 })).slice(40).map((post) => shownTitle(post.title.rendered)));
       await until(async () => (await readCards(page)).some((card) => thirdPage.has(card.title)), { what: 'page 3 in the list' });
       await page.waitForTimeout(500);
       assert.deepEqual(await pagesAsked(site), [1, 2, 3]);

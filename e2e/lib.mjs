@@ -110,5 +110,14 @@ export function watchErrors(page) {
 /** A post title as cards and headings show it: its character references decoded, trimmed. */
 export const shownTitle = (rendered) => decodeXML(rendered).trim();
 
+/** The demo site's posts, newest first, asked with `query` as the URL's parameters ({ per_page: 10 }). */
+export async function sitePosts(site, query) {
+  const reply = await fetch(`${site.url}/wp-json/wp/v2/posts?${new URLSearchParams(query)}`);
+  return reply.json();
+}
+
+/** The first card of `post` (a WordPress post record): the button named by the title it shows. */
+export const postCard = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
+
 /** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
 export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();

@@ -3,13 +3,12 @@
 // tab has no article screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, root, until, watchErrors } from './lib.mjs';
+import { docsPicture, root, sitePosts, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
 async function seedSaved(page, site) {
-  const reply = await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=2`);
-  const [newer, older] = await reply.json();
+  const [newer, older] = await sitePosts(site, { per_page: 2 });
   await page.evaluate((list) => window.localStorage.setItem('favorite', JSON.stringify(list)), [older, newer]);
   return { older, newer };
 }

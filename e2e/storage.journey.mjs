@@ -2,7 +2,7 @@
 // list; undecodable text under every key the app keeps breaks neither a start nor a screen, and an
 // undecodable saved list is kept aside rather than overwritten.
 import assert from 'node:assert/strict';
-import { openByNotification, pushConnected, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, pushConnected, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const SAVE_FAILED = 'មិនអាចរក្សាទុកបានទេ';
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -38,7 +38,7 @@ export const journeys = [
       const errors = watchErrors(page);
       await page.goto(site.url);
       await ready(page, site);
-      const [newer, older] = await (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=2`)).json();
+      const [newer, older] = await sitePosts(site, { per_page: 2 });
       await openByNotification(site, older.id);
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the first save' });
@@ -77,7 +77,7 @@ export const journeys = [
       await page.getByText('No Saved Articles').first().waitFor({ state: 'attached' });
 
       // An article (its related list reads a broken tag cache) and a save over the broken list.
-      const [post] = await (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=1`)).json();
+      const [post] = await sitePosts(site, { per_page: 1 });
       await openByNotification(site, post.id);
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });

@@ -4,7 +4,7 @@
 // a fixed port; test/wordpress/run-tests.sh builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { control, postCard, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -22,7 +22,6 @@ function wordpress() {
   return { origin, get, views: async (id) => (await get(`/wp-json/lumbra/v1/views/${id}`)).views };
 }
 
-const card = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 
 export const journeys = [
@@ -39,7 +38,7 @@ export const journeys = [
       const newest = await wp.get('/wp-json/wp/v2/posts?page=1&per_page=20');
       await page.goto(site.url);
       // The feed: WordPress's newest posts, in its order.
-      await card(page, newest[0]).waitFor();
+      await postCard(page, newest[0]).waitFor();
       const shown = await page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])')
         .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
       assert.deepEqual(shown, newest.slice(0, 3).map((p) => shownTitle(p.title.rendered)));
@@ -48,7 +47,7 @@ export const journeys = [
       const post = newest.find((p) => p.tags.length >= 2) ?? newest.find((p) => p.tags.length > 0);
       assert.ok(post, 'WordPress holds a tagged post');
       const before = await wp.views(post.id);
-      await card(page, post).click();
+      await postCard(page, post).click();
       await saveSwitch(page).waitFor();
       const tagBar = page.getByTestId('tag-bar').filter({ visible: true });
       for (const tag of post.tags) await tagBar.getByText(tag.name, { exact: false }).first().waitFor();
@@ -68,8 +67,8 @@ export const journeys = [
       const category = categories[0];
       await page.getByRole('button', { name: new RegExp(`^${category.name.replace(/\u200b/g, '')}, `) }).click();
       const inCategory = await wp.get(`/wp-json/wp/v2/posts?categories=${category.id}&page=1&per_page=20`);
-      await card(page, inCategory[0]).waitFor();
-      await card(page, inCategory[0]).click();
+      await postCard(page, inCategory[0]).waitFor();
+      await postCard(page, inCategory[0]).click();
       await saveSwitch(page).waitFor();
       await page.getByRole('heading', { name: shownTitle(inCategory[0].title.rendered), exact: true }).waitFor();
 

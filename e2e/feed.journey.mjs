@@ -2,7 +2,7 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
@@ -189,11 +189,11 @@ export const journeys = [
       await page.waitForTimeout(300);
       const scrolledTo = await list(page).evaluate((element) => element.scrollTop);
       assert.ok(scrolledTo > 1000, `scrolled to ${scrolledTo}`);
-      await page.getByRole('tab', { name: /Section/ }).first().click();
+      await tab(page, 'Section').click();
       // The Home screen stays in the page under the Section screen, which covers it.
       await page.getByText(/^ចំនួន/).first().waitFor();
       await until(async () => !(await feedOnTop(page)), { what: 'the Section screen over the feed' });
-      await page.getByRole('tab', { name: /Home/ }).first().click();
+      await tab(page, 'Home').click();
       await until(() => feedOnTop(page), { what: 'the feed back on top' });
       assert.equal(await list(page).evaluate((element) => element.scrollTop), scrolledTo);
       assert.deepEqual(errors, []);

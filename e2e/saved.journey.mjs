@@ -3,7 +3,7 @@
 // tab has no article screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, root, sitePosts, until, watchErrors } from './lib.mjs';
+import { docsPicture, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -17,7 +17,7 @@ const storedIds = (page) => page.evaluate(() => JSON.parse(window.localStorage.g
 const visibleRows = (page) => page.locator('[data-testid="swipe-front"]:visible');
 
 async function openSaveTab(page) {
-  await page.getByRole('tab', { name: /Save/ }).first().click();
+  await tab(page, 'Save').click();
   await page.getByText('Favorite', { exact: true }).last().waitFor();
 }
 
@@ -56,7 +56,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
       const { older, newer } = await seedSaved(page, site);
       await openSaveTab(page);
       await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
@@ -88,7 +88,7 @@ export const journeys = [
     context: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true },
     async run({ page, site }) {
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
       await seedSaved(page, site);
       await openSaveTab(page);
       await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
@@ -101,7 +101,7 @@ export const journeys = [
     name: 'the delete button is reached and pressed by keyboard alone',
     async run({ page, site }) {
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
       const { older } = await seedSaved(page, site);
       await page.evaluate((post) => window.localStorage.setItem('favorite', JSON.stringify([post])), older);
       await openSaveTab(page);
@@ -125,9 +125,9 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
-      const home = page.getByRole('tab', { name: /Home/ }).first();
+      const home = tab(page, 'Home');
       await home.waitFor();
-      const label = (name) => page.getByRole('tab', { name: new RegExp(name) }).first().getByText(name, { exact: true });
+      const label = (name) => tab(page, name).getByText(name, { exact: true });
       assert.equal(await label('Home').evaluate((node) => getComputedStyle(node).color), 'rgb(255, 99, 71)');
       assert.equal(await label('Save').evaluate((node) => getComputedStyle(node).color), 'rgb(128, 128, 128)');
       await seedSaved(page, site);

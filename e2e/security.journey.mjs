@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, root, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, root, tab, watchErrors } from './lib.mjs';
 
 const REAL = join(root, '..', 'shared', 'fixtures', 'real');
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -42,7 +42,7 @@ export const journeys = [
         .map((match) => decodeXML(match[1] ?? ''));
       const { post } = await control(site, 'publish', { title: 'XSS', body: vectors.join('\n<p>ក</p>\n') });
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
       const start = page.url();
       const navigations = [];
       page.on('framenavigated', (frame) => navigations.push(frame.url()));
@@ -73,7 +73,7 @@ export const journeys = [
       assert.match(policy, /frame-src https:\/\/www\.youtube-nocookie\.com https:\/\/www\.facebook\.com(;|$)/);
       assert.match(policy, /connect-src 'self'(;|$)/);
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
 
       // Post 1 carries every body form: pictures, YouTube and Facebook players.
       await openPost(page, site, 1);
@@ -83,7 +83,7 @@ export const journeys = [
       const sandbox = ((await facebook.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
       assert.deepEqual(sandbox, ['allow-presentation', 'allow-same-origin', 'allow-scripts']);
 
-      await page.getByRole('tab', { name: /Video/ }).first().click();
+      await tab(page, 'Video').click();
       const [firstVideo] = await page.locator('[data-testid="video-list"] [role="button"][aria-label]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
       assert.ok(firstVideo, 'a video card');
       await page.getByRole('button', { name: firstVideo, exact: true }).first().click();

@@ -1,12 +1,12 @@
 // The notification topics in the web build: two flips are saved at once, and after a restart the
 // push stand-in holds exactly the saved record as this device's tags.
 import assert from 'node:assert/strict';
-import { control, docsPicture, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, tab, until, watchErrors } from './lib.mjs';
 
 const topicKeys = ['important', 'local', 'international', 'edu', 'sport', 'komsan', 'health', 'business', 'realestate', 'tech'];
 
 async function openSettings(page) {
-  await page.getByRole('tab', { name: /Settings/ }).first().click();
+  await tab(page, 'Settings').click();
   await page.getByRole('switch', { name: 'រឿងសំខាន់' }).waitFor();
 }
 

@@ -2,7 +2,7 @@
 // to the third page, a video's player and full description, and back to the same place.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, docsPicture, screenshot, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, screenshot, tab, until, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
@@ -45,7 +45,7 @@ export const journeys = [
       const ours = (await searchedTokens(site)).length;
       const appTokens = () => searchedTokens(site, ours);
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Video/ }).first().click();
+      await tab(page, 'Video').click();
 
       const [first] = videos;
       await card(page, first.snippet.title).waitFor();
@@ -89,7 +89,7 @@ export const journeys = [
       const errors = watchErrors(page);
       await control(site, 'fault', { path: '/youtube/v3/search', mode: 'notjson', times: 1 });
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Video/ }).first().click();
+      await tab(page, 'Video').click();
       const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });
       await retry.waitFor();
       await retry.focus();

@@ -33,6 +33,8 @@ async function feedCards(page) {
 }
 
 const isOnTop = (page, testId) => page.evaluate((id) => document.elementFromPoint(180, 360)?.closest(`[data-testid="${id}"]`) != null, testId);
+// A feed list on top, with its cards or still loading its first page.
+const isFeedShown = async (page) => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading');
 const feedShows = async (page, title) => ((await topFeedTitles(page)) ?? []).includes(decodeXML(title));
 
 /** Clicks the first element matching `selector` that is on top where it is drawn; gives its label. */
@@ -53,7 +55,7 @@ async function clickOnTop(page, selector) {
 async function homeReady(page) {
   await tab(page, 'Home').waitFor();
   await tab(page, 'Home').click();
-  await until(async () => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading'), { what: 'the feed' });
+  await until(() => isFeedShown(page), { what: 'the feed' });
 }
 
 async function restart({ page }) {
@@ -133,7 +135,6 @@ async function scrollFeedToEnd(page) {
 }
 
 const viewsOf = (state, id) => state.views?.[String(id)] ?? 0;
-const isCategoryFeedShown = (page) => async () => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading');
 
 /** A request made at start-up whose reply is stored: with its key cleared, a reload asks again. */
 function startCacheRow(name, path, key) {
@@ -271,10 +272,10 @@ const rows = [
       await tab(page, 'Section').click();
       const row = page.getByRole('button', { name: new RegExp(`^${category.name}`) }).filter({ visible: true }).first();
       await row.click();
-      await until(isCategoryFeedShown(page), { what: 'the category feed' });
+      await until(() => isFeedShown(page), { what: 'the category feed' });
     },
     isFresh: ({ page }, { post }) => feedShows(page, post.title),
-    kept: ({ page }) => isCategoryFeedShown(page)(),
+    kept: ({ page }) => isFeedShown(page),
     // A second press on the focused tab goes back to its list.
     leave: async ({ page }) => {
       await tab(page, 'Section').click();

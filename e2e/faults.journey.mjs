@@ -196,14 +196,16 @@ const rows = [
         assert.ok(asked <= stop, `the feed asked up to page ${asked} by itself; the last row's scrolling reached at most ${stop}`);
       }
       ctx.lastPage = asked;
-      return { page: ctx.lastPage + 1, since: new Date().toISOString() };
+      return { page: ctx.lastPage + 1 };
     },
     trigger: async ({ page, site }, target) => {
+      // Only this attempt's requests count: the recovery's must not find the faulted one's.
+      const since = new Date().toISOString();
       // A failed page holds paging until a refresh, so every attempt starts with one.
       await notifyReceived(page, site, 1);
       await until(async () => {
         await scrollFeedToEnd(page);
-        return (await requestsTo(site, `/wp-json/wp/v2/posts?page=${target.page}&`, target.since)) > 0;
+        return (await requestsTo(site, `/wp-json/wp/v2/posts?page=${target.page}&`, since)) > 0;
       }, { what: `a request for page ${target.page}`, interval: 300 });
     },
     // The feed asks for the page after only once this one has been added to the list.
@@ -375,7 +377,6 @@ async function checkStep(ctx, row, mode) {
   await control(site, 'fault', { path: fault, mode: null });
   if (mode !== 'slow') {
     await row.leave?.(ctx);
-    if (target && typeof target === 'object' && 'since' in target) target.since = new Date().toISOString();
     await row.trigger(ctx, target);
     await until(() => row.isFresh(ctx, target), { what: `${where}: recovered` });
   }

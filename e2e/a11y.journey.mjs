@@ -2,7 +2,7 @@
 // finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { postCard, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { listCards, postCard, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -10,7 +10,7 @@ const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'm
 // 3.94:1, short of the 4.5:1 axe asks of small text; that is the brand's, left for its owner.
 const KNOWN_SERIOUS = new Set(['color-contrast']);
 
-const cards = (page) => page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])');
+const cards = (page) => listCards(page, 'feed-list');
 
 /** Controls the accessibility tree shows without a name (CDP: what a screen reader gets). */
 async function unnamedControls(page) {
@@ -76,7 +76,7 @@ export const journeys = [
       await page.getByRole('switch', { name: 'រក្សាទុក' }).click();
 
       await tab(page, 'Video').click();
-      await page.getByTestId('video-list').locator('[role="button"]:not([data-testid="list-refresh"])').first().waitFor();
+      await listCards(page, 'video-list').first().waitFor();
       await audit(page, 'Video');
       await tab(page, 'Section').click();
       await page.getByRole('button', { name: /^ព័ត៌មានកីឡា, / }).waitFor();

@@ -2,7 +2,7 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
@@ -214,7 +214,7 @@ export const journeys = [
       assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('favorite') ?? '[]')), []);
 
       await tab(page, 'Video').click();
-      const video = page.getByTestId('video-list').locator('[role="button"]:not([data-testid="list-refresh"])').first();
+      const video = listCards(page, 'video-list').first();
       await video.waitFor();
       const videoTitle = await video.getAttribute('aria-label');
       await video.click();

@@ -119,5 +119,8 @@ export async function sitePosts(site, query) {
 /** The first card of `post` (a WordPress post record): the button named by the title it shows. */
 export const postCard = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 
+/** The cards of a list ('feed-list', 'video-list'): its buttons less the refresh button it holds at its top. */
+export const listCards = (page, testId) => page.getByTestId(testId).locator('[role="button"]:not([data-testid="list-refresh"])');
+
 /** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
 export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();

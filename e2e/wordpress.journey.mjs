@@ -4,7 +4,7 @@
 // a fixed port; test/wordpress/run-tests.sh builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, postCard, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -39,8 +39,7 @@ export const journeys = [
       await page.goto(site.url);
       // The feed: WordPress's newest posts, in its order.
       await postCard(page, newest[0]).waitFor();
-      const shown = await page.getByTestId('feed-list').locator('[role="button"]:not([data-testid="list-refresh"])')
-        .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
+      const shown = await listCards(page, 'feed-list').evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
       assert.deepEqual(shown, newest.slice(0, 3).map((p) => shownTitle(p.title.rendered)));
 
       // An article with tags: its tag names, its related posts, and one more view in the database.

@@ -1,0 +1,147 @@
+/**
+ * The app's Expo configuration, read from the environment each time Expo needs it (`expo start`,
+ * `expo export`, `expo prebuild`, EAS). A release build (EAS sets EAS_BUILD_PROFILE; APP_ENV does
+ * the same locally) refuses to be made while a value it needs is missing or malformed, because the
+ * app would otherwise fall back to the demo site's values without a word (see src/app/config.ts).
+ * Development, `npm start`, the tests and the web demo keep those demo defaults.
+ *
+ * Expo loads this file on its own, without the app's TypeScript set-up, so it imports nothing
+ * from src/: the checks below repeat config.ts's, and a test holds the two together.
+ */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Env = Record<string, string | undefined>;
+
+export type Profile = 'development' | 'preview' | 'production';
+
+/** The brand: one colour and one source picture (assets/brand/mark.svg) for every icon and the splash. */
+export const BRAND_COLOUR = '#B3261E';
+
+const ANDROID_PACKAGE = 'app.lumbra.news';
+
+/** EAS's profile name wins; APP_ENV is the local way to ask for a release build's checks. */
+export function profileOf(env: Env): Profile {
+  const name = (env.EAS_BUILD_PROFILE ?? env.APP_ENV ?? '').trim();
+  return name === 'production' || name === 'preview' ? name : 'development';
+}
+
+function httpsOrigin(text: string, { allowBareHost }: { allowBareHost: boolean }): URL | null {
+  const withScheme = allowBareHost && !/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? `https://${text}` : text;
+  try {
+    const url = new URL(withScheme);
+    if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+/** An origin, not a page: config.ts keeps only scheme and host, so a path would be dropped quietly. */
+function isOriginOnly(url: URL): boolean {
+  return (url.pathname === '/' || url.pathname === '') && url.search === '' && url.hash === '';
+}
+
+/** The video API is Google's own (a key is then needed) or a proxy that keeps the key itself. */
+function isGoogleApi(url: URL): boolean {
+  return url.hostname === 'googleapis.com' || url.hostname.endsWith('.googleapis.com');
+}
+
+/** `hint` says what a good value looks like; `isOptional` lets a value be left out in some set-ups. */
+type Rule = { name: string; hint: string; isValid: (text: string) => boolean; isOptional?: (env: Env) => boolean };
+
+const rules: Rule[] = [
+  {
+    name: 'EXPO_PUBLIC_SITE',
+    hint: 'the site\'s https origin, e.g. https://news.example.com',
+    isValid: (text) => {
+      const url = httpsOrigin(text, { allowBareHost: true });
+      return url !== null && isOriginOnly(url);
+    },
+  },
+  {
+    name: 'EXPO_PUBLIC_VIDEO_API',
+    hint: 'an https origin: https://www.googleapis.com or the site\'s video proxy',
+    isValid: (text) => {
+      const url = httpsOrigin(text, { allowBareHost: false });
+      return url !== null && isOriginOnly(url);
+    },
+  },
+  {
+    name: 'EXPO_PUBLIC_YOUTUBE_KEY',
+    hint: 'a YouTube Data API key of 39 characters; only a video proxy on the site may go without',
+    isValid: (text) => text.length === 39,
+    isOptional: (env) => {
+      const api = httpsOrigin((env.EXPO_PUBLIC_VIDEO_API ?? '').trim(), { allowBareHost: false });
+      return api !== null && !isGoogleApi(api);
+    },
+  },
+  {
+    name: 'EXPO_PUBLIC_YOUTUBE_CHANNEL',
+    hint: 'a channel id: "UC" and 22 characters',
+    isValid: (text) => /^UC[A-Za-z0-9_-]{22}$/.test(text),
+  },
+  {
+    name: 'EXPO_PUBLIC_AD_ENDPOINT',
+    hint: 'the advertisement table\'s https address, ending in /get/',
+    isValid: (text) => {
+      const url = httpsOrigin(text, { allowBareHost: false });
+      return url !== null && url.pathname === '/get/' && url.search === '';
+    },
+  },
+  {
+    name: 'EXPO_PUBLIC_PUSH_APP_ID',
+    hint: 'the OneSignal app id (a UUID)',
+    isValid: (text) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text),
+  },
+];
+
+/** What stops a release build: one line per value, naming it. Empty when the build may go ahead. */
+export function releaseProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const rule of rules) {
+    const text = (env[rule.name] ?? '').trim();
+    if (text === '') {
+      if (!rule.isOptional?.(env)) problems.push(`${rule.name} is missing: ${rule.hint}`);
+    } else if (!rule.isValid(text)) {
+      problems.push(`${rule.name} is malformed: ${rule.hint}`);
+    }
+  }
+  return problems;
+}
+
+/** Release profiles get the checks; development keeps the demo defaults. */
+export function assertReleaseReady(env: Env): void {
+  const profile = profileOf(env);
+  if (profile === 'development') return;
+  const problems = releaseProblems(env);
+  if (problems.length === 0) return;
+  throw new Error(`The ${profile} build needs its settings (EAS environment variables or a .env file):\n`
+    + problems.map((line) => `  - ${line}`).join('\n'));
+}
+
+export function appConfig(env: Env): ExpoConfig {
+  assertReleaseReady(env);
+  const profile = profileOf(env);
+  return {
+    name: 'Lumbra',
+    slug: 'lumbra',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    android: {
+      package: ANDROID_PACKAGE,
+      // EAS keeps the store's count (eas.json: appVersionSource "remote", autoIncrement) and
+      // writes it in at build time; a local build gets this one.
+      versionCode: 1,
+    },
+    web: { bundler: 'metro', output: 'single', lang: 'km' },
+    plugins: [
+      'expo-image',
+      'expo-font',
+      ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
+    ],
+    extra: { profile },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({ ...config, ...appConfig(process.env) });

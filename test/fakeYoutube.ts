@@ -1,6 +1,7 @@
 /**
  * A small YouTube Data API in place of `global.fetch`: search pages of 20 over a channel held
- * newest first, with page tokens "p20", "p40", …, and the single-video request. Replies can be
+ * newest first, with page tokens "p20", "p40", … (a suffix after the number is ignored), and the
+ * single-video request. Replies can be
  * queued per page token (or per video id) to fail, to hold until released, or to be a given body.
  */
 import type { VideoItem } from '../src/data/VideoClient';
@@ -36,7 +37,8 @@ export function fakeYoutube(channel: VideoItem[]) {
   const details = new Map<string, unknown>();
 
   const page = (token: string) => {
-    const offset = token === '' ? 0 : Number(token.slice(1));
+    // "p20" and "p20~1" (a test's own token for the same place) both start at video 21.
+    const offset = Number(/^p(\d+)/.exec(token)?.[1] ?? 0);
     const items = channel.slice(offset, offset + PAGE);
     const next = offset + PAGE < channel.length ? { nextPageToken: `p${offset + PAGE}` } : {};
     return { kind: 'youtube#searchListResponse', ...next, items };

@@ -105,6 +105,46 @@ describe('ListVDO paging', () => {
     expect(screen.getByTestId('video-list-footer')).toBeTruthy();
   });
 
+  // The service sends short and empty pages that still carry a token.
+  const empty = (next?: string): Reply => ({ body: { kind: 'youtube#searchListResponse', items: [], ...(next ? { nextPageToken: next } : {}) } });
+  type Gap = [title: string, replies: [token: string, reply: Reply][], searches: string[], shown: number, isOver: boolean];
+  it.each<Gap>([
+    ['an empty page with a token: the next one is asked at once', [['p20', empty('p20~1')]], ['', 'p20', 'p20~1'], 40, false],
+    ['three empty pages in a row', [['p20', empty('p20~1')], ['p20~1', empty('p20~2')], ['p20~2', empty('p20~3')]],
+      ['', 'p20', 'p20~1', 'p20~2', 'p20~3'], 40, false],
+    ['a short page: its videos are added', [['p20', { body: { items: channelOf(25).slice(20), nextPageToken: 'p25' } }]], ['', 'p20'], 25, false],
+    ['an empty page whose token repeats the one asked: paging ends', [['p20', empty('p20')]], ['', 'p20'], 20, true],
+  ])('%s', async (...[, replies, searches, shown, isOver]: Gap) => {
+    const youtube = fakeYoutube(channelOf(65));
+    for (const [token, reply] of replies) youtube.queue(token, reply);
+    renderList();
+    await settle();
+    await reachEnd();
+    await settle();
+    expect(youtube.searches).toEqual(searches);
+    expect(shownIds()).toEqual(ids(1, shown));
+    await reachEnd();
+    expect(youtube.searches.length).toBe(isOver ? searches.length : searches.length + 1);
+  });
+
+  it('gives up after five empty pages in a row until a refresh ends', async () => {
+    const youtube = fakeYoutube(channelOf(65));
+    for (let n = 0; n < 8; n += 1) youtube.queue(n === 0 ? 'p20' : `p20~${n}`, empty(`p20~${n + 1}`));
+    renderList();
+    await settle();
+    await reachEnd();
+    await settle();
+    expect(youtube.searches).toEqual(['', 'p20', 'p20~1', 'p20~2', 'p20~3', 'p20~4']);
+    await reachEnd();
+    expect(youtube.searches).toHaveLength(6);
+    await pull();
+    await reachEnd();
+    await settle();
+    // Three more empty pages, then the videos after the first 20.
+    expect(youtube.searches.slice(6)).toEqual(['', 'p20~5', 'p20~6', 'p20~7', 'p20~8']);
+    expect(shownIds()).toEqual(ids(1, 40));
+  });
+
   it.each(failures)('after a failed page (%s) adds nothing and holds paging until a refresh ends', async (_name, reply) => {
     const youtube = fakeYoutube(channelOf(65));
     youtube.queue('p20', reply);

@@ -16,6 +16,11 @@ describe('refreshPeriodMs', () => {
     [{ minutes: 5 }, 600000],
     [null, 600000],
     ['99999999999999999999', 600000],
+    // at most a day: a browser timer past 2^31-1 ms fires at once, over and over
+    [1440, 86400000],
+    [1441, 86400000],
+    [35792, 86400000],
+    ['5000000', 86400000],
   ];
   it.each(cases)('%p → %p ms', (stored, ms) => {
     expect(refreshPeriodMs({ status: true, data: stored })).toBe(ms);

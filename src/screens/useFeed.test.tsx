@@ -6,9 +6,29 @@ import { View } from 'react-native';
 import { act, render } from '../../test/render';
 import { PER_PAGE, useFeed } from './useFeed';
 
-// A site whose posts only grow at the top (newest first, ids grow), and replies held until the
-// property lets them go, in any order. Each reply is what the site held when it was asked.
-type Site = { ids: number[] };
+// A site whose posts only grow at the top (newest first), and replies held until the property lets
+// them go, in any order. Each reply is what the site held when it was asked. Ids do not follow the
+// date: WordPress gives a post its id when its draft is made, so a draft published late comes out
+// on top with a lower id than the posts below it.
+type Site = { ids: number[]; dates: Map<number, string>; minutes: number };
+
+// Site-local dates without a zone, as WordPress sends them; they sort as text.
+const dateAt = (minutes: number) => new Date(Date.UTC(2026, 11, 1) + minutes * 60000).toISOString().slice(0, 19);
+
+/** Publishes `ids` (newest first) on top of the site, each dated after every post before it. */
+function publish(site: Site, ids: number[]) {
+  for (const id of [...ids].reverse()) {
+    site.minutes += 1;
+    site.dates.set(id, dateAt(site.minutes));
+  }
+  site.ids.unshift(...ids);
+}
+
+function siteOf(ids: number[]): Site {
+  const site: Site = { ids: [], dates: new Map(), minutes: 0 };
+  publish(site, ids);
+  return site;
+}
 type Pending = { reply: Outcome<unknown>; settle: (outcome: Outcome<unknown>) => void };
 
 const PAST_LAST = { code: 'rest_post_invalid_page_number', message: 'past the last page', data: { status: 400 } };
@@ -16,20 +36,35 @@ const PAST_LAST = { code: 'rest_post_invalid_page_number', message: 'past the la
 function answer(site: Site, page: number): Outcome<unknown> {
   const start = (page - 1) * PER_PAGE;
   if (page > 1 && start >= site.ids.length && site.ids.length > 0) return { status: true, data: PAST_LAST };
-  return { status: true, data: site.ids.slice(start, start + PER_PAGE).map((id) => ({ id, title: { rendered: `ព័ត៌មាន ${id}` } })) };
+  const posts = site.ids.slice(start, start + PER_PAGE).map((id) => ({ id, date: site.dates.get(id), title: { rendered: `ព័ត៌មាន ${id}` } }));
+  return { status: true, data: posts };
 }
+
+/** The given ids (newest first), each one already taken moved on to the next free one. */
+function freshIds(site: Site, wanted: number[]): number[] {
+  const taken = new Set(site.ids);
+  return wanted.map((id) => {
+    let free = id;
+    while (taken.has(free)) free += 1;
+    taken.add(free);
+    return free;
+  });
+}
+
+/** `count` ids from `top` down, as a site whose ids follow the date has them. */
+const dated = (count: number, top = count) => Array.from({ length: count }, (_, at) => top - at);
 
 type Step =
   | { kind: 'refresh' } // pull-to-refresh, a timer tick or a notification
   | { kind: 'end' } // the list's end reached
-  | { kind: 'publish'; count: number }
+  | { kind: 'publish'; ids: number[] }
   | { kind: 'deliver'; at: number }
   | { kind: 'fail'; at: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant<Step>({ kind: 'refresh' }),
   fc.constant<Step>({ kind: 'end' }),
-  fc.integer({ min: 1, max: 25 }).map<Step>((count) => ({ kind: 'publish', count })),
+  fc.array(fc.integer({ min: 1, max: 400 }), { minLength: 1, maxLength: 25 }).map<Step>((ids) => ({ kind: 'publish', ids })),
   { arbitrary: fc.nat().map<Step>((at) => ({ kind: 'deliver', at })), weight: 3 },
   fc.nat().map<Step>((at) => ({ kind: 'fail', at })),
 );
@@ -86,10 +121,7 @@ async function runFeed(site: Site, steps: Step[], hasCache: boolean) {
     await settle(() => {
       if (next.kind === 'refresh') void result.current.refresh();
       if (next.kind === 'end') result.current.endReached();
-      if (next.kind === 'publish') {
-        const top = site.ids[0] ?? 0;
-        site.ids.unshift(...Array.from({ length: next.count }, (_, at) => top + next.count - at));
-      }
+      if (next.kind === 'publish') publish(site, freshIds(site, next.ids));
       if ((next.kind === 'deliver' || next.kind === 'fail') && pending.length > 0) {
         const held = take(next.at);
         held?.settle(next.kind === 'deliver' ? held.reply : failed);
@@ -129,12 +161,12 @@ describe('the feed under overlapping refreshes, pages and timer ticks', () => {
 
   it('adds no post twice and, once the site answers again, loses none', async () => {
     await fc.assert(fc.asyncProperty(
-      fc.integer({ min: 0, max: 70 }),
+      fc.uniqueArray(fc.integer({ min: 1, max: 400 }), { maxLength: 70 }),
       fc.boolean(),
       fc.array(step, { maxLength: 30 }),
-      async (count, hasCache, steps) => {
+      async (ids, hasCache, steps) => {
         await AsyncStorage.clear();
-        const site: Site = { ids: Array.from({ length: count }, (_, at) => count - at) };
+        const site = siteOf(ids);
         const shown = await runFeed(site, steps, hasCache);
         expect(shown).toEqual(site.ids);
       },
@@ -142,19 +174,26 @@ describe('the feed under overlapping refreshes, pages and timer ticks', () => {
   });
 
   // Found by the property above: each row failed before the feed told stale replies apart.
-  type Case = [title: string, start: { count: number; hasCache: boolean }, steps: Step[]];
+  type Case = [title: string, start: { ids: number[]; hasCache: boolean }, steps: Step[]];
   it.each<Case>([
-    ['a refresh answering before the first fetch', { count: 30, hasCache: false },
+    ['a refresh answering before the first fetch', { ids: dated(30), hasCache: false },
       [{ kind: 'refresh' }, { kind: 'deliver', at: 1 }, { kind: 'deliver', at: 0 }]],
-    ['a page asked for before a refresh brought a whole page of new posts', { count: 45, hasCache: false },
-      [{ kind: 'deliver', at: 0 }, { kind: 'end' }, { kind: 'publish', count: 25 }, { kind: 'refresh' },
+    ['a page asked for before a refresh brought a whole page of new posts', { ids: dated(45), hasCache: false },
+      [{ kind: 'deliver', at: 0 }, { kind: 'end' }, { kind: 'publish', ids: dated(25, 1025) }, { kind: 'refresh' },
         { kind: 'deliver', at: 1 }, { kind: 'deliver', at: 0 }]],
-    ['a page fetched after more than a page of new posts: it holds shown and newer posts', { count: 1, hasCache: false },
-      [{ kind: 'deliver', at: 0 }, { kind: 'publish', count: 21 }, { kind: 'end' }, { kind: 'deliver', at: 0 }]],
-    ['a failed first fetch, the cache shown, then a refresh', { count: 45, hasCache: true },
+    ['a page fetched after more than a page of new posts: it holds shown and newer posts', { ids: dated(1), hasCache: false },
+      [{ kind: 'deliver', at: 0 }, { kind: 'publish', ids: dated(21, 1021) }, { kind: 'end' }, { kind: 'deliver', at: 0 }]],
+    ['a failed first fetch, the cache shown, then a refresh', { ids: dated(45), hasCache: true },
       [{ kind: 'fail', at: 0 }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
-  ])('%s', async (_title, { count, hasCache }, steps) => {
-    const site: Site = { ids: Array.from({ length: count }, (_, at) => count - at) };
+    // Ids out of date order: each row lost or repeated posts while the feed compared ids as dates.
+    ['a late draft at the end of the first page, higher ids on the pages after it',
+      { ids: [...dated(19, 60), 5, ...dated(36, 41), ...dated(4)], hasCache: false }, [{ kind: 'deliver', at: 0 }]],
+    ['a newer post above a late draft on top', { ids: [50, ...dated(21, 120)], hasCache: false },
+      [{ kind: 'deliver', at: 0 }, { kind: 'publish', ids: [121] }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
+    ['a late draft with a lower id published on top', { ids: dated(40, 140), hasCache: true },
+      [{ kind: 'deliver', at: 0 }, { kind: 'publish', ids: [7] }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
+  ])('%s', async (_title, { ids, hasCache }, steps) => {
+    const site = siteOf(ids);
     expect(await runFeed(site, steps, hasCache)).toEqual(site.ids);
   });
 });

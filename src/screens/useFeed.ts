@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isPostList, isWordPressError, withoutLinks } from '../data/checks';
 import { LocalStore } from '../data/LocalStore';
 import { SiteClient, type Post } from '../data/SiteClient';
-import { mergeNewer } from './feedMerge';
+import { mergeNewer, olderPosts } from './feedMerge';
 
 export const PER_PAGE = 20;
 const PAST_LAST_PAGE = 'rest_post_invalid_page_number';
@@ -104,12 +104,8 @@ export function useFeed(id: number) {
       await LocalStore.save(`recent_${id}`, posts);
       return;
     }
-    // New posts on the site push older ones down a page, so a page may repeat shown posts or hold
-    // newer ones (a refresh brings those): only posts older than the last shown are added.
     const { data } = state.current;
-    const last = data.at(-1);
-    const older = last === undefined ? posts : posts.filter((post) => post.id < last.id);
-    update({ data: [...data, ...older], page: page + 1, ...settled });
+    update({ data: [...data, ...olderPosts(data, posts)], page: page + 1, ...settled });
   }, [id, takeFirstPage, update]);
 
   const refresh = useCallback(async () => {

@@ -21,6 +21,8 @@ export type VideoListState = {
   onEndReached: () => void;
 };
 
+const EMPTY_PAGES_IN_A_ROW = 5;
+
 // An error reply of the service (quota, key, page token) decodes but has no `items`: a failure.
 async function requestPage(pageToken: string): Promise<VideoPage | undefined> {
   const outcome = await new VideoClient().getVideos(pageToken);
@@ -106,21 +108,36 @@ export function useVideoList(): VideoListState {
     });
   }, [fetchFirst, takeFresh]);
 
-  const onEndReached = useCallback(() => {
-    const pageToken = token.current;
-    if (isPageInFlight.current || isHeld.current || !pageToken) return;
-    isPageInFlight.current = true;
-    void requestPage(pageToken).then((page) => {
-      isPageInFlight.current = false;
+  // A page that adds nothing leaves the list as long as it was, so the list never reports its end
+  // again: the next page is asked for at once, a few times in a row at most.
+  const fetchPage = useCallback(async (pageToken: string) => {
+    for (let tries = 0; tries < EMPTY_PAGES_IN_A_ROW; tries += 1) {
+      const page = await requestPage(pageToken);
       if (!isMounted.current) return;
       if (page === undefined) {
         isHeld.current = true;
         return;
       }
-      token.current = nextToken(page);
+      const next = nextToken(page);
+      // A token that names the page just read would give it again, for ever.
+      token.current = next === pageToken ? null : next;
+      const before = shown.current.length;
       show(appendPage(shown.current, page.items));
-    });
+      if (shown.current.length > before || token.current === null) return;
+      pageToken = token.current;
+    }
+    // Still nothing: wait for a refresh before asking on.
+    isHeld.current = true;
   }, [show]);
+
+  const onEndReached = useCallback(() => {
+    const pageToken = token.current;
+    if (isPageInFlight.current || isHeld.current || !pageToken) return;
+    isPageInFlight.current = true;
+    void fetchPage(pageToken).finally(() => {
+      isPageInFlight.current = false;
+    });
+  }, [fetchPage]);
 
   return { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached };
 }

@@ -12,9 +12,11 @@ const nativeOnly = {
     { name: 'react-native', importNames: ['Text'], message: 'Use Text from src/format/Text.tsx: it draws in the bundled Khmer font.' },
   ]),
 };
+// The article pipeline has one entrance, its index: its files can be split and renamed freely.
+const htmlEntrance = { group: ['**/format/html/*'], message: 'Import the article pipeline from src/format/html (its index).' };
 const upward = (...groups) => ({
   ...nativeOnly,
-  patterns: [{ group: groups, message: 'Imports go screens → components → format, data; never upward.' }],
+  patterns: [{ group: groups, message: 'Imports go screens → components → format, data; never upward.' }, htmlEntrance],
 });
 
 export default tseslint.config(
@@ -33,19 +35,11 @@ export default tseslint.config(
       'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', nativeOnly] } },
-  { files: ['src/data/**', 'src/format/**'], ignores: ['src/format/html/render.tsx'],
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { ...nativeOnly, patterns: [htmlEntrance] }] } },
+  { files: ['test/**', 'bench/**'], rules: { 'no-restricted-imports': ['error', { patterns: [htmlEntrance] }] } },
+  { files: ['src/data/**', 'src/format/**'],
     rules: { 'no-restricted-imports': ['error', upward('**/components/**', '**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
-  // A group pattern '**/components' would also match every file under components/, so the barrel
-  // is matched by a regex: single component files stay importable.
-  { files: ['src/format/html/render.tsx'],
-    rules: { 'no-restricted-imports': ['error', {
-      ...nativeOnly,
-      patterns: [
-        { regex: '(^|/)components(/index(\\.tsx?)?)?$', message: 'Import single component files here, never the component set.' },
-        { group: ['**/screens/**'], message: 'Imports go screens → components → format, data; never upward.' },
-      ],
-    }] } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', upward('**/screens/**', '**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['src/screens/**'], rules: { 'no-restricted-imports': ['error', upward('**/app/AppRoot*', '**/app/navigators*', '**/app/startup*')] } },
   { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },

@@ -7,13 +7,12 @@ import { outDir, root } from './common.mjs';
 
 const require = createRequire(import.meta.url);
 
-const htmlDir = join(root, 'src', 'format', 'html');
-const parseFile = join(htmlDir, 'parse.ts');
-const blocksFile = join(htmlDir, 'blocks.ts');
+// The pipeline's one entrance; the React layer (components/HTMLTool.tsx) is not behind it.
+const htmlIndex = join(root, 'src', 'format', 'html', 'index.ts');
 
 /** Why the article pipeline cannot be measured yet, or null when it can. */
 export function articleMissing() {
-  if (!existsSync(parseFile) || !existsSync(blocksFile)) return 'src/format/html/parse.ts and blocks.ts are not in the tree yet';
+  if (!existsSync(htmlIndex)) return 'src/format/html/index.ts is not in the tree yet';
   return null;
 }
 
@@ -21,17 +20,14 @@ export function articleMissing() {
 const articleAliases = { 'react-native': join(root, 'bench', 'lib', 'colors.mjs') };
 
 /**
- * Bundles the pipeline's two steps, with the `extra` export lines beside them, into `out`. The
- * entry is written here because the package's index also carries the React layer, which would
- * pull React Native into a plain script.
+ * Bundles the pipeline's two steps, with the `extra` export lines beside them, into `out`.
  */
 export function bundleArticle({ dir, out, globalName, extra = [], hermes = false }) {
   mkdirSync(dir, { recursive: true });
   const entry = join(dir, 'article-entry.mjs');
   writeFileSync(entry, [
-    `export { parseHtml } from ${JSON.stringify(parseFile)};`,
     // planHtml is the renderer's one call for both steps.
-    `export { planBlocks, planHtml } from ${JSON.stringify(blocksFile)};`,
+    `export { parseHtml, planBlocks, planHtml } from ${JSON.stringify(htmlIndex)};`,
     ...extra,
   ].join('\n'));
   bundle({ entry, out, globalName, hermes, alias: articleAliases });

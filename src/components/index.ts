@@ -3,10 +3,10 @@
  * tablet sets can differ in names (`IMG`, `htmlTool`) while the components themselves are one
  * copy that reads its few tablet values from the variant.
  */
-import { HTMLTool } from '../format/html/render';
 import { Ads } from './Ads';
 import { FacebookVDO } from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
+import { HTMLTool } from './HTMLTool';
 import { Imf } from './Imf';
 import { ListItem } from './ListItem';
 import { ListVideo } from './ListVideo';

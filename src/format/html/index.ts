@@ -1,7 +1,12 @@
-// The article HTML pipeline: parse, then plan the blocks that the React layer draws.
+/**
+ * The article HTML pipeline, and the only way into it from the rest of the app: HTML text to the
+ * plain blocks the article renderer (components/HTMLTool.tsx) draws.
+ */
 export { parseHtml } from './parse';
 export type { HtmlAttribute, HtmlComment, HtmlElement, HtmlNode, HtmlText } from './parse';
-export { extractHTML, getDomain, HTML_Render, matchYoutubeUrl, planBlocks, planHtml, TextInline } from './blocks';
-export type { Block, HtmlItem, Run, RunStyle, TextItem } from './blocks';
+export { planHtml } from './stream';
+export { extractHTML, HTML_Render, planBlocks } from './tree';
+export { TextInline } from './plan';
+export { getDomain, matchYoutubeUrl } from './frames';
+export type { Block, HtmlItem, Run, RunStyle, TextItem } from './types';
 export { cssColor } from './cssColor';
-export { HTMLTool, VIDEO_LABEL, type HTMLToolProps } from './render';

@@ -1,19 +1,19 @@
 /**
  * `HTMLTool`: an article body drawn as native blocks (text lines, pictures, players) in a
- * container that wraps them left to right. Planning is pure and lives in blocks.ts; this layer
- * only draws. Blocks are keyed by position and kind (a picture by its address too), so a
+ * container that wraps them left to right. Planning is pure and lives in src/format/html; this
+ * layer only draws. Blocks are keyed by position and kind (a picture by its address too), so a
  * picture or player that stays in its place keeps its own state while the body is drawn again.
  */
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { FacebookVDO } from '../../components/FacebookVDO';
-import { Icon } from '../../components/icons';
-import { Imf } from '../../components/Imf';
-import { YoutubeVDO } from '../../components/YoutubeVDO';
-import { khmerLineHeight, Styles } from '../Styles';
-import { Text } from '../Text';
-import { planHtml, type Block, type Run } from './blocks';
+import { planHtml, type Block, type Run } from '../format/html';
+import { khmerLineHeight, Styles } from '../format/Styles';
+import { Text } from '../format/Text';
+import { FacebookVDO } from './FacebookVDO';
+import { Icon } from './icons';
+import { Imf } from './Imf';
+import { YoutubeVDO } from './YoutubeVDO';
 
 export type HTMLToolProps = { source: unknown; style?: StyleProp<TextStyle> };
 

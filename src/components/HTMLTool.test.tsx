@@ -1,21 +1,21 @@
-import '../../../test/phoneWindow';
+import '../../test/phoneWindow';
 // eslint-disable-next-line no-restricted-imports -- the test looks for React Native's own Text nodes
 import { StyleSheet, Text } from 'react-native';
-import { render, screen } from '../../../test/render';
-import { answerPictureSize } from '../../../test/appWide';
-import { khmerFont } from '../fonts';
-import { HTMLTool, VIDEO_LABEL } from './render';
+import { render, screen } from '../../test/render';
+import { answerPictureSize } from '../../test/appWide';
+import { khmerFont } from '../format/fonts';
+import { HTMLTool, VIDEO_LABEL } from './HTMLTool';
 
-jest.mock('../../platform/youtube', () => {
+jest.mock('../platform/youtube', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    isYoutubeVideoId: jest.requireActual('../../platform/youtube/videoId').isYoutubeVideoId,
+    isYoutubeVideoId: jest.requireActual('../platform/youtube/videoId').isYoutubeVideoId,
     default: (props: { id: string }) => <View testID={`youtube:${props.id}`} />,
   };
 });
 
-jest.mock('../../platform/webframe', () => {
+jest.mock('../platform/webframe', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: { uri: string }) => <View testID={`web:${props.uri}`} /> };
 });

@@ -9,13 +9,31 @@
  * from src/: the checks below repeat config.ts's, and a test holds the two together.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import brand from './assets/brand/brand.json';
 
 type Env = Record<string, string | undefined>;
 
 export type Profile = 'development' | 'preview' | 'production';
 
-/** The brand: one colour and one source picture (assets/brand/mark.svg) for every icon and the splash. */
-export const BRAND_COLOUR = '#B3261E';
+/**
+ * Permissions that the template or a library asks for and a news reader never uses: prebuild
+ * writes each as a `tools:node="remove"` entry, so the manifest merger drops it from the app.
+ * docs/permissions.md lists what remains and why.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 const ANDROID_PACKAGE = 'app.lumbra.news';
 
@@ -122,23 +140,41 @@ export function assertReleaseReady(env: Env): void {
 export function appConfig(env: Env): ExpoConfig {
   assertReleaseReady(env);
   const profile = profileOf(env);
+  // Every picture comes from assets/brand/mark.svg and the brand colour (scripts/brand.mjs).
   return {
     name: 'Lumbra',
     slug: 'lumbra',
     version: '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    primaryColor: brand.colour,
     android: {
       package: ANDROID_PACKAGE,
       // EAS keeps the store's count (eas.json: appVersionSource "remote", autoIncrement) and
       // writes it in at build time; a local build gets this one.
       versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: brand.colour,
+      },
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    web: { bundler: 'metro', output: 'single', lang: 'km' },
+    web: { bundler: 'metro', output: 'single', lang: 'km', favicon: './assets/favicon.png', themeColor: brand.colour },
     plugins: [
       'expo-image',
       'expo-font',
-      ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: brand.colour }],
+      ['onesignal-expo-plugin', {
+        // Release profiles talk to the production push gateways.
+        mode: profile === 'development' ? 'development' : 'production',
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: brand.colour,
+        // The app never asks where a reader is; leaving the module out keeps it that way.
+        disableLocation: true,
+      }],
+      './plugins/withUploadSigning',
     ],
     extra: { profile },
   };

@@ -15,6 +15,8 @@ const steps = [
   ['jest', 'npx', ['jest', '--ci']],
   // One small round of each Node-side benchmark, so a broken harness shows; no time is judged.
   ['benchmark smoke', 'node', ['bench/smoke.mjs']],
+  // What `expo prebuild` makes of app.config.ts: package, version code, icons, permissions, Hermes.
+  ['android prebuild check', 'node', ['scripts/prebuild-check.mjs']],
   ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   // Metro's cache does not notice a changed EXPO_PUBLIC_ value, so each web build clears it.
   ['web export (tablet flag, for the tablet journey)', 'npx',

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontSources } from '../format/fonts';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
+import splash from '../platform/splash';
 import { AppNavigator } from './navigators';
 import { runStartup } from './startup';
 
@@ -15,7 +16,11 @@ export function AppRoot() {
   // The bundled Khmer font is a local file and loads at once; text drawn before it would keep a
   // fallback face on Android. A font that fails to load leaves the system's Khmer font in use.
   const [isFontLoaded, fontError] = useFonts(fontSources);
-  if (!isFontLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  const isReady = isFontLoaded || fontError !== null;
+  useEffect(() => {
+    if (isReady) splash.hide();
+  }, [isReady]);
+  if (!isReady) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider>

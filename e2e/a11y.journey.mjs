@@ -2,7 +2,7 @@
 // finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { listCards, postCard, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { listCards, postCard, root, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -111,8 +111,7 @@ export const journeys = [
       await tabTo(page, /^switch:រក្សាទុក$/, 'the save switch');
       await page.keyboard.press('Enter');
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'saved by keyboard' });
-      const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('favorite') ?? '[]'));
-      assert.deepEqual(stored.map((p) => p.id), [newest.id]);
+      assert.deepEqual(await savedIds(page), [newest.id]);
       // A related card (not the article itself, which the list may hold) opens by keyboard too.
       await tabTo(page, new RegExp(`^button:(?!ត្រឡប់ក្រោយ$|ចែករំលែក$|${escaped}$)\\S`), 'a related card');
       const relatedTitle = (await focusedLabel(page)).slice('button:'.length);

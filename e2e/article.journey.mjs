@@ -1,7 +1,7 @@
 // The article screen in the web build: players as iframes (YouTube's privacy-enhanced page, Facebook's
 // embed in a sandbox), the save switch that screen readers can read, and one view per opening.
 import assert from 'node:assert/strict';
-import { control, postCard, screenshot, sitePosts, until, watchErrors } from './lib.mjs';
+import { control, postCard, savedIds, screenshot, sitePosts, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
@@ -24,8 +24,7 @@ export const journeys = [
       assert.equal(await save.getAttribute('aria-checked'), 'false');
       await save.click();
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the switch to turn on' });
-      const saved = JSON.parse(await page.evaluate(() => window.localStorage.getItem('favorite')) ?? '[]');
-      assert.deepEqual(saved.map((p) => p.id), [post.id]);
+      assert.deepEqual(await savedIds(page), [post.id]);
       const views = await until(async () => (await control(site, 'state')).views?.[String(post.id)], { what: 'the view count' });
       assert.equal(views, 1);
       await screenshot(page, 'article-youtube');

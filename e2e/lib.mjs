@@ -122,5 +122,12 @@ export const postCard = (page, post) => page.getByRole('button', { name: shownTi
 /** The cards of a list ('feed-list', 'video-list'): its buttons less the refresh button it holds at its top. */
 export const listCards = (page, testId) => page.getByTestId(testId).locator('[role="button"]:not([data-testid="list-refresh"])');
 
+/**
+ * The ids of the saved articles in the page's store, oldest saved first: the index under
+ * "favorite" holds ids, and whole posts where an older version saved them (not moved yet).
+ */
+export const savedIds = (page) => page.evaluate(() => (JSON.parse(window.localStorage.getItem('favorite') ?? '[]') ?? [])
+  .map((entry) => (typeof entry === 'number' ? entry : entry?.id)));
+
 /** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
 export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();

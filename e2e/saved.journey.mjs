@@ -3,7 +3,7 @@
 // tab has no article screen of its own, still opening a saved article.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, root, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { docsPicture, root, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -13,7 +13,6 @@ async function seedSaved(page, site) {
   return { older, newer };
 }
 
-const storedIds = (page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('favorite') ?? 'null')?.map((p) => p.id));
 const visibleRows = (page) => page.locator('[data-testid="swipe-front"]:visible');
 
 async function openSaveTab(page) {
@@ -73,7 +72,7 @@ export const journeys = [
       const trash = page.getByRole('button', { name: `លុប ${titles[0]}` });
       await trash.click();
       await until(async () => (await visibleRows(page).count()) === 1, { what: 'one row left' });
-      assert.deepEqual(await storedIds(page), [older.id]);
+      assert.deepEqual(await savedIds(page), [older.id]);
       assert.notEqual(newer.id, older.id);
 
       await page.reload();
@@ -115,7 +114,7 @@ export const journeys = [
       await until(async () => Math.round(await frontOffset(visibleRows(page).first())) === -97, { what: 'the focused row open' });
       await page.keyboard.press('Enter');
       await page.getByText('No Saved Articles').last().waitFor();
-      assert.deepEqual(await storedIds(page), []);
+      assert.deepEqual(await savedIds(page), []);
     },
   },
   {

@@ -2,11 +2,10 @@
 // list; undecodable text under every key the app keeps breaks neither a start nor a screen, and an
 // undecodable saved list is kept aside rather than overwritten.
 import assert from 'node:assert/strict';
-import { openByNotification, pushConnected, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, pushConnected, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const SAVE_FAILED = 'មិនអាចរក្សាទុកបានទេ';
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
-const savedIds = (page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('favorite') ?? '[]').map((post) => post.id));
 
 async function ready(page, site) {
   await tab(page, 'Home').waitFor();

@@ -4,6 +4,8 @@
  */
 import 'react-native-url-polyfill/auto';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
+import { forgetSavedState } from '../src/data/savedArticles';
+import { forgetCacheOrder } from '../src/data/storeRoom';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -67,7 +69,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   },
 }));
 
-// Picture sizes are kept app-wide; each test starts with none known.
+// Picture sizes and the store's bookkeeping are kept app-wide; each test starts as a new run.
 afterEach(() => {
   forgetPictureSizes();
+  forgetCacheOrder();
+  forgetSavedState();
 });

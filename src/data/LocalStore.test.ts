@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStore, REMOVED_TEXT, SAVED_TEXT } from './LocalStore';
 
 const post = (id: unknown, title = 'x') => ({ id, title: { rendered: title } });
-const stored = async () => JSON.parse((await AsyncStorage.getItem('favorite')) ?? 'null') as unknown;
+const stored = async () => {
+  const saved = await LocalStore.savedPosts();
+  return saved.status ? saved.data : 'unreadable';
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -44,7 +47,7 @@ describe('load and save', () => {
 describe('favorite', () => {
   it('a query for an unsaved post says removed and writes nothing', async () => {
     expect(await LocalStore.favorite(post(7), false)).toEqual({ value: REMOVED_TEXT, remove: true });
-    expect(await AsyncStorage.getItem('favorite')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('two toggles restore the list, the post moving to the end', async () => {

@@ -1,24 +1,28 @@
 /**
  * The app's cache and only persistent state, over AsyncStorage (localStorage on the web).
- * `save` and `load` never throw. `favorite` lets store failures reach its caller, which then
- * tells the reader that the save did not happen.
+ * `save` and `load` never throw; list caches are kept within a budget and give way to every
+ * other write (storeRoom.ts). The saved articles have their own layout (savedArticles.ts), and
+ * `favorite` lets store failures reach its caller, which then tells the reader that the save did
+ * not happen.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { failed, isRecord, succeeded, type Outcome } from './outcome';
+import { failed, succeeded, type Outcome } from './outcome';
+import { isSaved, onSavedChange, savedPosts, setSaved, toggleSaved } from './savedArticles';
 import type { StoreKey } from './storeKeys';
+import { isCacheKey, setWithRoom, touchCache, writeCache } from './storeRoom';
 
 export type FavoriteResult = { value: string; remove: boolean };
 
 export const SAVED_TEXT = 'រក្សាទុកក្នុងថតឯកសារ !!!';
 export const REMOVED_TEXT = 'លប់ចេញពីថតឯកសារ !!!';
 
-type Identified = { id?: unknown };
+type Identified = { id?: unknown; [member: string]: unknown };
 
 async function save(key: StoreKey, value: unknown): Promise<Outcome<undefined>> {
   try {
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     if (typeof text !== 'string') return failed;
-    await AsyncStorage.setItem(key, text);
+    await (isCacheKey(key) ? writeCache(key, text) : setWithRoom(key, text));
     return succeeded(undefined);
   } catch {
     return failed;
@@ -33,6 +37,7 @@ async function load(key: StoreKey): Promise<Outcome<unknown>> {
     return failed;
   }
   if (text === null) return failed;
+  if (isCacheKey(key)) void touchCache(key);
   try {
     return succeeded(JSON.parse(text) as unknown);
   } catch {
@@ -40,67 +45,27 @@ async function load(key: StoreKey): Promise<Outcome<unknown>> {
   }
 }
 
-// Every read-modify-write of "favorite" runs through this chain, so a heart toggle and a
-// swipe-delete that overlap both take effect instead of the later write undoing the earlier.
-let favoriteChain: Promise<unknown> = Promise.resolve();
-
-function serialized<T>(work: () => Promise<T>): Promise<T> {
-  const run = favoriteChain.then(work, work);
-  favoriteChain = run.catch(() => undefined);
-  return run;
-}
-
-type SavedList = { list: Identified[]; isReadable: boolean; text: string | null };
-
-async function readSaved(): Promise<SavedList> {
-  const text = await AsyncStorage.getItem('favorite');
-  if (text === null) return { list: [], isReadable: true, text };
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (Array.isArray(decoded)) return { list: decoded.filter(isRecord), isReadable: true, text };
-  } catch {
-    // falls through: kept aside below before anything overwrites it
-  }
-  return { list: [], isReadable: false, text };
-}
-
-async function writeSaved(saved: SavedList, list: Identified[]): Promise<void> {
-  if (!saved.isReadable && saved.text !== null) await AsyncStorage.setItem('favorite_backup', saved.text);
-  await AsyncStorage.setItem('favorite', JSON.stringify(list));
-}
-
-const savedResult = (isSaved: boolean): FavoriteResult =>
-  isSaved ? { value: SAVED_TEXT, remove: false } : { value: REMOVED_TEXT, remove: true };
+const savedResult = (isNowSaved: boolean): FavoriteResult =>
+  isNowSaved ? { value: SAVED_TEXT, remove: false } : { value: REMOVED_TEXT, remove: true };
 
 /** Query (`toggle` exactly false) or toggle a post in the saved list. Store failures throw. */
 async function favorite(post: Identified, toggle: unknown = true): Promise<FavoriteResult> {
-  if (toggle === false) {
-    const { list } = await readSaved();
-    return savedResult(list.some((entry) => entry.id === post.id));
-  }
-  return serialized(async () => {
-    const saved = await readSaved();
-    const isSaved = saved.list.some((entry) => entry.id === post.id);
-    const next = isSaved ? saved.list.filter((entry) => entry.id !== post.id) : [...saved.list, post];
-    await writeSaved(saved, next);
-    return savedResult(!isSaved);
-  });
+  return savedResult(await (toggle === false ? isSaved(post) : toggleSaved(post)));
 }
 
-/** The saved-articles screen's delete: drops the first entry with the post's id. */
+/** Saves (`shouldSave` true) or unsaves a post, whatever its state was. Store failures throw. */
+async function setFavorite(post: Identified, shouldSave: boolean): Promise<FavoriteResult> {
+  return savedResult(await setSaved(post, shouldSave));
+}
+
+/** The saved-articles screen's delete. */
 async function removeFavorite(post: Identified): Promise<Outcome<undefined>> {
-  return serialized(async () => {
-    try {
-      const saved = await readSaved();
-      if (!saved.isReadable) return failed;
-      const at = saved.list.findIndex((entry) => entry.id === post.id);
-      if (at < 0) return succeeded(undefined);
-      await writeSaved(saved, [...saved.list.slice(0, at), ...saved.list.slice(at + 1)]);
-      return succeeded(undefined);
-    } catch {
-      return failed;
-    }
-  });
+  try {
+    await setSaved(post, false);
+    return succeeded(undefined);
+  } catch {
+    return failed;
+  }
 }
 
-export const LocalStore = { save, load, favorite, removeFavorite };
+export const LocalStore = { save, load, favorite, setFavorite, removeFavorite, savedPosts, onSavedChange };

@@ -6,9 +6,11 @@ export type StoreKey =
   | 'ads' // the advertisement table as the ad host sent it
   | 'categories' // the site's category list, without `_links`
   | 'push' // the reader's notification topics: topic key → true/false
-  | 'favorite' // saved articles, whole posts, oldest saved first
+  | 'favorite' // the saved articles' index: post ids, oldest saved first (older versions: whole posts)
+  | `favorite_${number}` // one saved post, whole
   | 'favorite_backup' // a "favorite" text that did not decode, kept aside before it was overwritten
   | `recent_${number}` // first page of a category's feed (0: all categories)
   | `tag_${number}` // first page of the posts with one tag
+  | 'cache_order' // the list caches, most recently used first, with their sizes
   | 'vdo_first' // first page of the channel's videos at the last refresh that found a new one
   | 'time_refresh'; // the feed's refresh period in minutes

@@ -6,6 +6,7 @@ import { AppSettings } from '../app/settings';
 import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
+import { limitStore } from '../../test/fullStore';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { Article, SAVE_FAILED_TEXT } from './Article';
 import { RELATED_HEADING } from './article/RelatedList';
@@ -67,7 +68,10 @@ function openArticle(data: unknown, variant: 'phone' | 'tablet' = 'phone') {
 const saveButton = () => screen.findByRole('switch', { name: 'រក្សាទុក' });
 const heart = () => (screen.UNSAFE_queryAllByProps({ glyph: 'FontAwesome.heart' }).length > 0 ? 'heart' : 'heart-o');
 const counterCalls = () => fetchMock.mock.calls.filter(([url]) => url.includes('admin-ajax.php'));
-const savedIds = async () => (JSON.parse((await AsyncStorage.getItem('favorite')) ?? '[]') as { id: number }[]).map((p) => p.id);
+const savedIds = async () => {
+  const saved = await LocalStore.savedPosts();
+  return saved.status ? saved.data.map((p) => p.id) : 'unreadable';
+};
 
 describe('Article', () => {
   it.each(['phone', 'tablet'] as const)('shows the title, the date band and the category text ending in ", " (%s)', async (variant) => {
@@ -95,8 +99,10 @@ describe('Article', () => {
     await AsyncStorage.setItem('favorite', JSON.stringify([related(7)]));
     openArticle(post);
     const button = await saveButton();
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    // Full of what no cache can free.
+    const unlimit = limitStore(0);
     await act(async () => fireEvent.press(button));
+    unlimit();
     expect(screen.getByText(SAVE_FAILED_TEXT).props.accessibilityLiveRegion).toBe('polite');
     expect(heart()).toBe('heart-o');
     expect(await savedIds()).toEqual([7]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'react-native';
+import { LocalStore } from '../data/LocalStore';
 import timer from '../platform/timer';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { Favorite, RELOAD_MS } from './Favorite';
@@ -15,8 +16,10 @@ jest.mock('../platform/timer', () => ({
 
 const post = (id: unknown) => ({ id, title: { rendered: `post ${String(id)}` }, date: '2019-08-16T22:28:30' });
 const seed = (list: unknown) => AsyncStorage.setItem('favorite', typeof list === 'string' ? list : JSON.stringify(list));
-const storedIds = async () =>
-  (JSON.parse((await AsyncStorage.getItem('favorite')) ?? 'null') as { id: unknown }[]).map((p) => p.id);
+const storedIds = async () => {
+  const saved = await LocalStore.savedPosts();
+  return saved.status ? saved.data.map((p) => p.id) : 'unreadable';
+};
 const shownTitles = () => screen.queryAllByText(/^post /).map((node) => node.props.children as string);
 const favoriteReads = () => jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'favorite').length;
 

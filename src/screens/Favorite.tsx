@@ -1,7 +1,7 @@
 /**
- * The saved articles, the most recently saved first. The list is read again every 3 seconds, so a
- * save or a removal on the article screen shows here soon after; a swipe (or the row's delete
- * action) removes an article. The reload stops when the screen goes away.
+ * The saved articles, the most recently saved first. The list is read again after every change
+ * to it and every 3 seconds; a swipe (or the row's delete action) removes an article. The
+ * reloads stop when the screen goes away.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -44,7 +44,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
   const isPlaced = useRef(true);
 
   const onLoad = useCallback(async () => {
-    const shown = shownSaved(await LocalStore.load('favorite'));
+    const shown = shownSaved(await LocalStore.savedPosts());
     // A load that ends after the screen went away changes nothing.
     if (!isPlaced.current || shown === undefined) return;
     setSaved(shown);
@@ -57,8 +57,10 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
     void onLoad().then(() => {
       if (isPlaced.current) handle = timer.setInterval(() => void onLoad(), RELOAD_MS);
     });
+    const stopListening = LocalStore.onSavedChange(() => void onLoad());
     return () => {
       isPlaced.current = false;
+      stopListening();
       if (handle !== undefined) timer.clearInterval(handle);
     };
   }, [onLoad]);

@@ -51,6 +51,7 @@ export const FEATURE_POSTS: Record<number, string>;
 export function hasFeaturedPicture(id: number): boolean;
 export function createSeed(name?: SeedName, options?: { origin?: string }): Seed;
 export function addPost(seed: Seed, options?: { category?: number | string; title?: string; minutes?: number }): SeedPost;
+export function publishDraft(seed: Seed, id: number, options?: { minutes?: number }): SeedPost | undefined;
 export function addVideo(seed: Seed, options?: { title?: string }): SeedVideo;
 export function adsTable(origin: string, generation?: number): AdsTable;
 export function videoId(seed: string | number): string;

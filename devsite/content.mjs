@@ -422,7 +422,8 @@ function seedOutlines() {
 /**
  * The seed named `name` ("default": 180 posts and 68 videos; "empty": no posts and no videos; the
  * ten categories and the tags in both), with every address on `origin`.
- * Posts are in ascending id order (oldest first); videos newest first.
+ * Posts are in date order, oldest first (ids ascending until a draft is published late); videos
+ * newest first.
  */
 export function createSeed(name = 'default', { origin = DEMO_ORIGIN } = {}) {
   if (!SEED_NAMES.includes(name)) throw new Error(`unknown seed "${name}" (known: ${SEED_NAMES.join(', ')})`);
@@ -449,7 +450,8 @@ export function createSeed(name = 'default', { origin = DEMO_ORIGIN } = {}) {
  */
 export function addPost(seed, { category, title, minutes } = {}) {
   const last = seed.posts[seed.posts.length - 1];
-  const id = (last?.id ?? 0) + 1;
+  // A draft published late keeps its low id, so the newest post need not hold the highest.
+  const id = seed.posts.reduce((highest, post) => Math.max(highest, post.id), 0) + 1;
   const row = resolveCategory(category) ?? categoryBySlug.get(pick(CATEGORY_ROTATION, id - 1));
   const serial = seed.serials.get(row.slug) ?? 0;
   seed.serials.set(row.slug, serial + 1);
@@ -458,6 +460,22 @@ export function addPost(seed, { category, title, minutes } = {}) {
   const outline = postOutline(id, { slug: row.slug, date: wpDate(base + step), serial, title });
   for (const tag of outline.tags) seed.tagCounts.set(tag.id, (seed.tagCounts.get(tag.id) ?? 0) + 1);
   const post = buildPost(outline, { origin: seed.origin, videos: seed.videos, tagCounts: seed.tagCounts });
+  seed.posts.push(post);
+  return post;
+}
+
+/**
+ * Post `id` was a draft until now: it comes out as the newest post, dated minutes after the newest,
+ * and keeps the id it got when its draft was made. Gives the post, or undefined for an unknown id.
+ */
+export function publishDraft(seed, id, { minutes = 3 } = {}) {
+  const at = seed.posts.findIndex((post) => post.id === id);
+  if (at < 0) return undefined;
+  const [post] = seed.posts.splice(at, 1);
+  const newest = seed.posts.at(-1);
+  const ms = (newest === undefined ? Date.parse(`${post.date}Z`) : Date.parse(`${newest.date}Z`)) + minutes * 60 * 1000;
+  const gmt = wpDate(ms - SITE_OFFSET_MS);
+  Object.assign(post, { date: wpDate(ms), date_gmt: gmt, modified: wpDate(ms), modified_gmt: gmt });
   seed.posts.push(post);
   return post;
 }

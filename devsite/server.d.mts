@@ -14,7 +14,7 @@ export type DevsiteState = {
   requests: Record<string, number>;
   preflights: Record<string, number>;
   faults: Fault[];
-  youtube: { quotaExceeded: boolean };
+  youtube: { quotaExceeded: boolean; emptyPages?: number; pageItems?: number };
   [member: string]: unknown;
 };
 export type Devsite = {

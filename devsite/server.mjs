@@ -7,7 +7,7 @@
 import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { adsTable, addPost, addVideo, createSeed, resolveCategory, SEED_NAMES } from './content.mjs';
+import { adsTable, addPost, addVideo, createSeed, publishDraft, resolveCategory, SEED_NAMES } from './content.mjs';
 import { bodyOf, html, json, page, parseJsonBody, readBody, isRecord } from './http.mjs';
 import { restRoute, sitePage, viewCounter } from './wordpress.mjs';
 import { youtubeRoute } from './youtube.mjs';
@@ -148,13 +148,20 @@ function setFault(state, body) {
   return json({ faults: state.faults });
 }
 
+const postSummary = (post) => ({ id: post.id, date: post.date, title: post.title.rendered, categories: post.categories.map((c) => c.term_id) });
+
 function publish(state, body) {
   const result = {};
+  if (body.draft !== undefined) {
+    const post = Number.isInteger(body.draft) ? publishDraft(state.seed, body.draft) : undefined;
+    if (post === undefined) return json({ error: 'draft must be the id of a post' }, { status: 400 });
+    return json({ post: postSummary(post) });
+  }
   if (body.post !== false) {
     const post = addPost(state.seed, { category: body.category, title: body.title });
     // A given body (HTML) replaces the generated one, so a test can seed any article.
     if (typeof body.body === 'string') post.content = { ...post.content, rendered: body.body };
-    result.post = { id: post.id, date: post.date, title: post.title.rendered, categories: post.categories.map((c) => c.term_id) };
+    result.post = postSummary(post);
   }
   if (body.video === true || body.post === false) {
     const video = addVideo(state.seed, { title: body.videoTitle });
@@ -205,6 +212,10 @@ function control(ctx, { url, req, body }) {
     case 'fill': return fill(state, body);
     case 'youtube':
       if (typeof body.quotaExceeded === 'boolean') state.youtube.quotaExceeded = body.quotaExceeded;
+      for (const name of ['emptyPages', 'pageItems']) {
+        if (body[name] === null) delete state.youtube[name];
+        else if (Number.isInteger(body[name]) && body[name] >= 0 && body[name] <= 50) state.youtube[name] = body[name];
+      }
       return json(state.youtube);
     default: return json({ error: 'not found' }, { status: 404 });
   }

@@ -125,6 +125,29 @@ describe('YouTube Data API stand-in', () => {
     expect(unknown.items).toEqual([]);
   });
 
+  it('sends empty pages that carry a token, and short pages, when switched to', async () => {
+    type Page = { items: Array<{ id: { videoId: string } }>; nextPageToken?: string };
+    const walk = async () => {
+      const sizes: number[] = [];
+      const tokens: string[] = [];
+      let token = '';
+      for (let page = 0; page < 40; page += 1) {
+        const body = await (await search(token)).json() as Page;
+        sizes.push(body.items.length);
+        if (body.nextPageToken === undefined) break;
+        token = body.nextPageToken;
+        tokens.push(token);
+      }
+      return { sizes, tokens };
+    };
+    await control('youtube', { emptyPages: 2 });
+    const gaps = await walk();
+    expect(gaps.sizes).toEqual([20, 0, 0, 20, 0, 0, 20, 0, 0, 8]);
+    expect(new Set(gaps.tokens).size).toBe(gaps.tokens.length);
+    await control('youtube', { emptyPages: null, pageItems: 7 });
+    expect((await walk()).sizes).toEqual([7, 7, 7, 7, 7, 7, 7, 7, 7, 5]);
+  });
+
   it('gives the service error bodies for a wrong key, a bad page token and an exhausted quota', async () => {
     const wrongKey = await search('', 'AIzaWrongKey');
     expect(wrongKey.status).toBe(400);
@@ -183,6 +206,18 @@ describe('faults and other services', () => {
     expect(post.id).toBe(181);
     const [newest] = await (await get('/wp-json/wp/v2/posts?per_page=1')).json() as Array<{ id: number; title: Json; content: Json }>;
     expect(newest).toMatchObject({ id: 181, title: { rendered: 'ថ្មី' }, content: { rendered: body, protected: false } });
+  });
+
+  it('publishes a late draft on top with the low id it was made with', async () => {
+    const { post } = await (await control('publish', { draft: 5 })).json() as { post: { id: number } };
+    expect(post.id).toBe(5);
+    const top = await (await get('/wp-json/wp/v2/posts?per_page=3')).json() as Array<{ id: number; date: string }>;
+    expect(top.map((entry) => entry.id)).toEqual([5, 180, 179]);
+    expect(top[0]?.date.localeCompare(top[1]?.date ?? '')).toBe(1);
+    // The next new post still takes the next id, and goes above the draft.
+    const { post: next } = await (await control('publish', {})).json() as { post: { id: number } };
+    expect(next.id).toBe(181);
+    expect((await control('publish', { draft: 999 })).status).toBe(400);
   });
 
   it('marks each ad table with its generation and serves pictures at the asked size', async () => {

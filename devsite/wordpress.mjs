@@ -106,7 +106,7 @@ function listPosts(state, url) {
   const { params } = checked;
   const search = (url.searchParams.get('search') ?? '').trim();
   const matches = [];
-  // Newest first: ids grow with the date, so a reverse walk is the date order.
+  // Newest first: the seed keeps its posts in date order (a late draft's low id comes out on top).
   for (let i = state.seed.posts.length - 1; i >= 0; i -= 1) {
     const post = state.seed.posts[i];
     if (params.categories?.length && !termIds(post.categories).some((id) => params.categories.includes(id))) continue;

@@ -44,9 +44,13 @@ function varint(n) {
   return out;
 }
 
-/** A page token: field 1 the offset, field 2 the direction (0 forwards, 1 back), base64url. */
-export function pageToken(offset, back = false) {
-  return Buffer.from([0x08, ...varint(offset), 0x10, back ? 1 : 0]).toString('base64url');
+/**
+ * A page token: field 1 the offset, field 2 the direction (0 forwards, 1 back), and, when the
+ * empty-pages switch is on, field 3 the empty pages still to come before that offset; base64url.
+ */
+export function pageToken(offset, back = false, gap = 0) {
+  const tail = gap > 0 ? [0x18, ...varint(gap)] : [];
+  return Buffer.from([0x08, ...varint(offset), 0x10, back ? 1 : 0, ...tail]).toString('base64url');
 }
 
 /** The offset a token stands for, or undefined when it is not one of ours. */
@@ -60,8 +64,12 @@ export function readPageToken(token) {
     offset += (b[i] & 0x7f) * shift;
     if ((b[i] & 0x80) === 0) break;
   }
-  if (b[i + 1] !== 0x10 || (b[i + 2] !== 0 && b[i + 2] !== 1) || b.length !== i + 3) return undefined;
-  return { offset, back: b[i + 2] === 1 };
+  if (b[i + 1] !== 0x10 || (b[i + 2] !== 0 && b[i + 2] !== 1)) return undefined;
+  const back = b[i + 2] === 1;
+  if (b.length === i + 3) return { offset, back, gap: 0 };
+  // Field 3, one varint byte: the gap is at most 50.
+  if (b[i + 3] !== 0x18 || b.length !== i + 5 || b[i + 4] > 50) return undefined;
+  return { offset, back, gap: b[i + 4] };
 }
 
 function thumbnails(origin, id, full) {
@@ -116,14 +124,26 @@ function search(state, query) {
   const max = Math.min(50, Math.max(0, Number.parseInt(query.get('maxResults') ?? '5', 10) || 5));
   const token = query.get('pageToken') ?? '';
   let start = 0;
+  let gap = 0;
   if (token !== '') {
     const read = readPageToken(token);
     if (read === undefined) return reply(INVALID_PAGE_TOKEN, 400);
     start = read.back ? Math.max(0, read.offset - max) : read.offset;
+    gap = read.gap;
   }
-  const items = videos.slice(start, start + max).map((video) => searchItem(video, state.seed.origin));
+  // The service sends short pages, and empty ones that still carry a token: the switches
+  // `pageItems` (at most that many a page) and `emptyPages` (that many before every further page).
+  const { emptyPages = 0, pageItems = max } = state.youtube;
+  if (gap > 0) {
+    const empty = { kind: 'youtube#searchListResponse', etag: '', nextPageToken: pageToken(start, false, gap - 1), regionCode: 'KH',
+      pageInfo: { totalResults: videos.length, resultsPerPage: max }, items: [] };
+    empty.etag = etag(empty);
+    return reply(empty);
+  }
+  const end = start + Math.min(max, pageItems);
+  const items = videos.slice(start, end).map((video) => searchItem(video, state.seed.origin));
   const body = { kind: 'youtube#searchListResponse', etag: '' };
-  if (start + max < videos.length) body.nextPageToken = pageToken(start + max);
+  if (end < videos.length) body.nextPageToken = pageToken(end, false, emptyPages);
   if (start > 0) body.prevPageToken = pageToken(start, true);
   Object.assign(body, { regionCode: 'KH', pageInfo: { totalResults: videos.length, resultsPerPage: max }, items });
   body.etag = etag(body);

@@ -1,0 +1,118 @@
+// Paging and refreshing against replies as real services send them: a WordPress site whose ids do
+// not follow the date (a draft published late keeps the low id it was made with), and a video
+// service that sends short pages and empty pages that still carry a token.
+import assert from 'node:assert/strict';
+import { control, listCards, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+
+const REFRESH = 'ផ្ទុកឡើងវិញ';
+const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
+const CHANNEL = 'UCLumbraDemoChannel00000';
+
+const cardTitles = (page, testId) => listCards(page, testId).evaluateAll((cards) => cards
+  .map((card) => card.getAttribute('aria-label'))
+  .filter((label) => label !== null && label !== 'ពាណិជ្ជកម្ម'));
+// Video titles repeat (a series' episodes); the thumbnail's address names the video.
+const videoIds = (page) => listCards(page, 'video-list').evaluateAll((cards) => cards
+  .map((card) => /\/vi\/([^/]+)\//.exec(card.querySelector('img')?.src ?? '')?.[1])
+  .filter((id) => id !== undefined));
+
+/**
+ * Scrolls a list down, step by step, and gives what `read` finds of its cards in the order seen; the
+ * list draws only the rows near the view, so each step's rows are joined onto the last.
+ */
+async function scrollThrough(page, testId, { read, until: isDone, what }) {
+  const seen = [];
+  await until(async () => {
+    for (const key of await read()) if (!seen.includes(key)) seen.push(key);
+    if (await isDone(seen)) return true;
+    await page.getByTestId(testId).evaluate((element) => element.scrollBy(0, 900));
+    return false;
+  }, { timeout: 40000, interval: 300, what });
+  return seen;
+}
+
+const feedPages = async (site) => (await control(site, 'requests?path=/wp-json/wp/v2/posts?page='))
+  .map((entry) => Number(new URL(entry.url, site.url).searchParams.get('page')));
+
+async function siteTitles(site, count) {
+  return (await sitePosts(site, { page: 1, per_page: count })).map((post) => shownTitle(post.title.rendered));
+}
+
+/** The cards drawn (the list draws the rows near the view) are the site's posts from the top. */
+function assertTopRun(shown, wanted) {
+  assert.ok(shown.length >= 5, `cards drawn: ${shown.length}`);
+  const count = Math.min(shown.length, wanted.length);
+  assert.deepEqual(shown.slice(0, count), wanted.slice(0, count));
+}
+
+export const journeys = [
+  {
+    name: 'a late draft last on the first page: the pages after it, with higher ids, all show',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      // Post 5 comes out now, then 19 newer posts: it ends the first page, above posts 180, 179, ...
+      await control(site, 'publish', { draft: 5 });
+      await control(site, 'fill', { count: 19 });
+      const wanted = await siteTitles(site, 60);
+      await page.goto(site.url);
+      await page.getByRole('button', { name: REFRESH, exact: true }).waitFor();
+      const seen = await scrollThrough(page, 'feed-list', {
+        read: () => cardTitles(page, 'feed-list'),
+        until: async (titles) => titles.includes(wanted[59]) && (await feedPages(site)).includes(3),
+        what: 'the third page in the list',
+      });
+      assert.deepEqual(seen.slice(0, 60), wanted);
+      assert.equal(new Set(seen).size, seen.length, 'no post shown twice');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'a refresh brings a late draft with a lower id to the top, and a newer post above it repeats nothing',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      const refresh = page.getByRole('button', { name: REFRESH, exact: true });
+      await refresh.waitFor();
+      const before = await siteTitles(site, 20);
+      await until(async () => (await cardTitles(page, 'feed-list'))[0] === before[0], { what: 'the first page' });
+
+      await control(site, 'publish', { draft: 12 });
+      await refresh.click();
+      const draft = await siteTitles(site, 21);
+      await until(async () => (await cardTitles(page, 'feed-list'))[0] === draft[0], { what: 'the late draft on top' });
+      assertTopRun(await cardTitles(page, 'feed-list'), draft);
+
+      await control(site, 'publish', { title: 'ព័ត៌មានថ្មីលើអត្ថបទព្រាង' });
+      await refresh.click();
+      const newest = await siteTitles(site, 22);
+      await until(async () => (await cardTitles(page, 'feed-list'))[0] === newest[0], { what: 'the new post on top' });
+      const shown = await cardTitles(page, 'feed-list');
+      assertTopRun(shown, newest);
+      assert.equal(new Set(shown).size, shown.length, 'no post shown twice');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the video list pages on past empty and short pages that carry a token',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      // The channel as the service sends it before the switches are on.
+      const all = await (await fetch(`${site.url}/youtube/v3/search?channelId=${CHANNEL}&order=date&part=snippet&type=video&maxResults=50&key=${KEY}&pageToken=`)).json();
+      const wanted = all.items.slice(0, 30).map((item) => item.id.videoId);
+      await control(site, 'youtube', { emptyPages: 2, pageItems: 8 });
+      await page.goto(site.url);
+      await tab(page, 'Video').click();
+      await page.getByTestId('video-list').waitFor();
+      const seen = await scrollThrough(page, 'video-list', {
+        read: () => videoIds(page),
+        until: (titles) => titles.includes(wanted[29]),
+        what: 'the 30th video',
+      });
+      assert.deepEqual(seen.slice(0, 30), wanted);
+      const tokens = (await control(site, 'requests?path=/youtube/v3/search')).slice(1)
+        .map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
+      assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
+      assert.deepEqual(errors, []);
+    },
+  },
+];

@@ -1,5 +1,5 @@
-// The notification topics in the web build: two flips are saved at once, and after a restart the
-// push stand-in holds exactly the saved record as this device's tags.
+// The notification topics in the web build: two flips are saved and reach the push stand-in at
+// once, the newest record last; after a restart the screen shows the saved record.
 import assert from 'node:assert/strict';
 import { control, docsPicture, tab, until, watchErrors } from './lib.mjs';
 
@@ -12,7 +12,7 @@ async function openSettings(page) {
 
 export const journeys = [
   {
-    name: 'two flipped topics reach the push stand-in as tags after a restart',
+    name: 'two flipped topics reach the push stand-in as tags at once, and stay after a restart',
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
@@ -31,6 +31,11 @@ export const journeys = [
         return text && JSON.parse(text).important === false ? JSON.parse(text) : undefined;
       }, { what: 'both flips saved' });
       assert.deepEqual(saved, expected);
+      const live = await until(async () => {
+        const state = await control(site, 'state');
+        return Object.values(state.devices ?? {}).find((d) => d.tags && d.tags.sport === true && d.tags.important === false);
+      }, { what: 'tags at the push stand-in before any restart' });
+      assert.deepEqual(live.tags, expected);
       // Let the switch thumbs finish sliding before the picture is taken.
       await page.waitForTimeout(400);
       await docsPicture(page, 'settings');

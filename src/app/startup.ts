@@ -3,10 +3,11 @@
  * client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns
  * its promise only so tests can.
  */
-import { isCategoryList, isTopicRecord, withoutLinks } from '../data/checks';
+import { isCategoryList, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
+import { resendStoredTopics } from '../data/topicTags';
 import push from '../platform/push';
 import { config } from './config';
 import { AppSettings, type AdsConfig } from './settings';
@@ -43,16 +44,6 @@ export async function loadCategory(): Promise<void> {
   AppSettings.categories = list;
 }
 
-async function sendSavedTopics(): Promise<void> {
-  const saved = await LocalStore.load('push');
-  if (!saved.status || !isTopicRecord(saved.data)) return;
-  try {
-    await push.sendTags(saved.data);
-  } catch {
-    // A push client that cannot take tags now gets them again at the next start.
-  }
-}
-
 let started: Promise<void> | undefined;
 
 /** Runs the start-up steps once for the life of the process. */
@@ -65,7 +56,7 @@ export function runStartup(): Promise<void> {
   } catch {
     // A push client that fails to start leaves the rest of the app working.
   }
-  started = Promise.all([ads, categories, sendSavedTopics()]).then(() => undefined);
+  started = Promise.all([ads, categories, resendStoredTopics()]).then(() => undefined);
   return started;
 }
 

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import push from '../platform/push';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { Settings, topics } from './Settings';
+
+jest.mock('../platform/push', () => ({
+  __esModule: true,
+  default: { init: jest.fn(), sendTags: jest.fn(() => Promise.resolve()), onReceived: jest.fn(), onOpened: jest.fn() },
+}));
 
 const navigation = { getState: () => undefined } as never;
 const switchOf = (label: string) => screen.getByLabelText(label);
@@ -21,6 +27,7 @@ const flip = (label: string, isOn: boolean) => fireEvent(switchOf(label), 'value
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.mocked(push.sendTags).mockClear();
 });
 
 describe('Settings', () => {
@@ -43,6 +50,18 @@ describe('Settings', () => {
     expect(pushWrites()).toHaveLength(3);
     expect(await stored()).toEqual({ ...allOff, important: true, sport: true });
     expect(switchOf('ព័ត៌មានកីឡា').props.on).toBe(true);
+  });
+
+  it('sends the whole record to the push service at each flip, not only at the next start', async () => {
+    await AsyncStorage.setItem('push', JSON.stringify({ ...allOff, health: true }));
+    await placeSettings();
+    expect(push.sendTags).not.toHaveBeenCalled();
+    flip('ព័ត៌មានកីឡា', true);
+    await act(async () => undefined);
+    expect(push.sendTags).toHaveBeenLastCalledWith({ ...allOff, health: true, sport: true });
+    flip('ព័ត៌មានសុខភាព', false);
+    await act(async () => undefined);
+    expect(push.sendTags).toHaveBeenLastCalledWith({ ...allOff, sport: true });
   });
 
   it('shows a key the stored record lacks as off, and a flip adds it', async () => {

@@ -1,13 +1,14 @@
 /**
  * The reader's news topics for push notifications: one switch per topic, saved as a whole record
- * under "push" at every flip. Start-up sends that record as the device's tags, so a change reaches
- * the push service at the next start; this screen never talks to the push service itself.
+ * under "push" at every flip and sent to the push service as the device's tags at once (start-up
+ * sends the stored record again, for a send that failed).
  */
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { isTopicRecord } from '../data/checks';
+import { sendTopicTags } from '../data/topicTags';
 import { khmerLineHeight } from '../format/Styles';
 import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
 
@@ -44,7 +45,10 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
       const next = { ...loaded.data, ...early.current };
       current.current = next;
       setTags(next);
-      if (Object.keys(early.current).length > 0) void LocalStore.save('push', next);
+      if (Object.keys(early.current).length > 0) {
+        void LocalStore.save('push', next);
+        void sendTopicTags(next);
+      }
     });
     return () => {
       isPlaced = false;
@@ -57,6 +61,7 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
     current.current = next;
     setTags(next);
     void LocalStore.save('push', next);
+    void sendTopicTags(next);
   };
 
   return (

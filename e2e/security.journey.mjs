@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { decodeXML } from 'entities';
 import { control, openByNotification, pushConnected, root, tab, watchErrors } from './lib.mjs';
 
-const REAL = join(root, '..', 'shared', 'fixtures', 'real');
+const REAL = join(root, 'test', 'fixtures', 'real');
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
 
 // Policy violations are collected in the page from its first script on.

@@ -9,7 +9,10 @@ const env = { ...process.env, TZ: 'Asia/Phnom_Penh', EXPO_OFFLINE: '1', EXPO_NO_
 
 const steps = [
   ['system packages', 'bash', ['scripts/setup-system.sh']],
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['paths inside the repository', 'node', ['scripts/check-paths.mjs']],
+  // The app without Jest's and Node's globals, then the tests and tools with them.
+  ['typecheck (app)', 'npx', ['tsc', '--noEmit']],
+  ['typecheck (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']],
   ['lint', 'npx', ['eslint', '.']],
   // The WordPress suites run in the last step, which starts the site (jest.config.js leaves them out here).
   ['jest', 'npx', ['jest', '--ci']],

@@ -1,19 +1,13 @@
 // Shared pieces of the benchmarks: paths, side-by-side timing with medians, and the hand-off
 // from a benchmark's child process to the runner (one JSON line on stdout).
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const benchDir = join(root, 'bench');
 export const outDir = join(root, 'bench', 'out');
-export const fixturesDir = (() => {
-  // The shared fixtures sit beside the checkout; CI lays a copy of them there too.
-  for (const candidate of [join(root, '..', 'shared', 'fixtures'), '/work/shared/fixtures']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-})();
+// The real post bodies and replies the tests use too (origins in test/fixtures/real/SOURCES.md).
+export const fixturesDir = join(root, 'test', 'fixtures');
 
 /** Options handed by the runner: `{ rounds, small, run }`. */
 export function options() {

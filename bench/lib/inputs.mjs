@@ -15,7 +15,6 @@ function htmlFiles(dir) {
 
 /** The real post bodies, by group: each group is parsed as a whole, file by file. */
 export function realBodies() {
-  if (!fixturesDir) return [];
   return [
     { name: 'wordpress.org news posts', files: htmlFiles(join(fixturesDir, 'real', 'wordpress', 'posts-html')) },
     { name: 'block editor markup', files: htmlFiles(join(fixturesDir, 'real', 'wordpress', 'blocks')) },

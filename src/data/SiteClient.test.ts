@@ -1,12 +1,10 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
 import { AppSettings } from '../app/settings';
 import { config } from '../app/config';
 import { isPost, isPostList, isWordPressError } from './checks';
 import { SiteClient } from './SiteClient';
+import { readReal } from '../../test/fixtures';
 
-const realErrors = join(__dirname, '../../../shared/fixtures/real/wordpress/errors');
-const realError = (file: string) => readFileSync(join(realErrors, file), 'utf8');
+const realError = (file: string) => readReal(`wordpress/errors/${file}`);
 
 const realFetch = global.fetch;
 let fetchMock: jest.Mock;

@@ -1,11 +1,9 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
+import { readReal } from '../../test/fixtures';
 import { AppSettings } from '../app/settings';
 import { isVideoDetails, isVideoPage } from './checks';
 import { VideoClient } from './VideoClient';
 
-const realYoutube = (file: string) =>
-  readFileSync(join(__dirname, '../../../shared/fixtures/real/youtube', file), 'utf8');
+const realYoutube = (file: string) => readReal(`youtube/${file}`);
 
 const realFetch = global.fetch;
 let fetchMock: jest.Mock;

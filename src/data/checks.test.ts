@@ -1,9 +1,7 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
+import { readReal } from '../../test/fixtures';
 import { isPost, isPostList, isVideoDetails, isVideoPage, isWordPressError, withoutLinks } from './checks';
 
-const real = (file: string): unknown =>
-  JSON.parse(readFileSync(join(__dirname, '../../../shared/fixtures/real', file), 'utf8'));
+const real = (file: string): unknown => JSON.parse(readReal(file));
 
 describe('post shapes', () => {
   // Expected: [is a post list, is a post].

@@ -1,21 +1,20 @@
 import '../../test/phoneWindow';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 // eslint-disable-next-line no-restricted-imports -- a bare probe screen, not app text
 import { Image, Text } from 'react-native';
 import { videoKey } from '../components';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { withAdTable } from '../../test/appWide';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
+import { readReal } from '../../test/fixtures';
 import { RETRY_LABEL } from '../components';
 import { ListVDO } from './ListVDO';
 import { videoIdOf } from './video/videoList';
 
 // The service's own error bodies: they decode as JSON and carry no `items`.
 const realError = (file: string): Reply => ({
-  body: JSON.parse(readFileSync(join(__dirname, '../../../shared/fixtures/real/youtube', file), 'utf8')),
+  body: JSON.parse(readReal(`youtube/${file}`)),
 });
 const failures: [name: string, reply: Reply][] = [
   ['no network', 'offline'],

@@ -1,12 +1,11 @@
 import '../../test/phoneWindow';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { AppSettings } from '../app/settings';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import type { StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
+import { readReal } from '../../test/fixtures';
 import YoutubeView from '../platform/youtube';
 import { VDOplayer } from './VDOplayer';
 
@@ -79,7 +78,7 @@ describe('VDOplayer', () => {
   it.each<[name: string, reply: Reply]>([
     ['no network', 'offline'],
     ['a video that no longer exists', { body: { kind: 'youtube#videoListResponse', items: [] } }],
-    ['quota exceeded', { body: JSON.parse(readFileSync(join(__dirname, '../../../shared/fixtures/real/youtube/error.quotaExceeded.403.json'), 'utf8')) }],
+    ['quota exceeded', { body: JSON.parse(readReal('youtube/error.quotaExceeded.403.json')) }],
     ['a description that is not text', { body: { items: [{ snippet: { description: 7 } }] } }],
   ])('shows the video without a description after %s', async (_name, reply) => {
     const youtube = fakeYoutube([item]);

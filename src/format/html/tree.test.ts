@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
 import { bold, facebook, FB, image, line, PICTURE, plan, run, youtube, YT } from '../../../test/blocks';
+import { readReal, realFixtures } from '../../../test/fixtures';
 import { parseHtml } from './parse';
 import { extractHTML, planBlocks } from './tree';
 import type { Block } from './types';
@@ -143,13 +144,11 @@ describe('planBlocks', () => {
 
 // Real markup from WordPress core and Jetpack (see SOURCES.md in that folder).
 describe('real WordPress and Jetpack bodies', () => {
-  const real = join(__dirname, '../../../../shared/fixtures/real');
-  const read = (path: string) => readFileSync(join(real, path), 'utf8');
   const files = ['wordpress/blocks', 'jetpack', 'wordpress/embeds', 'wordpress/posts-html']
-    .flatMap((folder) => readdirSync(join(real, folder)).filter((name) => name.endsWith('.html')).map((name) => `${folder}/${name}`));
+    .flatMap((folder) => readdirSync(join(realFixtures, folder)).filter((name) => name.endsWith('.html')).map((name) => `${folder}/${name}`));
 
   it.each(files)('plans %s', (path) => {
-    const blocks = plan(read(path));
+    const blocks = plan(readReal(path));
     expect(blocks.every((block) => block.kind !== 'image' || /^https?:\/\//.test(block.src))).toBe(true);
   });
 
@@ -169,11 +168,11 @@ describe('real WordPress and Jetpack bodies', () => {
     ['wordpress/embeds/oembed-youtube-iframe.core.html', [youtube('6ZXHqUjL6f8'), blank]],
     ['wordpress/blocks/core__image.server.html', [image('https://cldup.com/uuUqE_dXzy.jpg'), line(run(' '), run(' '))]],
   ])('%s', (path, expected) => {
-    expect(plan(read(path))).toEqual(expected);
+    expect(plan(readReal(path))).toEqual(expected);
   });
 
   it('turns none of the XSS cheat-sheet vectors into a non-web picture', () => {
-    const vectors = [...read('wordpress/formatting/xssAttacks.xml').matchAll(/<code>([\s\S]*?)<\/code>/g)]
+    const vectors = [...readReal('wordpress/formatting/xssAttacks.xml').matchAll(/<code>([\s\S]*?)<\/code>/g)]
       .map((match) => decodeXML(match[1] ?? ''));
     expect(vectors.length).toBeGreaterThan(50);
     for (const html of vectors) {
@@ -246,7 +245,7 @@ describe('arbitrary HTML', () => {
 
   // html5lib's tree-construction cases (see SOURCES.md): mis-nested, unclosed and odd markup.
   it('plans every html5lib case with only web pictures and well-formed player ids', () => {
-    const folder = join(__dirname, '../../../../shared/fixtures/real/html5lib');
+    const folder = join(realFixtures, 'html5lib');
     const cases = readdirSync(folder).filter((name) => name.endsWith('.dat'))
       .flatMap((name) => readFileSync(join(folder, name), 'utf8').split(/^#data\n/m).slice(1))
       .map((entry) => entry.split(/\n#errors\n/)[0] ?? '');

@@ -55,7 +55,13 @@ export function outsidePaths(text, file) {
 }
 
 function trackedFiles() {
-  const listed = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' });
+  let listed;
+  try {
+    listed = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch {
+    console.error(`paths: ${root} is not a git checkout (this check reads the tracked files)`);
+    process.exit(1);
+  }
   return listed.split('\0').filter((file) => file && !unchecked.some((folder) => file.startsWith(folder)));
 }
 

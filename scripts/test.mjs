@@ -8,7 +8,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, TZ: 'Asia/Phnom_Penh', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const steps = [
-  ['system packages', 'bash', ['scripts/setup-system.sh']],
+  // Outside CI it names what is missing and goes on, so the steps that need no system tool still run.
+  ['system packages', 'bash', ['scripts/setup-system.sh'], { CI: process.env.CI ?? '' }],
   ['paths inside the repository', 'node', ['scripts/check-paths.mjs']],
   // The app without Jest's and Node's globals, then the tests and tools with them.
   ['typecheck (app)', 'npx', ['tsc', '--noEmit']],

@@ -25,7 +25,7 @@ function machine(tools: Record<string, string>): string {
 }
 
 const setup = (bin: string, ci: string | undefined) => {
-  const env: NodeJS.ProcessEnv = { PATH: bin, ...(ci === undefined ? {} : { CI: ci }) };
+  const env = { NODE_ENV: 'test' as const, PATH: bin, ...(ci === undefined ? {} : { CI: ci }) };
   return spawnSync(bash, [script], { encoding: 'utf8', env });
 };
 

@@ -71,6 +71,34 @@ describe('WordPress REST', () => {
   });
 });
 
+describe('WordPress search', () => {
+  // Three posts of known words; `include` keeps the answer to them.
+  const seeded = [
+    { title: 'ភ្នំពេញ COVID update', body: '<p>ការប្រកួត បាល់ទាត់</p>' },
+    { title: 'កីឡា', body: '<p>ភ្នំពេញ ថ្ងៃនេះ</p>' },
+    { title: 'ជប៉ុន', body: '<p>the weather</p>' },
+  ];
+  type Case = [query: string, matches: string[]];
+  const cases: Case[] = [
+    ['ភ្នំពេញ', ['កីឡា', 'ភ្នំពេញ COVID update']], // in a title or in a body, newest first
+    ['ភ្នំពេញ កីឡា', ['កីឡា']], // every word, in any of the fields
+    ['covid', ['ភ្នំពេញ COVID update']], // Latin case does not count
+    ['"ប្រកួត បាល់"', ['ភ្នំពេញ COVID update']], // a quoted phrase is one word
+    ['ភ្នំពេញ -កីឡា', ['ភ្នំពេញ COVID update']], // a leading "-" excludes
+    ['the', ['ជប៉ុន']], // a lone stopword is still searched for
+    ['zzz', []],
+  ];
+  it.each(cases)('%s', async (query, titles) => {
+    const ids: number[] = [];
+    for (const { title, body } of seeded) {
+      const { post } = await (await control('publish', { title, body })).json() as { post: { id: number } };
+      ids.push(post.id);
+    }
+    const found = await (await get(`/wp-json/wp/v2/posts?include=${ids.join(',')}&search=${encodeURIComponent(query)}`)).json() as Array<{ title: Json }>;
+    expect(found.map((post) => post.title.rendered)).toEqual(titles);
+  });
+});
+
 describe('view counter', () => {
   it('counts each view of a post and echoes the origin for a credentialed request', async () => {
     const send = () => get('/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9', {

@@ -5,6 +5,7 @@
  */
 import type * as Server from './server.mjs';
 import type * as Content from './content.mjs';
+import type * as Search from './search.mjs';
 
 // Jest replaces `require` and `module.createRequire`; the built-in module itself is untouched.
 const nativeRequire = process.getBuiltinModule('node:module').createRequire(__filename);
@@ -15,4 +16,8 @@ export function loadServer(): typeof Server {
 
 export function loadContent(): typeof Content {
   return nativeRequire('./content.mjs') as typeof Content;
+}
+
+export function loadSearch(): typeof Search {
+  return nativeRequire('./search.mjs') as typeof Search;
 }

@@ -2,6 +2,7 @@
 // AJAX view counter, and plain HTML pages for the addresses that posts link to.
 // Error bodies and messages are WordPress's own (see fixtures/real/wordpress/errors).
 import { json, text, html, page, escapeHtml } from './http.mjs';
+import { matchesSearch, searchTerms } from './search.mjs';
 
 const NO_ROUTE = { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } };
 const INVALID_ID = { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
@@ -104,7 +105,7 @@ function listPosts(state, url) {
   const checked = collectionParams(url.searchParams, ['categories', 'tags']);
   if (checked.error) return checked.error;
   const { params } = checked;
-  const search = (url.searchParams.get('search') ?? '').trim();
+  const terms = searchTerms(url.searchParams.get('search') ?? '');
   const matches = [];
   // Newest first: the seed keeps its posts in date order (a late draft's low id comes out on top).
   for (let i = state.seed.posts.length - 1; i >= 0; i -= 1) {
@@ -113,7 +114,7 @@ function listPosts(state, url) {
     if (params.tags?.length && !termIds(post.tags).some((id) => params.tags.includes(id))) continue;
     if (params.include?.length && !params.include.includes(post.id)) continue;
     if (params.exclude?.includes(post.id)) continue;
-    if (search !== '' && !post.title.rendered.includes(search) && !post.content.rendered.includes(search)) continue;
+    if (terms.length > 0 && !matchesSearch(post, terms)) continue;
     matches.push(post);
   }
   return pageOf(matches, { params, url, origin: state.seed.origin });

@@ -20,6 +20,7 @@ import { Article } from '../screens/Article';
 import { Favorite } from '../screens/Favorite';
 import { Listting } from '../screens/Listting';
 import { ListVDO } from '../screens/ListVDO';
+import { Search } from '../screens/search/Search';
 import { Section } from '../screens/Section';
 import { Settings } from '../screens/Settings';
 import { VDOplayer } from '../screens/VDOplayer';
@@ -45,6 +46,7 @@ function HomeTab() {
     <HomeStack.Navigator screenOptions={stackOptions}>
       <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
       <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
+      <HomeStack.Screen name="Search" component={Search} />
     </HomeStack.Navigator>
   );
 }

@@ -17,9 +17,13 @@ export type HeaderBarProps = {
   title?: string;
   /** The key of the screen the arrow leaves; 0 leaves the screen shown; null or absent: no arrow. */
   back?: number | string | null;
+  /** Draws the search button, which calls this. */
+  onSearchPressed?: () => void;
 };
 
-export function HeaderBar({ navigation, title, back }: HeaderBarProps) {
+export const SEARCH_LABEL = 'ស្វែងរក';
+
+export function HeaderBar({ navigation, title, back, onSearchPressed }: HeaderBarProps) {
   const variant = useVariant();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -43,6 +47,17 @@ export function HeaderBar({ navigation, title, back }: HeaderBarProps) {
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>{shownTitle}</Text>
         )}
       </View>
+      {onSearchPressed !== undefined && (
+        <Pressable
+          testID="header-search"
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_LABEL}
+          onPress={onSearchPressed}
+          style={styles.search}
+        >
+          <Icon glyph="FontAwesome.search" size={22} color="white" />
+        </Pressable>
+      )}
       {logo !== undefined && (
         <Image
           testID="header-logo"
@@ -68,5 +83,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, justifyContent: 'center', minHeight: 57 },
   title: { color: 'white', fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
   back: { alignSelf: 'flex-start', backgroundColor: 'transparent', paddingVertical: 8, paddingRight: 12 },
+  search: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   logo: { height: 57, marginRight: -10 },
 });

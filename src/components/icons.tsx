@@ -2,7 +2,7 @@
  * Every glyph the app draws, in one table: the app keeps its historical glyph names as keys, and
  * each maps to a glyph of a font that @expo/vector-icons ships today (several were renamed or
  * dropped; this table is where renames are absorbed). The package's own icon components carry
- * the name-to-code map of their whole font, some 45 KB of the web bundle for the 30 glyphs used
+ * the name-to-code map of their whole font, some 45 KB of the web bundle for the few dozen glyphs used
  * here, so the table holds each glyph's code and the icon sets are made from it; a test holds
  * every code to the package's map.
  */
@@ -55,6 +55,10 @@ export const glyphs = {
   'MaterialIcons.movie-filter': { set: 'MaterialIcons', name: 'movie-filter', code: 0xe43a },
   // the lists' refresh button where there is no pull gesture
   'FontAwesome.refresh': fa('refresh', 0xf021),
+  // search, and the notification inbox
+  'FontAwesome.search': fa('search', 0xf002),
+  'FontAwesome.times': fa('times', 0xf00d),
+  'FontAwesome.bell-o': fa('bell-o', 0xf0a2),
   // notification topics
   'FontAwesome.home': fa('home', 0xf015),
   'FontAwesome.flag': fa('flag', 0xf024),

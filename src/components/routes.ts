@@ -13,7 +13,7 @@ export type ArticleParams = { data: Post };
 export type FeedParams = { cid: number };
 export type PlayerParams = { data: VideoItem };
 
-export type HomeStackParamList = { List: FeedParams; Details: ArticleParams };
+export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: undefined };
 export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
 export type SectionStackParamList = { Section: undefined; Category: FeedParams; Details: ArticleParams };
 // The tablet's Save and Settings stacks have no "Details"; openKeyed shows such an article on Home.

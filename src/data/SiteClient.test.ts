@@ -37,6 +37,9 @@ describe('addresses', () => {
     ['recent(-1, 2)', (c) => c.recent(-1, 2), `${api}/posts?page=2&per_page=10`],
     ['tags(12)', (c) => c.tags(12), `${api}/posts?tags=12&page=1&per_page=10`],
     ['tags(12, 0, 4)', (c) => c.tags(12, 0, 4), `${api}/posts?tags=12&page=1&per_page=4`],
+    // The query travels as UTF-8 in one parameter: an "&" or "#" in it cannot start another.
+    ['search(Khmer, 2, 20)', (c) => c.search('ភ្នំពេញ', 2, 20), `${api}/posts?search=%E1%9E%97%E1%9F%92%E1%9E%93%E1%9F%86%E1%9E%96%E1%9F%81%E1%9E%89&page=2&per_page=20`],
+    ['search(a&b #1)', (c) => c.search('a&b #1'), `${api}/posts?search=a%26b%20%231&page=1&per_page=10`],
     ['post(123)', (c) => c.post(123), `${api}/posts/123`],
     ['getRequest(address)', (c) => c.getRequest(`${api}/categories`), `${api}/categories`],
   ];

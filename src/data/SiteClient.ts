@@ -1,5 +1,5 @@
 /**
- * The news site's client: pages of posts, single posts and the theme's view counter. Addresses are
+ * The news site's client: pages of posts, searches, single posts and the theme's view counter. Addresses are
  * built from AppSettings at each call. A JSON error body from WordPress (missing post, page past the
  * last) comes back as `data`: callers check its shape with `checks.ts`.
  */
@@ -54,6 +54,11 @@ export class SiteClient {
   async tags(tag?: number | null, page?: number, per_page?: number): Promise<Outcome<unknown>> {
     if (tag === undefined || tag === null) return failed;
     return this.getRequest(`${AppSettings.api}/posts?tags=${tag}&${paging(page, per_page)}`);
+  }
+
+  /** Posts whose title or body holds the words of `query`, newest first, as WordPress's `search` finds them. */
+  search(query: string, page?: number, per_page?: number): Promise<Outcome<unknown>> {
+    return this.getRequest(`${AppSettings.api}/posts?search=${encodeURIComponent(query)}&${paging(page, per_page)}`);
   }
 
   post(id: number): Promise<Outcome<unknown>> {

@@ -17,7 +17,7 @@ import { registerFeed } from './feedPush';
 import { refreshPeriodMs } from './refreshPeriod';
 import { useFeed } from './useFeed';
 
-export type ListtingProps = { navigation: StackNavigation; route: { params?: { cid?: unknown } } };
+export type ListtingProps = { navigation: StackNavigation; route: { name?: string; params?: { cid?: unknown } } };
 
 const positionKey = (_post: Post, index: number) => String(index);
 
@@ -30,6 +30,9 @@ export function Listting({ navigation, route }: ListtingProps) {
   const { ListItem, HeaderBar } = useComponents();
   const { data, isLoading, isRefresh, isPagingOver } = feed.snapshot;
   const { loadDB, fetchData, refresh } = feed;
+  // Search starts from the Home feed, whose stack holds the search screen.
+  const isHome = route.name === 'List';
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
   // Nothing cached and the first page failed: without a way to ask again the reader would wait for
   // the timer, since a list that is not drawn cannot be pulled.
   const [hasFirstFetchEnded, setFirstFetchEnded] = useState(false);
@@ -69,7 +72,7 @@ export function Listting({ navigation, route }: ListtingProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title={AppSettings.AppName} />
+      <HeaderBar navigation={navigation} title={AppSettings.AppName} onSearchPressed={isHome ? openSearch : undefined} />
       {isLoading && hasFirstFetchEnded ? (
         <RetryEmpty testID="feed-empty" isRefresh={isRetrying} onRefresh={retry} />
       ) : isLoading ? (

@@ -5,6 +5,7 @@
  */
 import { spawn, type ChildProcess } from 'child_process';
 import { join } from 'path';
+import { loadSearch } from '../../devsite/testkit';
 import { loadApp, wordpressOrigin, type App } from './wordpressSite';
 
 const wordpress = wordpressOrigin();
@@ -114,5 +115,22 @@ describe('error records', () => {
     for (const origin of [wordpress, demo.origin]) {
       expect((await fetch(`${origin}/wp-json/wp/v2${path}`)).status).toBe(status);
     }
+  });
+});
+
+describe('search', () => {
+  // The demo site's rule, run over the real site's posts, must pick what WordPress's search picks.
+  const { matchesSearch, searchTerms } = loadSearch();
+  type Case = [query: string];
+  const cases: Case[] = [
+    ['ភ្នំពេញ'], ['ភ្នំពេញ បាល់ទាត់'], ['qr'], ['ភ្នំពេញ -បាល់ទាត់'], ['"ក្រុមជម្រើសជាតិ"'], ['the'], ['គ្មានពាក្យនេះទេ'],
+  ];
+  it.each(cases)('%s', async (query) => {
+    const { real: all } = await both('/posts?per_page=100');
+    const { real: found } = await both(`/posts?per_page=100&search=${encodeURIComponent(query)}`);
+    if (!app.checks.isPostList(all) || !Array.isArray(found)) throw new Error('not post lists');
+    const terms = searchTerms(query);
+    const picked = all.filter((post) => matchesSearch(post as Parameters<typeof matchesSearch>[0], terms));
+    expect(picked.map((post) => post.id)).toEqual(found.map((post: { id: number }) => post.id));
   });
 });

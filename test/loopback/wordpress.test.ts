@@ -73,6 +73,39 @@ describe('pages of posts', () => {
   });
 });
 
+describe('search', () => {
+  // Every page of a search, 20 to a page as the search screen asks, until a short page or the
+  // page-number error ends it.
+  async function searchAll(query: string) {
+    const found: { id: number; date?: unknown }[] = [];
+    for (let n = 1; n < 20; n += 1) {
+      const data = dataOf(await client().search(query, n, 20));
+      if (!app.checks.isPostList(data)) {
+        expect(data).toMatchObject({ code: 'rest_post_invalid_page_number' });
+        break;
+      }
+      found.push(...data);
+      if (data.length < 20) break;
+    }
+    return found;
+  }
+  const holds = (post: { title?: { rendered?: string }; content?: { rendered?: string } }, word: string) =>
+    [post.title?.rendered ?? '', post.content?.rendered ?? ''].some((text) => text.includes(word));
+
+  it.each([['ភ្នំពេញ'], ['បាល់ទាត់'], ['ភ្នំពេញ បាល់ទាត់']])('"%s" returns the posts holding every word, newest first', async (query) => {
+    const all = await page(client().recent(0, 1, 100));
+    const words = query.split(' ');
+    const expected = all.filter((post) => words.every((word) => holds(post, word))).map((post) => post.id);
+    expect(expected.length).toBeGreaterThan(0);
+    const found = await searchAll(query);
+    expect(found.map((post) => post.id)).toEqual(expected);
+  });
+
+  it('a word no post holds gives an empty page, not an error', async () => {
+    expect(dataOf(await client().search('គ្មានពាក្យនេះទេ', 1, 20))).toEqual([]);
+  });
+});
+
 describe('single posts', () => {
   it('post(id) gives that post', async () => {
     const [listed] = await page(client().recent(0, 3, 1));

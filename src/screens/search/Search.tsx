@@ -1,0 +1,178 @@
+/**
+ * Search: a field for Khmer or Latin words, the site's matching posts as cards (newest first,
+ * further pages near the end of the list), a "no results" state, and while the field is empty the
+ * reader's recent searches. Opened from the Home header.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { RETRY_LABEL, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../../components';
+import { Icon } from '../../components/icons';
+import type { Post } from '../../data/SiteClient';
+import { khmerFont } from '../../format/fonts';
+import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
+import { loadRecent, remember, saveRecent } from './recentQueries';
+import { searchText } from './searchText';
+import { useSearch } from './useSearch';
+
+export type SearchProps = { navigation: StackNavigation };
+
+const idKey = (post: Post) => String(post.id);
+
+function useRecentQueries() {
+  const [recent, setRecent] = useState<string[]>([]);
+  const isAlive = useRef(true);
+  useEffect(() => {
+    isAlive.current = true;
+    void loadRecent().then((list) => {
+      // A search made before the store answered is kept in front of the stored ones.
+      if (isAlive.current) setRecent((shown) => shown.reduceRight(remember, list));
+    });
+    return () => {
+      isAlive.current = false;
+    };
+  }, []);
+  const change = useCallback((next: (list: string[]) => string[]) => {
+    setRecent((list) => {
+      const changed = next(list);
+      void saveRecent(changed);
+      return changed;
+    });
+  }, []);
+  const add = useCallback((query: string) => change((list) => remember(list, query)), [change]);
+  const clear = useCallback(() => change(() => []), [change]);
+  return { recent, add, clear };
+}
+
+function RecentQueries({ recent, onPick, onClear }: { recent: string[]; onPick: (query: string) => void; onClear: () => void }) {
+  if (recent.length === 0) return null;
+  return (
+    <View testID="search-recent">
+      <View style={styles.recentHead}>
+        <Text accessibilityRole="header" style={styles.recentTitle}>{searchText.recent}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={searchText.clearRecent} onPress={onClear} style={styles.touch}>
+          <Text style={styles.link}>{searchText.clearRecent}</Text>
+        </Pressable>
+      </View>
+      {recent.map((query) => (
+        <Pressable key={query} accessibilityRole="button" accessibilityLabel={query} onPress={() => onPick(query)} style={styles.recentRow}>
+          <Text numberOfLines={1} style={styles.recentText}>{query}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function Search({ navigation }: SearchProps) {
+  const { HeaderBar, ListItem } = useComponents();
+  const tuning = useListTuning(styles.list);
+  const search = useSearch();
+  const { query, phase, posts, isLoadingMore, hasPageFailed } = search.snapshot;
+  const { recent, add, clear } = useRecentQueries();
+  const [text, setText] = useState('');
+
+  // Opening a result makes its query one worth offering again, as submitting it does.
+  useEffect(() => navigation.addListener('blur', () => {
+    if (query !== '' && phase === 'shown') add(query);
+  }), [navigation, query, phase, add]);
+
+  const change = (next: string) => {
+    setText(next);
+    search.type(next);
+  };
+  const submit = (next: string) => {
+    setText(next);
+    search.submit(next);
+    add(next);
+  };
+
+  const renderItem = useCallback<ListRenderItem<Post>>(
+    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,
+    [ListItem, navigation],
+  );
+
+  const footer = hasPageFailed ? (
+    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={search.retryMore} style={[styles.touch, styles.centred]}>
+      <Text style={styles.link}>{RETRY_LABEL}</Text>
+    </Pressable>
+  ) : isLoadingMore ? (
+    <ActivityIndicator accessibilityLabel={searchText.loadingMore} size="large" color="red" testID="search-more" style={styles.more} />
+  ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} back={0} />
+      <View style={styles.bar}>
+        <TextInput
+          testID="search-field"
+          accessibilityLabel={searchText.field}
+          placeholder={searchText.placeholder}
+          placeholderTextColor="#757575"
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={(event) => submit(event.nativeEvent.text)}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          inputMode="search"
+          style={styles.field}
+        />
+        {text !== '' && (
+          <Pressable accessibilityRole="button" accessibilityLabel={searchText.clearField} onPress={() => change('')} style={[styles.touch, styles.centred]}>
+            <Icon glyph="FontAwesome.times" size={18} color="#616161" />
+          </Pressable>
+        )}
+      </View>
+      {phase === 'idle' ? (
+        <RecentQueries recent={recent} onPick={submit} onClear={clear} />
+      ) : phase === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel={searchText.searching} testID="search-loading" color="red" />
+        </View>
+      ) : phase === 'failed' ? (
+        <RetryEmpty testID="search-failed" isRefresh={false} onRefresh={() => search.submit(query)} />
+      ) : posts.length === 0 ? (
+        <View style={styles.centre} testID="search-empty">
+          <Text accessibilityRole="alert" style={styles.empty}>{searchText.noResults(query)}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="search-list"
+          data={posts}
+          keyExtractor={idKey}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onEndReached={search.endReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          {...tuning}
+        />
+      )}
+    </View>
+  );
+}
+
+const FIELD_SIZE = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingLeft: 12 },
+  field: {
+    flex: 1, minHeight: 48, fontSize: FIELD_SIZE, lineHeight: khmerLineHeight(FIELD_SIZE), fontFamily: khmerFont.regular,
+    color: '#212121', paddingVertical: 6,
+  },
+  touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', textAlign: 'center' },
+  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12 },
+  recentTitle: { fontSize: 16, lineHeight: khmerLineHeight(16), fontWeight: 'bold', color: '#212121', flexShrink: 1 },
+  recentRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  recentText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#212121' },
+  link: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  more: { margin: 12 },
+  list: { backgroundColor: 'white' },
+});

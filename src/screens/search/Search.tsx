@@ -159,10 +159,10 @@ const FIELD_SIZE = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingLeft: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingLeft: 4 },
   field: {
     flex: 1, minHeight: 48, fontSize: FIELD_SIZE, lineHeight: khmerLineHeight(FIELD_SIZE), fontFamily: khmerFont.regular,
-    color: '#212121', paddingVertical: 6,
+    color: '#212121', paddingVertical: 6, paddingHorizontal: 8,
   },
   touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   centred: { alignItems: 'center' },

@@ -6,7 +6,7 @@ import globals from 'globals';
 // Native-only libraries live behind the seams in src/platform/.
 const nativeOnly = {
   paths: [
-    'react-native-onesignal', 'react-native-background-timer', 'react-native-webview',
+    'react-native-onesignal', 'react-native-webview',
     'react-native-youtube-iframe', 'react-native-swipe-list-view',
   ].map((name) => ({ name, message: 'Import the seam in src/platform/ instead.' })).concat([
     { name: 'react-native', importNames: ['Text'], message: 'Use Text from src/format/Text.tsx: it draws in the bundled Khmer font.' },

@@ -38,16 +38,6 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-jest.mock('react-native-background-timer', () => ({
-  __esModule: true,
-  default: {
-    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-    clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
-  },
-}));
-
 // Fonts count as loaded: otherwise every icon re-draws after an asynchronous load, outside act().
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

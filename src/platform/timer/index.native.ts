@@ -1,14 +1,17 @@
 /**
- * Android: react-native-background-timer, so the feed keeps refreshing while the app is in the
- * background. A legacy module: on the new architecture it runs through the interop layer.
+ * Android: the foreground timer on React Native's AppState. Nothing runs while the app is in the
+ * background (Android would freeze it soon anyway); coming back runs a tick that fell due.
  */
-import BackgroundTimer from 'react-native-background-timer';
-import type { IntervalHandle, TimerSeam } from './types';
+import { AppState } from 'react-native';
+import { foregroundTimer } from './foregroundTimer';
+import type { TimerSeam } from './types';
 
-const timer: TimerSeam = {
-  setInterval: (tick, ms) => BackgroundTimer.setInterval(tick, ms),
-  // The handle is the one setInterval gave back; its type is the module's business.
-  clearInterval: (handle: IntervalHandle) => BackgroundTimer.clearInterval(handle as number),
-};
+const timer: TimerSeam = foregroundTimer({
+  isActive: () => AppState.currentState === 'active',
+  subscribe: (onChange) => {
+    const subscription = AppState.addEventListener('change', (state) => onChange(state === 'active'));
+    return () => subscription.remove();
+  },
+});
 
 export default timer;

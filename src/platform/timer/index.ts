@@ -1,12 +1,20 @@
 /**
- * Web: setInterval. The background-timer module crashes in a browser, and a background tab's
- * timers are throttled by the browser anyway.
+ * Web: the foreground timer on the page's visibility. A hidden tab's timers are throttled by the
+ * browser anyway; a tab shown again runs a tick that fell due.
  */
-import type { IntervalHandle, TimerSeam } from './types';
+import { foregroundTimer } from './foregroundTimer';
+import type { TimerSeam } from './types';
 
-const timer: TimerSeam = {
-  setInterval: (tick, ms) => globalThis.setInterval(tick, ms),
-  clearInterval: (handle: IntervalHandle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
+const isVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+const timer: TimerSeam = foregroundTimer({
+  isActive: isVisible,
+  subscribe: (onChange) => {
+    if (typeof document === 'undefined') return () => undefined;
+    const listener = () => onChange(isVisible());
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  },
+});
 
 export default timer;

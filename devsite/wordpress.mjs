@@ -230,7 +230,8 @@ export function sitePage(state, { url }) {
     }
     const records = kind === 'category' ? state.seed.categories : state.seed.tags;
     const term = records.find((record) => record.slug === slug);
-    if (term === undefined) return html(page('404', '<h1>404</h1>'), { status: 404 });
+    // The web app's own addresses share the origin: /category/6 is the app's category by id.
+    if (term === undefined) return undefined;
     const key = kind === 'category' ? 'categories' : 'tags';
     return listPage(term.name, posts.filter((post) => post[key].some((t) => t.term_id === term.id)));
   }

@@ -11,19 +11,19 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
-  articleKey, categoryKey, videoKey,
+  articleRouteKey, categoryKey, videoRouteKey,
   type HomeStackParamList, type SaveStackParamList, type SectionStackParamList,
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
 import { VariantProvider, useVariant, type Variant } from '../components/variant';
-import { Article } from '../screens/Article';
 import { Favorite } from '../screens/Favorite';
 import { Listting } from '../screens/Listting';
 import { ListVDO } from '../screens/ListVDO';
 import { Search } from '../screens/search/Search';
 import { Section } from '../screens/Section';
 import { Settings } from '../screens/Settings';
-import { VDOplayer } from '../screens/VDOplayer';
+import { LinkedArticle as Article, LinkedVideo as VDOplayer } from './linkedScreens';
+import { linking, navigationRef, titleOf } from './linking';
 
 export type { Variant };
 
@@ -37,8 +37,8 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 
 // A route's identity is its record's id: navigating to it again returns to the same screen.
-const byArticle = ({ params }: { params?: { data?: unknown } }) => articleKey(params?.data);
-const byVideo = ({ params }: { params?: { data?: unknown } }) => videoKey(params?.data);
+const byArticle = ({ params }: { params?: object }) => articleRouteKey(params);
+const byVideo = ({ params }: { params?: object }) => videoRouteKey(params);
 const byCategory = ({ params }: { params?: object }) => categoryKey(params);
 
 function HomeTab() {
@@ -54,7 +54,7 @@ function HomeTab() {
 function VideoTab() {
   return (
     <VideoStack.Navigator screenOptions={stackOptions}>
-      <VideoStack.Screen name="List" component={ListVDO} />
+      <VideoStack.Screen name="List" component={ListVDO} options={{ title: 'វីដេអូ' }} />
       <VideoStack.Screen name="VDOplayer" component={VDOplayer} getId={byVideo} />
     </VideoStack.Navigator>
   );
@@ -63,7 +63,7 @@ function VideoTab() {
 function SectionTab() {
   return (
     <SectionStack.Navigator screenOptions={stackOptions}>
-      <SectionStack.Screen name="Section" component={Section} />
+      <SectionStack.Screen name="Section" component={Section} options={{ title: 'ផ្នែក' }} />
       <SectionStack.Screen name="Category" component={Listting} getId={byCategory} />
       <SectionStack.Screen name="Details" component={Article} getId={byArticle} />
     </SectionStack.Navigator>
@@ -74,7 +74,7 @@ function SaveTab() {
   const isPhone = useVariant() === 'phone';
   return (
     <SaveStack.Navigator screenOptions={stackOptions}>
-      <SaveStack.Screen name="Favorites" component={Favorite} />
+      <SaveStack.Screen name="Favorites" component={Favorite} options={{ title: 'អត្ថបទរក្សាទុក' }} />
       {isPhone && <SaveStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SaveStack.Navigator>
   );
@@ -84,7 +84,7 @@ function SettingsTab() {
   const isPhone = useVariant() === 'phone';
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="Settings" component={Settings} />
+      <SettingsStack.Screen name="Settings" component={Settings} options={{ title: 'ការកំណត់' }} />
       {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SettingsStack.Navigator>
   );
@@ -147,7 +147,11 @@ export const TabletNavigator = createAppNavigator('tablet');
 export function AppNavigator({ variant }: { variant: Variant }) {
   const Navigator = variant === 'tablet' ? TabletNavigator : PhoneNavigator;
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: (options, route) => titleOf(route, options?.title) }}
+    >
       <Navigator />
     </NavigationContainer>
   );

@@ -9,9 +9,10 @@ import { isRecord } from '../data/outcome';
 import type { Post } from '../data/SiteClient';
 import type { VideoItem } from '../data/VideoClient';
 
-export type ArticleParams = { data: Post };
+// Opened from an address, a route has only the record's id until the record is fetched.
+export type ArticleParams = { data: Post } | { id: number; data?: Post };
 export type FeedParams = { cid: number };
-export type PlayerParams = { data: VideoItem };
+export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };
 
 export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: undefined };
 export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
@@ -56,14 +57,26 @@ export function categoryKey(params: unknown): string | undefined {
   return isRecord(params) && typeof params.cid === 'number' ? String(params.cid) : undefined;
 }
 
+/** An article route's key: its record's id, or the id it was opened with from an address. */
+export function articleRouteKey(params: unknown): string | undefined {
+  if (!isRecord(params)) return undefined;
+  return articleKey(params.data) ?? articleKey({ id: params.id });
+}
+
+/** A video route's key: its record's, or the video id it was opened with from an address. */
+export function videoRouteKey(params: unknown): string | undefined {
+  if (!isRecord(params)) return undefined;
+  const { data, id } = params;
+  return videoKey(data) ?? (typeof id === 'string' && id !== '' ? `video:${id}` : undefined);
+}
+
 type RouteLike = { name: string; params?: object };
 
 /** The key of a shown route, from its name and parameters; the same rule as `getId`. */
 export function routeKey(route: RouteLike): string | undefined {
   const params: unknown = route.params;
-  const data = isRecord(params) ? params.data : undefined;
-  if (route.name === 'Details') return articleKey(data);
-  if (route.name === 'VDOplayer') return videoKey(data);
+  if (route.name === 'Details') return articleRouteKey(params);
+  if (route.name === 'VDOplayer') return videoRouteKey(params);
   if (route.name === 'Category') return categoryKey(params);
   return undefined;
 }

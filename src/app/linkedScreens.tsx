@@ -1,0 +1,116 @@
+/**
+ * The article and video screens as routes: opened from inside the app they get their record, but
+ * opened from an address (a reload, a deep link) they get only its id. Then the record is fetched
+ * and put into the route's parameters, which the screen, its key and the document title read.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { RetryEmpty, useComponents, type StackNavigation } from '../components';
+import { isPost, isVideoDetails, isWordPressError, withoutLinks } from '../data/checks';
+import { isRecord } from '../data/outcome';
+import { SiteClient } from '../data/SiteClient';
+import { VideoClient, type VideoItem } from '../data/VideoClient';
+import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
+import { Article } from '../screens/Article';
+import { VDOplayer } from '../screens/VDOplayer';
+import { videoIdOf } from '../screens/video/videoList';
+import { isYoutubeVideoId } from '../platform/youtube';
+
+export const NOT_FOUND_TEXT = 'រកមិនឃើញទេ · Not found';
+
+type LinkedProps = { navigation: StackNavigation; route: { params?: object } };
+
+/** What a fetch by id found: the record, nothing (the site has no such record) or a failure. */
+export type Found = { kind: 'record'; data: object } | { kind: 'missing' } | { kind: 'failed' };
+
+type Phase = 'loading' | 'missing' | 'failed';
+
+function useRecordById(
+  { navigation, route }: LinkedProps,
+  hasRecord: (data: unknown) => boolean,
+  find: (id: unknown) => Promise<Found>,
+): { phase: Phase | 'ready'; retry: () => void } {
+  const params: unknown = route.params;
+  const data = isRecord(params) ? params.data : undefined;
+  const id = isRecord(params) ? params.id : undefined;
+  const isReady = hasRecord(data);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (isReady) return;
+    let isMounted = true;
+    void find(id).then((found) => {
+      if (!isMounted) return;
+      if (found.kind === 'record') navigation.setParams({ data: found.data });
+      else setPhase(found.kind);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [isReady, id, find, navigation, attempt]);
+
+  const retry = useCallback(() => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+  return { phase: isReady ? 'ready' : phase, retry };
+}
+
+type PlaceholderProps = { navigation: StackNavigation; phase: Phase; retry: () => void };
+
+function Placeholder({ navigation, phase, retry }: PlaceholderProps) {
+  const { HeaderBar } = useComponents();
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} back={0} />
+      {phase === 'loading' && (
+        <View style={styles.centre}><ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" size="large" /></View>
+      )}
+      {phase === 'missing' && <View style={styles.centre}><Text style={styles.text}>{NOT_FOUND_TEXT}</Text></View>}
+      {phase === 'failed' && <RetryEmpty isRefresh={false} onRefresh={retry} />}
+    </View>
+  );
+}
+
+const positiveId = (id: unknown) => (typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined);
+
+export async function findPost(id: unknown): Promise<Found> {
+  const postId = positiveId(id);
+  if (postId === undefined) return { kind: 'missing' };
+  const outcome = await new SiteClient().post(postId);
+  if (!outcome.status) return { kind: 'failed' };
+  if (isPost(outcome.data)) return { kind: 'record', data: withoutLinks(outcome.data) };
+  // WordPress answers an unknown id with its error record; anything else is a reply gone wrong.
+  return isWordPressError(outcome.data) ? { kind: 'missing' } : { kind: 'failed' };
+}
+
+export async function findVideo(id: unknown): Promise<Found> {
+  if (typeof id !== 'string' || !isYoutubeVideoId(id)) return { kind: 'missing' };
+  const outcome = await new VideoClient().getVideo(id);
+  if (!outcome.status || !isVideoDetails(outcome.data)) return { kind: 'failed' };
+  const [first] = outcome.data.items;
+  if (!isRecord(first)) return { kind: 'missing' };
+  const item: VideoItem = { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: id }, snippet: isRecord(first.snippet) ? first.snippet : {} };
+  return { kind: 'record', data: item };
+}
+
+const hasPost = (data: unknown) => positiveId(isRecord(data) ? data.id : undefined) !== undefined;
+const hasVideo = (data: unknown) => videoIdOf(data) !== undefined;
+
+export function LinkedArticle(props: LinkedProps) {
+  const { phase, retry } = useRecordById(props, hasPost, findPost);
+  return phase === 'ready' ? <Article {...props} /> : <Placeholder navigation={props.navigation} phase={phase} retry={retry} />;
+}
+
+export function LinkedVideo(props: LinkedProps) {
+  const { phase, retry } = useRecordById(props, hasVideo, findVideo);
+  return phase === 'ready' ? <VDOplayer {...props} /> : <Placeholder navigation={props.navigation} phase={phase} retry={retry} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, lineHeight: khmerLineHeight(16), textAlign: 'center' },
+});

@@ -1,0 +1,137 @@
+/**
+ * React Navigation's linking, built from the link table: addresses to routes and back, the
+ * document title of each screen, and opening an address from inside the app (a tapped
+ * notification goes the way a deep link does).
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { articleKey } from '../components/routes';
+import { postTitle } from '../components/cardParts';
+import { isRecord } from '../data/outcome';
+import { videoIdOf } from '../screens/video/videoList';
+import { config } from './config';
+import { APP_SCHEME, linkTable, type ScreenLink, type TabLink } from './linkTable';
+import { AppSettings } from './settings';
+
+type Params = Record<string, unknown>;
+type RouteLike = { name: string; params?: object; state?: StateLike };
+type StateLike = { routes: RouteLike[]; index?: number; [member: string]: unknown };
+
+const toNumber = (text: string) => Number(text);
+
+function screenConfig(link: ScreenLink) {
+  const parse = Object.fromEntries((link.numbers ?? []).map((name) => [name, toNumber]));
+  return { path: link.path, ...(link.exact ? { exact: true } : {}), ...(link.alias ? { alias: [...link.alias] } : {}), parse };
+}
+
+function tabConfig(tab: TabLink) {
+  const screens = Object.fromEntries(Object.entries(tab.screens).map(([name, link]) => [name, screenConfig(link)]));
+  return { path: tab.path, initialRouteName: tab.initial, screens };
+}
+
+export const pathConfig = {
+  initialRouteName: 'Home',
+  screens: Object.fromEntries(Object.entries(linkTable).map(([name, tab]) => [name, tabConfig(tab)])) as PathConfigMap<ParamListBase>,
+};
+
+const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
+
+/** The parameters an address carries for a screen: ids only, taken from the record when there is one. */
+const addressParams: Record<string, (params: unknown) => Params> = {
+  Details: (params) => ({ id: articleKey(member(params, 'data')) ?? member(params, 'id') }),
+  VDOplayer: (params) => ({ id: videoIdOf(member(params, 'data')) ?? member(params, 'id') }),
+  Category: (params) => ({ cid: member(params, 'cid') }),
+};
+
+const tabNames = new Set(Object.keys(linkTable));
+
+// A tab's parameters name the screen to show in it until its stack has drawn: they stay, cut down.
+function forAddress(route: RouteLike): RouteLike {
+  const { name, params, state } = route;
+  if (state !== undefined) return { name, state: { ...state, routes: state.routes.map(forAddress) } };
+  if (tabNames.has(name)) {
+    const screen = member(params, 'screen');
+    if (typeof screen !== 'string') return { name };
+    const inner = forAddress({ name: screen, params: member(params, 'params') as object | undefined });
+    return { name, params: { screen, ...(inner.params ? { params: inner.params } : {}) } };
+  }
+  const pick = addressParams[name];
+  return pick === undefined ? { name } : { name, params: pick(params) };
+}
+
+/** The address of a navigation state. */
+export function pathOf(state: StateLike): string {
+  const cleaned = { ...state, routes: state.routes.map(forAddress) };
+  return getPathFromState(cleaned as Parameters<typeof getPathFromState>[0], pathConfig);
+}
+
+/** The navigation state of an address, or undefined for one the app has no screen for. */
+export function stateOf(path: string) {
+  return getStateFromPath(path, pathConfig);
+}
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [`${APP_SCHEME}://`, config.siteOrigin],
+  config: pathConfig,
+  getPathFromState: (state) => pathOf(state as StateLike),
+  getStateFromPath: (path) => stateOf(path),
+};
+
+/** The address of an article in the app: the one a tapped notification opens. */
+export const articlePath = (id: number) => `/post/${id}`;
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Opens an address as a deep link would; false when the app has no screen for it or is not up yet. */
+export function openPath(path: string, records: Params = {}): boolean {
+  const state = stateOf(path);
+  if (state === undefined || !navigationRef.isReady()) return false;
+  const action = getActionFromState(withRecords(state as StateLike, records), pathConfig);
+  if (action === undefined) navigationRef.dispatch(CommonActions.reset(state));
+  else navigationRef.dispatch(action);
+  return true;
+}
+
+// Hands a record already fetched (a notification's post) to the deepest screen, so it is not fetched again.
+function withRecords(state: StateLike, records: Params): StateLike {
+  if (Object.keys(records).length === 0) return state;
+  const at = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, index) => {
+    if (index !== at) return route;
+    if (route.state !== undefined) return { ...route, state: withRecords(route.state, records) };
+    return { ...route, params: { ...route.params, ...records } };
+  });
+  return { ...state, routes };
+}
+
+// A title's markup (WordPress keeps <em> and the like in it) is left out, then its references decoded.
+function plainTitle(title: unknown): string {
+  const rendered = member(title, 'rendered');
+  return typeof rendered === 'string' ? postTitle({ title: { rendered: rendered.replace(/<[^>]*>/g, '') } }) : '';
+}
+
+/**
+ * The document title of a shown route: the article's, video's or category's own name, else the
+ * screen's title option; the app's name after it.
+ */
+export function titleOf(route: { name: string; params?: object } | undefined, screenTitle?: string): string {
+  const app = AppSettings.AppName;
+  const params: unknown = route?.params;
+  let title = screenTitle ?? '';
+  if (route?.name === 'Details') title = plainTitle(member(member(params, 'data'), 'title'));
+  else if (route?.name === 'VDOplayer') title = String(member(member(member(params, 'data'), 'snippet'), 'title') ?? '');
+  else if (route?.name === 'Category') {
+    const cid = member(params, 'cid');
+    title = AppSettings.categories.find((category) => category.id === cid)?.name ?? '';
+  }
+  title = title.trim();
+  return title === '' ? app : `${title} · ${app}`;
+}

@@ -37,6 +37,28 @@ export const BLOCKED_PERMISSIONS = [
 
 const ANDROID_PACKAGE = 'app.lumbra.news';
 
+/** The app's scheme (`lumbra://post/123`) and where the site serves an article; src/app/linkTable.ts has the same. */
+export const APP_SCHEME = 'lumbra';
+export const SITE_ARTICLE_PREFIX = 'archives';
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/**
+ * The site's article addresses open in the app. autoVerify makes Android check the site's
+ * /.well-known/assetlinks.json (see the README) and then open them without asking; only an https
+ * site can be verified, so the demo site's plain-http origin gets no filter.
+ */
+export function siteLinkFilters(env: Env): IntentFilter[] {
+  const site = httpsOrigin((env.EXPO_PUBLIC_SITE ?? '').trim(), { allowBareHost: true });
+  if (site === null || !isOriginOnly(site)) return [];
+  return [{
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [{ scheme: 'https', host: site.hostname, pathPrefix: `/${SITE_ARTICLE_PREFIX}/` }],
+  }];
+}
+
 /** EAS's profile name wins; APP_ENV is the local way to ask for a release build's checks. */
 export function profileOf(env: Env): Profile {
   const name = (env.EAS_BUILD_PROFILE ?? env.APP_ENV ?? '').trim();
@@ -149,8 +171,10 @@ export function appConfig(env: Env): ExpoConfig {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     primaryColor: brand.colour,
+    scheme: APP_SCHEME,
     android: {
       package: ANDROID_PACKAGE,
+      intentFilters: siteLinkFilters(env),
       // EAS keeps the store's count (eas.json: appVersionSource "remote", autoIncrement) and
       // writes it in at build time; a local build gets this one.
       versionCode: 1,

@@ -1,7 +1,7 @@
 // Addresses in the web build: an article opened straight from its address, the browser's back and
 // forward through the app's history, a reload that keeps the screen, and the document title.
 import assert from 'node:assert/strict';
-import { postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, postCard, pushConnected, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const SAVE = 'រក្សាទុក';
 const path = (page) => new URL(page.url()).pathname;
@@ -26,6 +26,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).last().click();
       await until(async () => path(page) === '/', { what: 'the feed under the missing article' });
       await postCard(page, post).waitFor();
+      // A tapped notification goes to the article's address, as the link would.
+      const [, , third] = await sitePosts(site, { page: 1, per_page: 5 });
+      await pushConnected(site);
+      await openByNotification(site, third.id);
+      await until(async () => path(page) === `/post/${third.id}`, { what: 'the notification\'s article address' });
+      await until(() => articleOnTop(page, shownTitle(third.title.rendered)), { what: 'the notification\'s article' });
       assert.deepEqual(errors, []);
     },
   },

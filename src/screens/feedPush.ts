@@ -4,6 +4,7 @@
  * through `currentFeed`: the feed created last that still exists, which falls back to the Home
  * feed when a category feed is closed.
  */
+import { articlePath, openPath } from '../app/linking';
 import { isRecord } from '../data/outcome';
 import { isPost } from '../data/checks';
 import { SiteClient, type Post } from '../data/SiteClient';
@@ -34,11 +35,18 @@ function articleOf(data: unknown): number | undefined {
   return member(data, 'type') === 'post' ? postId(member(data, 'feed_id')) : undefined;
 }
 
-async function openPost(id: number | undefined): Promise<void> {
+const openOnFeed = (post: Post) => currentFeed()?.open(post);
+
+// A tapped notification opens the article's address, as a link to it would; the fetched post goes along.
+const openByAddress = (post: Post) => {
+  if (!openPath(articlePath(post.id), { data: post })) openOnFeed(post);
+};
+
+async function openPost(id: number | undefined, open: (post: Post) => void = openOnFeed): Promise<void> {
   if (id === undefined) return;
   const outcome = await new SiteClient().post(id);
   // The site answers a missing post with an error record; only a post is opened.
-  if (outcome.status && isPost(outcome.data)) currentFeed()?.open(outcome.data);
+  if (outcome.status && isPost(outcome.data)) open(outcome.data);
 }
 
 export function onReceived(event: unknown): void {
@@ -61,7 +69,7 @@ export function onOpened(event: unknown): void {
   const payload = member(member(event, 'notification'), 'payload');
   const additionalData = member(payload, 'additionalData');
   if (additionalData === undefined || additionalData === null) return;
-  void openPost(articleOf(member(member(member(payload, 'rawPayload'), 'custom'), 'a')));
+  void openPost(articleOf(member(member(member(payload, 'rawPayload'), 'custom'), 'a')), openByAddress);
 }
 
 /** Adds a feed as the current one; the returned function removes it again. */

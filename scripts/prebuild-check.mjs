@@ -17,7 +17,9 @@ const ALWAYS_BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permi
   'android.permission.WRITE_EXTERNAL_STORAGE'];
 const permissionsDoc = readFileSync(join(root, 'docs/permissions.md'), 'utf8');
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+// Without a site of its own the build gets no https link filter, so the check gives it one to look for.
+const LINK_SITE = process.env.EXPO_PUBLIC_SITE ?? 'https://news.example.com.kh';
+const env = { ...process.env, EXPO_PUBLIC_SITE: LINK_SITE, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
@@ -104,6 +106,18 @@ function checks(project, config) {
       : 'gradle.properties lacks onesignal.disableLocation=true')],
     ['release signing', () => (gradle.includes("signingConfig findProperty('LUMBRA_UPLOAD_STORE_FILE') ? signingConfigs.release")
       ? null : 'the release build type does not take the upload key')],
+    ['deep links', () => {
+      const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+        .map(([, attributes, body]) => ({ attributes, body }))
+        .filter(({ body }) => body.includes('android.intent.action.VIEW') && body.includes('android.intent.category.BROWSABLE'));
+      const scheme = `android:scheme="${config.scheme}"`;
+      const host = new URL(LINK_SITE.includes('://') ? LINK_SITE : `https://${LINK_SITE}`).hostname;
+      const site = `<data android:scheme="https" android:host="${host}" android:pathPrefix="/archives/"/>`;
+      if (!filters.some(({ body }) => body.includes(scheme))) return `no browsable filter for ${config.scheme}://`;
+      const siteFilter = filters.find(({ body }) => body.includes(site));
+      if (siteFilter === undefined) return `no filter for https://${host}/archives/`;
+      return siteFilter.attributes.includes('android:autoVerify="true"') ? null : 'the site\'s filter is not verified (autoVerify)';
+    }],
     ['Hermes', () => (/^hermesEnabled=true$/m.test(properties) ? null : 'hermesEnabled is not true')],
     ['new architecture', () => (/^newArchEnabled=true$/m.test(properties) ? null : 'newArchEnabled is not true')],
   ];

@@ -28,7 +28,7 @@ export const linkTable = {
       List: { path: '' },
       Details: article('post/:id', [`${SITE_ARTICLE_PREFIX}/:id`]),
       // A tag's feed: `Tag: { path: 'tag/:id', exact: true, numbers: ['id'] }` once the screen exists.
-      // Search: `Search: { path: 'search', exact: true }` once the screen exists.
+      Search: { path: 'search', exact: true },
     },
   },
   Video: {

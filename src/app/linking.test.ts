@@ -26,6 +26,7 @@ describe('the link table', () => {
   it.each([
     ['/', 'Home/List'],
     ['/post/12', 'Home/Details {"id":12}'],
+    ['/search', 'Home/Search'],
     ['/videos', 'Video/List'],
     ['/video/dQw4w9WgXcQ', 'Video/VDOplayer {"id":"dQw4w9WgXcQ"}'],
     ['/sections', 'Section/Section'],

@@ -46,7 +46,7 @@ function HomeTab() {
     <HomeStack.Navigator screenOptions={stackOptions}>
       <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
       <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
-      <HomeStack.Screen name="Search" component={Search} />
+      <HomeStack.Screen name="Search" component={Search} options={{ title: 'ស្វែងរក' }} />
     </HomeStack.Navigator>
   );
 }

@@ -2,20 +2,25 @@
  * The one render wrapper: safe area, the phone/tablet variant (phone unless `variant` says) and
  * navigation around the element under test. Tests import the testing library only from here.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VariantProvider, type Variant } from '../src/components/variant';
 
-export type WrapperOptions = RenderOptions & { withNavigation?: boolean; variant?: Variant };
+export type WrapperOptions = RenderOptions & {
+  withNavigation?: boolean;
+  variant?: Variant;
+  /** Drives the navigation from the test (navigate, goBack). */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+};
 
 export function render(ui: ReactElement, options: WrapperOptions = {}) {
-  const { withNavigation = true, variant = 'phone', ...rest } = options;
+  const { withNavigation = true, variant = 'phone', navigationRef, ...rest } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <VariantProvider variant={variant}>
-        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        {withNavigation ? <NavigationContainer ref={navigationRef}>{children}</NavigationContainer> : children}
       </VariantProvider>
     </SafeAreaProvider>
   );

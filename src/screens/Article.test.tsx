@@ -1,5 +1,6 @@
 import '../../test/phoneWindow';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 import { AppSettings } from '../app/settings';
@@ -7,7 +8,7 @@ import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
 import { limitStore } from '../../test/fullStore';
-import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { Article, SAVE_FAILED_TEXT } from './Article';
 import { RELATED_HEADING } from './article/RelatedList';
 
@@ -110,6 +111,59 @@ describe('Article', () => {
     await act(async () => fireEvent.press(button));
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
     expect(heart()).toBe('heart');
+  });
+
+  describe('the heart follows the store', () => {
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    function openWithOther() {
+      render(
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Article} initialParams={{ data: post }} />
+          <Stack.Screen name="Section" component={Article} />
+        </Stack.Navigator>,
+        { navigationRef },
+      );
+    }
+
+    it('a save made where the post is open too shows here, and a tap here then unsaves', async () => {
+      // The same post open in Home's stack and in Section's, as a reader reaches it twice.
+      const stack = (name: string) => (
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name} component={Article} initialParams={{ data: post }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      );
+      render(<>{stack('Home')}{stack('Section')}</>, { withNavigation: false });
+      await waitFor(() => expect(screen.getAllByRole('switch', { name: 'រក្សាទុក' })).toHaveLength(2));
+      const [home, section] = screen.getAllByRole('switch', { name: 'រក្សាទុក' });
+      const isHeart = (node: typeof home) => within(node as never).UNSAFE_queryAllByProps({ glyph: 'FontAwesome.heart' }).length > 0;
+      await act(async () => fireEvent.press(section as never));
+      expect(isHeart(home)).toBe(true);
+      await act(async () => fireEvent.press(home as never));
+      expect(await savedIds()).toEqual([]);
+      expect([isHeart(home), isHeart(section)]).toEqual([false, false]);
+    });
+
+    it('reads the store again when the screen is shown again', async () => {
+      openWithOther();
+      await saveButton();
+      await act(async () => navigationRef.navigate('Section', { data: related(7) }));
+      // Written behind the app's back: no change is announced.
+      await AsyncStorage.setItem('favorite', JSON.stringify([post]));
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(heart()).toBe('heart'));
+    });
+
+    it('a tap saves what a stale heart shows instead of removing what the store holds', async () => {
+      openArticle(post);
+      const button = await saveButton();
+      await AsyncStorage.setItem('favorite', JSON.stringify([post]));
+      expect(heart()).toBe('heart-o');
+      await act(async () => fireEvent.press(button));
+      expect(heart()).toBe('heart');
+      expect(await savedIds()).toEqual([41]);
+    });
   });
 
   it('still opens when the saved list cannot be read', async () => {

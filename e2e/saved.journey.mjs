@@ -1,9 +1,10 @@
 // The saved-articles tab in the web build: saved posts newest first, a delete by mouse drag that
 // survives a reload, a finger swipe, a delete by keyboard alone, and the tablet set, whose Save
-// tab has no article screen of its own, still opening a saved article.
+// tab has no article screen of its own, still opening a saved article; and the heart of an
+// article open in two tabs following a save made in the other.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, root, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { docsPicture, openByNotification, postCard, pushConnected, root, savedIds, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -136,6 +137,37 @@ export const journeys = [
       const [firstTitle] = await rowTitles(page);
       await visibleRows(page).first().getByRole('button', { name: firstTitle }).click();
       await until(async () => (await home.getAttribute('aria-selected')) === 'true', { what: 'the Home tab showing the article' });
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'an article open on Home and again from Section: a save in Section shows on Home, whose tap then unsaves',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const saveSwitch = () => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
+      const isSwitchOn = async () => (await saveSwitch().getAttribute('aria-checked')) === 'true';
+      const [sport] = await sitePosts(site, { per_page: 1, categories: 6 });
+      const heading = page.getByRole('heading', { name: shownTitle(sport.title.rendered), exact: true }).filter({ visible: true });
+      await page.goto(site.url);
+      await tab(page, 'Home').waitFor();
+      await pushConnected(site);
+      await openByNotification(site, sport.id);
+      await heading.waitFor();
+      assert.equal(await isSwitchOn(), false);
+
+      await tab(page, 'Section').click();
+      await page.getByRole('button', { name: /^ព័ត៌មានកីឡា, / }).click();
+      await postCard(page, sport).click();
+      await heading.waitFor();
+      await saveSwitch().click();
+      await until(isSwitchOn, { what: 'the save in Section' });
+
+      await tab(page, 'Home').click();
+      await heading.waitFor();
+      await until(isSwitchOn, { what: 'Home\'s heart to follow the save' });
+      await saveSwitch().click();
+      await until(async () => !(await isSwitchOn()), { what: 'the unsave on Home' });
+      assert.deepEqual(await savedIds(page), []);
       assert.deepEqual(errors, []);
     },
   },

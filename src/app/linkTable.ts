@@ -46,7 +46,11 @@ export const linkTable = {
     },
   },
   Save: { path: 'saved', initial: 'Favorites', screens: { Favorites: { path: '' }, Details: article('post/:id') } },
-  Settings: { path: 'settings', initial: 'Settings', screens: { Settings: { path: '' }, Details: article('post/:id') } },
+  Settings: {
+    path: 'settings',
+    initial: 'Settings',
+    screens: { Settings: { path: '' }, Inbox: { path: 'notifications', exact: true }, Details: article('post/:id') },
+  },
 } as const satisfies Record<string, TabLink>;
 
 export type TabName = keyof typeof linkTable;

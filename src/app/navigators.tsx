@@ -19,6 +19,7 @@ import { VariantProvider, useVariant, type Variant } from '../components/variant
 import { Favorite } from '../screens/Favorite';
 import { Listting } from '../screens/Listting';
 import { ListVDO } from '../screens/ListVDO';
+import { Inbox } from '../screens/inbox/Inbox';
 import { Search } from '../screens/search/Search';
 import { Section } from '../screens/Section';
 import { Settings } from '../screens/Settings';
@@ -85,6 +86,7 @@ function SettingsTab() {
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
       <SettingsStack.Screen name="Settings" component={Settings} options={{ title: 'ការកំណត់' }} />
+      <SettingsStack.Screen name="Inbox" component={Inbox} options={{ title: 'ការជូនដំណឹង' }} />
       {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SettingsStack.Navigator>
   );

@@ -19,7 +19,7 @@ export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
 export type SectionStackParamList = { Section: undefined; Category: FeedParams; Details: ArticleParams };
 // The tablet's Save and Settings stacks have no "Details"; openKeyed shows such an article on Home.
 export type SaveStackParamList = { Favorites: undefined; Details?: ArticleParams };
-export type SettingsStackParamList = { Settings: undefined; Details?: ArticleParams };
+export type SettingsStackParamList = { Settings: undefined; Inbox: undefined; Details?: ArticleParams };
 
 export type TabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;

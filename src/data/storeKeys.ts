@@ -14,4 +14,5 @@ export type StoreKey =
   | 'cache_order' // the list caches, most recently used first, with their sizes
   | 'vdo_first' // first page of the channel's videos at the last refresh that found a new one
   | 'time_refresh' // the feed's refresh period in minutes
-  | 'search_recent'; // the reader's last searches, newest first
+  | 'search_recent' // the reader's last searches, newest first
+  | 'inbox'; // the notifications received, newest first, at most 50

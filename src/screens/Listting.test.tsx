@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Alert, type AlertButton } from 'react-native';
 import { RETRY_LABEL } from '../components';
 import { articleKey, categoryKey } from '../components/routes';
+import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+import { inboxText } from './inbox/inboxText';
 import { Listting } from './Listting';
 
 type Handler = (event: unknown) => void;
@@ -248,12 +249,16 @@ describe('push notifications', () => {
   });
   const details = () => shownRoutes().filter((text) => text.startsWith('Details'));
 
+  // The alert as the dialog shows it, answered with one of its buttons as the dialog does.
   async function answerAlert(event: unknown, button: 'OK' | 'Cancel') {
-    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await deliver('received', event);
-    const [title, message, buttons, options] = shown.mock.calls[0] ?? [];
-    await act(async () => (buttons as AlertButton[] | undefined)?.find((entry) => entry.text === button)?.onPress?.());
-    return { title, message, buttons, options, count: shown.mock.calls.length };
+    const request = alertQueue.current();
+    const { title, message, buttons } = request ?? {};
+    await act(async () => {
+      if (request) alertQueue.answer(request);
+      buttons?.find((entry) => entry.text === button)?.onPress?.();
+    });
+    return { title, message, buttons, isOnlyAlert: request !== undefined && alertQueue.current() === undefined };
   }
 
   beforeEach(async () => {
@@ -261,11 +266,12 @@ describe('push notifications', () => {
     await screen.findByText('ព័ត៌មាន 40');
   });
 
-  it('asks with Cancel and OK, not dismissable, refreshes, and OK opens that post', async () => {
+  it('asks with Cancel, the inbox and OK, refreshes, and OK opens that post', async () => {
     const refreshesBefore = pageRequests(1).length;
     const alertShown = await answerAlert(received('post', 123), 'OK');
-    expect(alertShown).toMatchObject({ title: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?', message: 'ព័ត៌មានថ្មី', options: { cancelable: false }, count: 1 });
-    expect((alertShown.buttons as AlertButton[]).map(({ text, style }) => [text, style])).toEqual([['Cancel', 'cancel'], ['OK', undefined]]);
+    expect(alertShown).toMatchObject({ title: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?', message: 'ព័ត៌មានថ្មី', isOnlyAlert: true });
+    expect((alertShown.buttons ?? []).map(({ text, style }) => [text, style]))
+      .toEqual([['Cancel', 'cancel'], [inboxText.alertButton, undefined], ['OK', undefined]]);
     expect(pageRequests(1).length).toBe(refreshesBefore + 1);
     await waitFor(() => expect(details()).toEqual([expect.stringContaining('"id":123')]));
   });

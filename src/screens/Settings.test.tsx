@@ -33,7 +33,9 @@ beforeEach(async () => {
 describe('Settings', () => {
   it('shows the ten topics with only the important news on, and stores nothing', async () => {
     await placeSettings();
-    expect(screen.getAllByLabelText(/./).map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => t.value));
+    // The labelled controls less the buttons (the inbox row): the switches, in the topics' order.
+    const switches = screen.getAllByLabelText(/./).filter((node) => node.props.accessibilityRole !== 'button');
+    expect(switches.map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => t.value));
     expect(shownStates()).toEqual({ ...allOff, important: true });
     expect(await AsyncStorage.getItem('push')).toBeNull();
   });

@@ -11,6 +11,7 @@ import { isTopicRecord } from '../data/checks';
 import { sendTopicTags } from '../data/topicTags';
 import { khmerLineHeight } from '../format/Styles';
 import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
+import { InboxLink } from './inbox/InboxLink';
 
 export type Topic = { key: string; value: string; icon: GlyphKey };
 export type Tags = Record<string, boolean>;
@@ -68,6 +69,7 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
     <View style={styles.screen}>
       <components.HeaderBar navigation={navigation} title="Settings" />
       <ScrollView style={styles.content}>
+        <InboxLink navigation={navigation} />
         {topics.map((topic) => (
           <View key={topic.key} style={styles.row}>
             <Icon glyph={topic.icon} size={18} color="red" style={styles.icon} />

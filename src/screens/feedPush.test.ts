@@ -5,7 +5,15 @@ import type { AlertRequest } from '../platform/alert/types';
 import { onOpened, onReceived, registerFeed } from './feedPush';
 
 const mockAlerts: AlertRequest[] = [];
-jest.mock('../platform/alert', () => ({ __esModule: true, default: { show: (request: AlertRequest) => mockAlerts.push(request) } }));
+jest.mock('../platform/alert', () => ({
+  __esModule: true,
+  default: {
+    show: (request: AlertRequest) => {
+      mockAlerts.push(request);
+      return { update: () => undefined };
+    },
+  },
+}));
 jest.mock('../platform/push', () => ({
   __esModule: true,
   default: { init: jest.fn(), sendTags: jest.fn(), onReceived: jest.fn(() => () => undefined), onOpened: jest.fn(() => () => undefined) },

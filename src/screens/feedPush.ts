@@ -5,12 +5,12 @@
  * feed when a category feed is closed.
  */
 import { articlePath, openPath } from '../app/linking';
-import { isRecord } from '../data/outcome';
 import { isPost } from '../data/checks';
 import { SiteClient, type Post } from '../data/SiteClient';
-import alert from '../platform/alert';
 import push from '../platform/push';
 import type { Unsubscribe } from '../platform/push/types';
+import { announceNotification, keepNotification } from './inbox/notifications';
+import { articleOf, member } from './pushPayload';
 
 export type FeedHandle = { refresh(): Promise<void>; open(post: Post): void };
 
@@ -21,18 +21,6 @@ let unsubscribe: Unsubscribe[] = [];
 
 export function currentFeed(): FeedHandle | undefined {
   return feeds.at(-1);
-}
-
-const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
-
-/** A post id from a payload: a whole number, or its decimal text; anything else is no id. */
-function postId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
-
-function articleOf(data: unknown): number | undefined {
-  return member(data, 'type') === 'post' ? postId(member(data, 'feed_id')) : undefined;
 }
 
 const openOnFeed = (post: Post) => currentFeed()?.open(post);
@@ -51,10 +39,11 @@ async function openPost(id: number | undefined, open: (post: Post) => void = ope
 
 export function onReceived(event: unknown): void {
   void currentFeed()?.refresh();
+  keepNotification('received', event);
   const payload = member(event, 'payload');
   const body = member(payload, 'body');
   const id = articleOf(member(payload, 'additionalData'));
-  alert.show({
+  announceNotification({
     title: NEW_ARTICLE_TITLE,
     message: typeof body === 'string' ? body : '',
     buttons: [
@@ -66,6 +55,7 @@ export function onReceived(event: unknown): void {
 
 export function onOpened(event: unknown): void {
   void currentFeed()?.refresh();
+  keepNotification('opened', event);
   const payload = member(member(event, 'notification'), 'payload');
   const additionalData = member(payload, 'additionalData');
   if (additionalData === undefined || additionalData === null) return;

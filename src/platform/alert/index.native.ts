@@ -1,15 +1,16 @@
 /**
- * Android: the system alert, not cancelable, so the reader answers with a button. The system
- * draws it, so the host the root renders draws nothing.
+ * Android: the app's own dialog, as on the web, but in a Modal window so it sits over every
+ * screen, holds TalkBack's focus and keeps the back button from closing it. The system alert
+ * cannot change its text once shown, and a notification alert counts the notifications that
+ * arrive while it is open.
  */
-import { Alert } from 'react-native';
+import { alertQueue } from './alertQueue';
+import { ModalAlertHost } from './ModalAlertHost';
 import type { AlertHostComponent, AlertSeam } from './types';
 
 const alert: AlertSeam = {
-  show({ title, message, buttons }) {
-    Alert.alert(title, message, buttons, { cancelable: false });
-  },
+  show: (request) => alertQueue.push(request),
 };
 
-export const AlertHost: AlertHostComponent = () => null;
+export const AlertHost: AlertHostComponent = ModalAlertHost;
 export default alert;

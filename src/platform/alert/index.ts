@@ -1,16 +1,14 @@
 /**
- * Web: React Native's Alert is a no-op in a browser, so alerts go to an in-page queue that the
- * root's `AlertHost` draws as a modal dialog.
+ * Web: React Native's Alert is a no-op in a browser, so alerts go to the app's queue, which the
+ * root's `AlertHost` draws as a dialog over the page.
  */
+import { AlertDialog } from './AlertDialog';
+import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, AlertSeam } from './types';
-import { WebAlertHost } from './WebAlertHost';
-import { webAlerts } from './webAlerts';
 
 const alert: AlertSeam = {
-  show(request) {
-    webAlerts.push(request);
-  },
+  show: (request) => alertQueue.push(request),
 };
 
-export const AlertHost: AlertHostComponent = WebAlertHost;
+export const AlertHost: AlertHostComponent = AlertDialog;
 export default alert;

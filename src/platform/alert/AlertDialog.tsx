@@ -1,24 +1,23 @@
 /**
- * React Native's Alert does nothing on react-native-web, so the web build draws its own: a modal
- * dialog over the app that only its buttons close (no tap outside, as on Android), with the first
- * button focused for keyboard readers.
+ * The app's own alert, drawn over the app: a modal dialog that only its buttons close (no tap
+ * outside), with the first button focused for keyboard readers. It shows the oldest queued alert.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import type { AlertButton } from './types';
-import { webAlerts } from './webAlerts';
+import { alertQueue } from './alertQueue';
 
-export function WebAlertHost() {
-  const request = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+export function AlertDialog() {
+  const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const firstButton = useRef<View>(null);
   useEffect(() => {
     if (request) firstButton.current?.focus?.();
   }, [request]);
   if (!request) return null;
   const choose = (button: AlertButton) => {
-    webAlerts.answer(request);
+    alertQueue.answer(request);
     button.onPress?.();
   };
   return (
@@ -54,7 +53,8 @@ const styles = StyleSheet.create({
   // Khmer stacks marks above and below the line: the app's Khmer-safe line heights.
   title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: '#212121' },
   message: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // Khmer labels are long: buttons that do not fit in one row go on to the next.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
   buttonText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#009688', fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
-/** The web's queue of alerts waiting to be answered; the host shows the oldest. */
-import type { AlertRequest } from './types';
+/** The alerts waiting to be answered, oldest first; the host shows the oldest. */
+import type { AlertHandle, AlertRequest } from './types';
 
 type Listener = () => void;
 
@@ -11,9 +11,18 @@ function publish(next: readonly AlertRequest[]) {
   for (const listener of [...listeners]) listener();
 }
 
-export const webAlerts = {
-  push(request: AlertRequest) {
+export const alertQueue = {
+  push(request: AlertRequest): AlertHandle {
+    let shown = request;
     publish([...queue, request]);
+    return {
+      update(next) {
+        // An alert already answered is gone: there is nothing left to change.
+        if (!queue.includes(shown)) return;
+        publish(queue.map((entry) => (entry === shown ? next : entry)));
+        shown = next;
+      },
+    };
   },
   /** Closes the shown alert; its button's own action runs after it is gone. */
   answer(request: AlertRequest) {

@@ -1,0 +1,104 @@
+/**
+ * The notifications received, newest first (the last 50): each with its text and arrival time; one
+ * about a post opens that post. Reached from Settings and from a notification's alert.
+ */
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { openKeyed, useComponents, type StackNavigation } from '../../components';
+import { isPost } from '../../data/checks';
+import { SiteClient } from '../../data/SiteClient';
+import { videoDate } from '../../format/dates';
+import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
+import { inbox } from './inbox';
+import type { InboxEntry } from './inboxList';
+import { inboxText } from './inboxText';
+
+export function useInbox(): readonly InboxEntry[] {
+  useEffect(() => {
+    void inbox.load();
+  }, []);
+  return useSyncExternalStore(inbox.subscribe, inbox.entries, inbox.entries);
+}
+
+type RowProps = { entry: InboxEntry; isOpening: boolean; onOpen: (entry: InboxEntry) => void };
+
+function InboxRow({ entry, isOpening, onOpen }: RowProps) {
+  const body = (
+    <View style={styles.rowText}>
+      <Text style={styles.text}>{entry.text === '' ? inboxText.title : entry.text}</Text>
+      <Text style={styles.date}>{videoDate(entry.at)}</Text>
+    </View>
+  );
+  if (entry.postId === undefined) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" aria-busy={isOpening} disabled={isOpening} onPress={() => onOpen(entry)} style={styles.row}>
+      {body}
+      {isOpening && <ActivityIndicator accessibilityLabel={inboxText.opening} color="red" />}
+    </Pressable>
+  );
+}
+
+export function Inbox({ navigation }: { navigation: StackNavigation }) {
+  const { HeaderBar } = useComponents();
+  const entries = useInbox();
+  const [opening, setOpening] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+
+  const openEntry = useCallback(async ({ key, postId }: InboxEntry) => {
+    if (postId === undefined) return;
+    setOpening(key);
+    setFailed(undefined);
+    const outcome = await new SiteClient().post(postId);
+    setOpening(undefined);
+    // A post that is gone or a site that does not answer: say so on the row instead of doing nothing.
+    if (outcome.status && isPost(outcome.data)) openKeyed(navigation, 'Details', { data: outcome.data });
+    else setFailed(key);
+  }, [navigation]);
+
+  const renderItem = useCallback<ListRenderItem<InboxEntry>>(({ item }) => (
+    <View>
+      <InboxRow entry={item} isOpening={opening === item.key} onOpen={(entry) => void openEntry(entry)} />
+      {failed === item.key && <Text accessibilityRole="alert" style={styles.failed}>{inboxText.openFailed}</Text>}
+    </View>
+  ), [opening, failed, openEntry]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} back={0} />
+      <View style={styles.head}>
+        <Text accessibilityRole="header" style={styles.title}>{inboxText.title}</Text>
+        {entries.length > 0 && (
+          <Pressable accessibilityRole="button" accessibilityLabel={inboxText.clear} onPress={() => void inbox.clear()} style={styles.touch}>
+            <Text style={styles.link}>{inboxText.clear}</Text>
+          </Pressable>
+        )}
+      </View>
+      {entries.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{inboxText.empty}</Text>
+        </View>
+      ) : (
+        <FlatList testID="inbox-list" data={entries} keyExtractor={(entry) => entry.key} renderItem={renderItem} extraData={[opening, failed]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb' },
+  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: '#212121', flexShrink: 1 },
+  touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 15, justifyContent: 'center' },
+  link: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  row: {
+    flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0',
+  },
+  rowText: { flex: 1 },
+  text: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#212121' },
+  date: { fontSize: 13, lineHeight: khmerLineHeight(13), color: '#616161' },
+  failed: { color: '#b71c1c', fontSize: 14, lineHeight: khmerLineHeight(14), paddingHorizontal: 15, paddingBottom: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', textAlign: 'center' },
+});

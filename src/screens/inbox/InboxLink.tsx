@@ -1,0 +1,34 @@
+/** The Settings row that opens the notification inbox, with the number of notifications kept. */
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, type StackNavigation } from '../../components';
+import { khmerLineHeight } from '../../format/Styles';
+import { Text } from '../../format/Text';
+import { useInbox } from './Inbox';
+import { inboxText } from './inboxText';
+
+export function InboxLink({ navigation }: { navigation: StackNavigation }) {
+  const count = useInbox().length;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${inboxText.settingsRow} (${count})`}
+      onPress={() => navigation.navigate('Inbox')}
+      style={styles.row}
+    >
+      <Icon glyph="FontAwesome.bell-o" size={18} color="red" style={styles.icon} />
+      <Text style={styles.label}>{inboxText.settingsRow}</Text>
+      <Text style={styles.count}>{count}</Text>
+      <Icon glyph="Ionicons.ios-arrow-forward" size={18} color="gray" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb',
+  },
+  icon: { marginRight: 15, width: 20, textAlign: 'center' },
+  label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
+  count: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#616161', marginRight: 8 },
+});

@@ -1,0 +1,52 @@
+// The notification inbox: three notifications in a row leave one alert that counts the later two
+// and three inbox entries, newest first; the alert and Settings both lead to the inbox, an entry
+// opens its post, and the entries outlive a reload.
+import assert from 'node:assert/strict';
+import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+
+const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
+const TO_INBOX = 'ការជូនដំណឹងទាំងអស់';
+const SETTINGS_ROW = /^ការជូនដំណឹងដែលបានទទួល/;
+
+const entries = (page) => page.getByTestId('inbox-list').locator('[dir="auto"]').evaluateAll((texts) => texts
+  .map((text) => text.textContent.trim()).filter((text) => !text.startsWith('ថ្ងៃ')));
+
+export const journeys = [
+  {
+    name: 'three notifications in a row leave one dialog and three inbox entries',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const posts = await sitePosts(site, { per_page: 20 });
+      await page.goto(site.url);
+      await postCard(page, posts[0]).waitFor();
+      await pushConnected(site);
+
+      const texts = ['ព័ត៌មានទីមួយ', 'ព័ត៌មានទីពីរ', 'ព័ត៌មានទីបី'];
+      for (const [at, text] of texts.entries()) {
+        assert.ok((await sendPush(site, { feed_id: posts[at].id, text, type: 'post' })).delivered);
+      }
+      const dialog = page.getByRole('dialog', { name: ALERT_TITLE });
+      await dialog.getByText(/និងការជូនដំណឹងថ្មី ២ ទៀត/).waitFor();
+      assert.equal(await page.getByRole('dialog').count(), 1);
+      await dialog.getByText(texts[0], { exact: false }).waitFor();
+
+      // The alert leads to the inbox, which lists all three, newest first.
+      await dialog.getByRole('button', { name: TO_INBOX }).click();
+      await until(async () => (await entries(page)).length === 3, { what: 'three inbox entries' });
+      assert.deepEqual(await entries(page), [...texts].reverse());
+      assert.equal(await page.getByRole('dialog').count(), 0);
+
+      // An entry opens its post.
+      await page.getByRole('button', { name: new RegExp(texts[1]) }).click();
+      await page.getByRole('heading', { name: shownTitle(posts[1].title.rendered), exact: true }).waitFor();
+
+      // After a reload the entries are still there, reached from Settings.
+      await page.reload();
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: SETTINGS_ROW }).click();
+      await until(async () => (await entries(page)).length === 3, { what: 'the kept entries' });
+      assert.deepEqual(await entries(page), [...texts].reverse());
+      assert.deepEqual(errors, []);
+    },
+  },
+];

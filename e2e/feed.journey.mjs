@@ -156,7 +156,8 @@ export const journeys = [
       await dialog(page).getByRole('heading', { name: ALERT_TITLE }).waitFor();
       await dialog(page).getByText(text, { exact: true }).waitFor();
       const buttons = await dialog(page).getByRole('button').allTextContents();
-      assert.deepEqual(buttons, ['Cancel', 'OK']);
+      // Between the two, the way to the notification inbox.
+      assert.deepEqual(buttons, ['Cancel', 'ការជូនដំណឹងទាំងអស់', 'OK']);
       await docsPicture(page, 'alert');
 
       await page.mouse.click(8, 100);

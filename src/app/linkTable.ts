@@ -49,7 +49,7 @@ export const linkTable = {
   Settings: {
     path: 'settings',
     initial: 'Settings',
-    screens: { Settings: { path: '' }, Inbox: { path: 'notifications', exact: true }, Details: article('post/:id') },
+    screens: { Settings: { path: '' }, Inbox: { path: 'notifications' }, Details: article('post/:id') },
   },
 } as const satisfies Record<string, TabLink>;
 

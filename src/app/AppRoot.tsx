@@ -6,13 +6,16 @@ import { fontSources } from '../format/fonts';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import splash from '../platform/splash';
-import { AppNavigator } from './navigators';
+import { NetworkNotice } from '../components/NetworkNotice';
+import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
+import { useDeviceNetwork } from './useNetworkState';
 
 export function AppRoot() {
   useEffect(() => {
     void runStartup();
   }, []);
+  useDeviceNetwork();
   // The bundled Khmer font is a local file and loads at once; text drawn before it would keep a
   // fallback face on Android. A font that fails to load leaves the system's Khmer font in use.
   const [isFontLoaded, fontError] = useFonts(fontSources);
@@ -25,6 +28,7 @@ export function AppRoot() {
     <View style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
+        <NetworkNotice above={TAB_BAR_HEIGHT} />
         <AlertHost />
       </SafeAreaProvider>
     </View>

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryEmpty, useComponents, type StackNavigation } from '../components';
 import { isPost, isVideoDetails, isWordPressError, withoutLinks } from '../data/checks';
+import { onRetry } from '../data/network';
 import { isRecord } from '../data/outcome';
 import { SiteClient } from '../data/SiteClient';
 import { VideoClient, type VideoItem } from '../data/VideoClient';
@@ -55,6 +56,8 @@ function useRecordById(
     setPhase('loading');
     setAttempt((n) => n + 1);
   }, []);
+  // The network notice's retry, and the network's return, ask again for a record that failed.
+  useEffect(() => (phase === 'failed' && !isReady ? onRetry(retry) : undefined), [phase, isReady, retry]);
   return { phase: isReady ? 'ready' : phase, retry };
 }
 

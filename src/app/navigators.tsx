@@ -108,7 +108,7 @@ const activeTint: Record<Variant, string> = { phone: 'red', tablet: 'tomato' };
 // box) plus a line of label: the label was squeezed and cut at the bottom. A height of our own
 // replaces the library's, which would have added the bottom inset (gesture bar), so it is added here.
 const TAB_LABEL = { fontSize: 10, lineHeight: 14 } as const;
-const TAB_BAR_HEIGHT = 56;
+export const TAB_BAR_HEIGHT = 56;
 
 function createAppNavigator(variant: Variant): ComponentType {
   function Tabs() {

@@ -80,6 +80,7 @@ export class SiteClient {
       headers: COUNTER_HEADERS,
       credentials: 'include',
       referrerPolicy: 'unsafe-url',
+      quiet: true,
     });
   }
 }

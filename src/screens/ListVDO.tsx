@@ -4,10 +4,11 @@
  * end. Until the first page arrives the page stored by the last refresh that found a new video is
  * shown, or nothing.
  */
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
+import { onRetry } from '../data/network';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -22,6 +23,7 @@ function Footer() {
 export function ListVDO({ navigation }: ListVDOProps) {
   const { HeaderBar, ListVideo } = useComponents();
   const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
+  useEffect(() => onRetry(onRefresh), [onRefresh]);
   const tuning = useListTuning(styles.screen);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(

@@ -10,6 +10,7 @@ import { AppSettings } from '../app/settings';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { LocalStore } from '../data/LocalStore';
+import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
@@ -41,6 +42,9 @@ export function Listting({ navigation, route }: ListtingProps) {
     setRetrying(true);
     void refresh().finally(() => setRetrying(false));
   }, [refresh]);
+
+  // The network notice's retry, and the network's return, refresh the feed.
+  useEffect(() => onRetry(refresh), [refresh]);
 
   useEffect(() => {
     let isAlive = true;

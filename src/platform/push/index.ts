@@ -14,7 +14,7 @@ let device: Promise<string | undefined> = Promise.resolve(undefined);
 
 // Through getJson like every other request, so a stand-in that never answers times out.
 function postJson(url: string, body: unknown) {
-  return getJson(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return getJson(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), quiet: true });
 }
 
 async function register(appId: string): Promise<string | undefined> {

@@ -129,64 +129,92 @@ describe('view counter', () => {
 });
 
 describe('YouTube Data API stand-in', () => {
-  const search = (token: string, key = DEMO_YOUTUBE_KEY) => get(`/youtube/v3/search?channelId=${DEMO_CHANNEL}&order=date&part=snippet&type=video&maxResults=20&key=${key}&pageToken=${token}`);
+  const uploads = `UU${DEMO_CHANNEL.slice(2)}`;
+  type Lister = (token: string, key?: string) => Promise<Response>;
+  type Page = { items: Array<{ id: unknown; snippet?: unknown }>; nextPageToken?: string };
+  const search: Lister = (token, key = DEMO_YOUTUBE_KEY) => get(`/youtube/v3/search?channelId=${DEMO_CHANNEL}&order=date&part=snippet&type=video&maxResults=20&key=${key}&pageToken=${token}`);
+  const playlist: Lister = (token, key = DEMO_YOUTUBE_KEY) => get(`/youtube/v3/playlistItems?playlistId=${uploads}&part=snippet%2CcontentDetails%2Cstatus&maxResults=20&key=${key}&pageToken=${token}`);
+  // The video id of an entry of either list.
+  const videoIdOf = (item: Page['items'][number]) => (typeof item.id === 'string'
+    ? (item.snippet as { resourceId: { videoId: string } }).resourceId.videoId : (item.id as { videoId: string }).videoId);
 
-  it('pages the channel to its last page, which has no nextPageToken', async () => {
-    const ids: string[] = [];
-    const sizes: number[] = [];
-    let token = '';
-    for (let page = 0; page < 10; page += 1) {
-      const body = await (await search(token)).json() as { items: Array<{ id: { videoId: string } }>; nextPageToken?: string };
-      ids.push(...body.items.map((item) => item.id.videoId));
-      sizes.push(body.items.length);
-      if (body.nextPageToken === undefined) break;
-      token = body.nextPageToken;
-    }
-    expect(sizes).toEqual([20, 20, 20, 8]);
-    expect(new Set(ids).size).toBe(68);
-    expect(ids.every((id) => /^[A-Za-z0-9_-]{11}$/.test(id))).toBe(true);
-
-    const details = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=${ids[0]}`)).json() as { items: Array<{ id: string; snippet: { description: string } }> };
-    expect(details.items[0]?.id).toBe(ids[0]);
-    expect(details.items[0]?.snippet.description.split('\n').length).toBeGreaterThan(3);
-    const unknown = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=AAAAAAAAAAA`)).json() as { items: unknown[] };
-    expect(unknown.items).toEqual([]);
-  });
-
-  it('sends empty pages that carry a token, and short pages, when switched to', async () => {
-    type Page = { items: Array<{ id: { videoId: string } }>; nextPageToken?: string };
-    const walk = async () => {
+  describe.each<[string, Lister]>([['search', search], ['playlistItems (uploads)', playlist]])('%s', (_name, list) => {
+    it('pages the channel to its last page, which has no nextPageToken', async () => {
+      const ids: string[] = [];
       const sizes: number[] = [];
-      const tokens: string[] = [];
       let token = '';
-      for (let page = 0; page < 40; page += 1) {
-        const body = await (await search(token)).json() as Page;
+      for (let page = 0; page < 10; page += 1) {
+        const body = await (await list(token)).json() as Page;
+        ids.push(...body.items.map(videoIdOf));
         sizes.push(body.items.length);
         if (body.nextPageToken === undefined) break;
         token = body.nextPageToken;
-        tokens.push(token);
       }
-      return { sizes, tokens };
-    };
-    await control('youtube', { emptyPages: 2 });
-    const gaps = await walk();
-    expect(gaps.sizes).toEqual([20, 0, 0, 20, 0, 0, 20, 0, 0, 8]);
-    expect(new Set(gaps.tokens).size).toBe(gaps.tokens.length);
-    await control('youtube', { emptyPages: null, pageItems: 7 });
-    expect((await walk()).sizes).toEqual([7, 7, 7, 7, 7, 7, 7, 7, 7, 5]);
+      expect(sizes).toEqual([20, 20, 20, 8]);
+      expect(new Set(ids).size).toBe(68);
+      expect(ids.every((id) => /^[A-Za-z0-9_-]{11}$/.test(id))).toBe(true);
+
+      const details = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=${ids[0]}`)).json() as { items: Array<{ id: string; snippet: { description: string } }> };
+      expect(details.items[0]?.id).toBe(ids[0]);
+      expect(details.items[0]?.snippet.description.split('\n').length).toBeGreaterThan(3);
+      const unknown = await (await get(`/youtube/v3/videos?part=id%2C+snippet&key=${DEMO_YOUTUBE_KEY}&id=AAAAAAAAAAA`)).json() as { items: unknown[] };
+      expect(unknown.items).toEqual([]);
+    });
+
+    it('sends empty pages that carry a token, and short pages, when switched to', async () => {
+      const walk = async () => {
+        const sizes: number[] = [];
+        const tokens: string[] = [];
+        let token = '';
+        for (let page = 0; page < 40; page += 1) {
+          const body = await (await list(token)).json() as Page;
+          sizes.push(body.items.length);
+          if (body.nextPageToken === undefined) break;
+          token = body.nextPageToken;
+          tokens.push(token);
+        }
+        return { sizes, tokens };
+      };
+      await control('youtube', { emptyPages: 2 });
+      const gaps = await walk();
+      expect(gaps.sizes).toEqual([20, 0, 0, 20, 0, 0, 20, 0, 0, 8]);
+      expect(new Set(gaps.tokens).size).toBe(gaps.tokens.length);
+      await control('youtube', { emptyPages: null, pageItems: 7 });
+      expect((await walk()).sizes).toEqual([7, 7, 7, 7, 7, 7, 7, 7, 7, 5]);
+    });
+
+    it('gives the service error bodies for a wrong key, a bad page token and an exhausted quota', async () => {
+      const wrongKey = await list('', 'AIzaWrongKey');
+      expect(wrongKey.status).toBe(400);
+      expect(await wrongKey.json()).toMatchObject({ error: { code: 400, errors: [{ reason: 'keyInvalid' }] } });
+      const badToken = await list('not-a-token');
+      expect(badToken.status).toBe(400);
+      expect(await badToken.json()).toMatchObject({ error: { errors: [{ reason: 'invalidPageToken' }] } });
+      await control('youtube', { quotaExceeded: true });
+      const quota = await list('');
+      expect(quota.status).toBe(403);
+      expect(await quota.json()).toMatchObject({ error: { code: 403, errors: [{ reason: 'quotaExceeded' }] } });
+    });
   });
 
-  it('gives the service error bodies for a wrong key, a bad page token and an exhausted quota', async () => {
-    const wrongKey = await search('', 'AIzaWrongKey');
-    expect(wrongKey.status).toBe(400);
-    expect(await wrongKey.json()).toMatchObject({ error: { code: 400, errors: [{ reason: 'keyInvalid' }] } });
-    const badToken = await search('not-a-token');
-    expect(badToken.status).toBe(400);
-    expect(await badToken.json()).toMatchObject({ error: { errors: [{ reason: 'invalidPageToken' }] } });
-    await control('youtube', { quotaExceeded: true });
-    const quota = await search('');
-    expect(quota.status).toBe(403);
-    expect(await quota.json()).toMatchObject({ error: { code: 403, errors: [{ reason: 'quotaExceeded' }] } });
+  it('lists the same videos in the same order from search and from the uploads playlist', async () => {
+    const [found, listed] = await Promise.all([search(''), playlist('')].map(async (reply) => (await (await reply).json() as Page).items.map(videoIdOf)));
+    expect(listed).toEqual(found);
+  });
+
+  it('gives a playlist entry the parts asked for: the video\'s own date apart from when it joined the playlist', async () => {
+    const full = (await (await playlist('')).json() as { items: Array<Record<string, Record<string, unknown>>> }).items[0];
+    expect(full?.contentDetails?.videoPublishedAt).toEqual(expect.any(String));
+    expect(full?.snippet?.publishedAt).not.toBe(full?.contentDetails?.videoPublishedAt);
+    expect(full?.status).toEqual({ privacyStatus: 'public' });
+    const bare = await (await get(`/youtube/v3/playlistItems?playlistId=${uploads}&part=snippet&maxResults=20&key=${DEMO_YOUTUBE_KEY}`)).json() as { items: Array<Record<string, unknown>> };
+    expect(Object.keys(bare.items[0] ?? {})).toEqual(['kind', 'etag', 'id', 'snippet']);
+  });
+
+  it('answers 404 playlistNotFound for a playlist other than the uploads one', async () => {
+    const reply = await get(`/youtube/v3/playlistItems?playlistId=${DEMO_CHANNEL}&part=snippet&key=${DEMO_YOUTUBE_KEY}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toMatchObject({ error: { code: 404, errors: [{ reason: 'playlistNotFound' }] } });
   });
 });
 

@@ -1,6 +1,7 @@
-// A stand-in for the YouTube Data API v3: search.list over the demo channel and videos.list, with
-// the service's own error bodies (fixtures/real/youtube) for a wrong key, a bad page token and an
-// exhausted quota. Page tokens are encoded like YouTube's own ("CBQQAA" = offset 20).
+// A stand-in for the YouTube Data API v3: search.list and playlistItems.list (the channel's uploads
+// playlist, "UU" + the channel id's rest) over the demo channel, and videos.list, with the
+// service's own error bodies (fixtures/real/youtube) for a wrong key, a bad page token, an unknown
+// playlist and an exhausted quota. Page tokens are encoded like YouTube's own ("CBQQAA" = offset 20).
 import { json } from './http.mjs';
 import { createHash } from 'node:crypto';
 import { DEMO_CHANNEL, DEMO_YOUTUBE_KEY } from './content.mjs';
@@ -24,6 +25,18 @@ export const INVALID_PAGE_TOKEN = {
 const NOT_FOUND = {
   error: { code: 404, message: 'Method not found.', errors: [{ message: 'Method not found.', domain: 'global', reason: 'notFound' }], status: 'NOT_FOUND' },
 };
+
+const PLAYLIST_NOT_FOUND_MESSAGE = 'The playlist identified with the request\'s <code>playlistId</code> parameter cannot be found.';
+const PLAYLIST_NOT_FOUND = {
+  error: {
+    code: 404,
+    message: PLAYLIST_NOT_FOUND_MESSAGE,
+    errors: [{ message: PLAYLIST_NOT_FOUND_MESSAGE, domain: 'youtube.playlistItem', reason: 'playlistNotFound', location: 'playlistId', locationType: 'parameter' }],
+  },
+};
+
+/** The channel's uploads playlist: its id with "UC" made "UU". */
+export const UPLOADS_PLAYLIST = `UU${DEMO_CHANNEL.slice(2)}`;
 
 const reply = (value, status = 200) => json(value, { status, wire: 'google', headers: { Vary: 'Origin, X-Origin, Referer' } });
 
@@ -119,8 +132,11 @@ function videoItem(video, origin) {
   return { kind: 'youtube#video', etag: etag({ id: video.id, snippet }), id: video.id, snippet };
 }
 
-function search(state, query) {
-  const videos = query.get('channelId') === DEMO_CHANNEL ? state.seed.videos : [];
+/**
+ * One page of a list of the channel's videos, for search and playlistItems alike: `kind` names
+ * the list, `itemOf(video, position)` draws one entry.
+ */
+function listPage(state, query, { videos, kind, itemOf }) {
   const max = Math.min(50, Math.max(0, Number.parseInt(query.get('maxResults') ?? '5', 10) || 5));
   const token = query.get('pageToken') ?? '';
   let start = 0;
@@ -134,20 +150,65 @@ function search(state, query) {
   // The service sends short pages, and empty ones that still carry a token: the switches
   // `pageItems` (at most that many a page) and `emptyPages` (that many before every further page).
   const { emptyPages = 0, pageItems = max } = state.youtube;
+  const pageInfo = { totalResults: videos.length, resultsPerPage: max };
   if (gap > 0) {
-    const empty = { kind: 'youtube#searchListResponse', etag: '', nextPageToken: pageToken(start, false, gap - 1), regionCode: 'KH',
-      pageInfo: { totalResults: videos.length, resultsPerPage: max }, items: [] };
+    const region = kind === 'youtube#searchListResponse' ? { regionCode: 'KH' } : {};
+    const empty = { kind, etag: '', nextPageToken: pageToken(start, false, gap - 1), ...region, pageInfo, items: [] };
     empty.etag = etag(empty);
     return reply(empty);
   }
   const end = start + Math.min(max, pageItems);
-  const items = videos.slice(start, end).map((video) => searchItem(video, state.seed.origin));
-  const body = { kind: 'youtube#searchListResponse', etag: '' };
+  const items = videos.slice(start, end).map((video, i) => itemOf(video, start + i));
+  const body = { kind, etag: '' };
   if (end < videos.length) body.nextPageToken = pageToken(end, false, emptyPages);
   if (start > 0) body.prevPageToken = pageToken(start, true);
-  Object.assign(body, { regionCode: 'KH', pageInfo: { totalResults: videos.length, resultsPerPage: max }, items });
+  Object.assign(body, kind === 'youtube#searchListResponse' ? { regionCode: 'KH' } : {}, { pageInfo, items });
   body.etag = etag(body);
   return reply(body);
+}
+
+function search(state, query) {
+  const videos = query.get('channelId') === DEMO_CHANNEL ? state.seed.videos : [];
+  return listPage(state, query, { videos, kind: 'youtube#searchListResponse', itemOf: (video) => searchItem(video, state.seed.origin) });
+}
+
+/**
+ * One uploads-playlist entry, with only the parts asked for. Unlike search, the title is not
+ * HTML-escaped and the description is whole; `snippet.publishedAt` is when the video joined the
+ * playlist (here a few minutes after it was published), `contentDetails.videoPublishedAt` its own date.
+ */
+function playlistItem(video, position, { origin, parts }) {
+  const title = unescape(video.title);
+  const id = Buffer.from(`${UPLOADS_PLAYLIST}.${video.id}`).toString('base64url');
+  const item = { kind: 'youtube#playlistItem', etag: '', id };
+  if (parts.has('snippet')) {
+    item.snippet = {
+      publishedAt: new Date(Date.parse(video.publishedAt) + 7 * 60000).toISOString(),
+      channelId: DEMO_CHANNEL,
+      title,
+      description: video.description,
+      thumbnails: thumbnails(origin, video.id, true),
+      channelTitle: VIDEO_WORDS.channelTitle,
+      playlistId: UPLOADS_PLAYLIST,
+      position,
+      resourceId: { kind: 'youtube#video', videoId: video.id },
+      videoOwnerChannelTitle: VIDEO_WORDS.channelTitle,
+      videoOwnerChannelId: DEMO_CHANNEL,
+    };
+  }
+  if (parts.has('contentDetails')) item.contentDetails = { videoId: video.id, videoPublishedAt: video.publishedAt };
+  if (parts.has('status')) item.status = { privacyStatus: 'public' };
+  item.etag = etag(item);
+  return item;
+}
+
+function playlistItems(state, query) {
+  if (query.get('playlistId') !== UPLOADS_PLAYLIST) return reply(PLAYLIST_NOT_FOUND, 404);
+  const parts = new Set((query.get('part') ?? '').split(',').map((part) => part.trim()));
+  const context = { origin: state.seed.origin, parts };
+  return listPage(state, query, {
+    videos: state.seed.videos, kind: 'youtube#playlistItemListResponse', itemOf: (video, position) => playlistItem(video, position, context),
+  });
 }
 
 function videosList(state, query) {
@@ -159,12 +220,14 @@ function videosList(state, query) {
   return reply(body);
 }
 
-/** GET /youtube/v3/search and /youtube/v3/videos. */
+const methods = { search, playlistItems, videos: videosList };
+
+/** GET /youtube/v3/search, /youtube/v3/playlistItems and /youtube/v3/videos. */
 export function youtubeRoute(state, { url }) {
   const query = url.searchParams;
   const method = url.pathname.replace(/^\/youtube\/v3\//, '').replace(/\/+$/, '');
-  if (method !== 'search' && method !== 'videos') return reply(NOT_FOUND, 404);
+  if (!Object.hasOwn(methods, method)) return reply(NOT_FOUND, 404);
   if (query.get('key') !== DEMO_YOUTUBE_KEY) return reply(KEY_INVALID, 400);
   if (state.youtube.quotaExceeded) return reply(QUOTA_EXCEEDED, 403);
-  return method === 'search' ? search(state, query) : videosList(state, query);
+  return methods[method](state, query);
 }

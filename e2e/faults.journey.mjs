@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, sendPush, tab, until, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, sendPush, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -288,7 +288,7 @@ const rows = [
   startCacheRow('advertisement table (start)', '/get/', 'ads'),
   {
     name: 'video list',
-    fault: () => '/youtube/v3/search',
+    fault: () => VIDEO_LIST_PATH,
     keys: ['vdo_first'],
     arrange: async ({ site }) => (await control(site, 'publish', { post: false, video: true, videoTitle: `វីដេអូសាកល្បង ${(serial += 1)}` })).video,
     trigger: async ({ page }) => {

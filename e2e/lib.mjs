@@ -130,4 +130,7 @@ export const savedIds = (page) => page.evaluate(() => (JSON.parse(window.localSt
   .map((entry) => (typeof entry === 'number' ? entry : entry?.id)));
 
 /** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
+/** The video list the app asks for: the channel's uploads playlist (search only by a setting). */
+export const VIDEO_LIST_PATH = '/youtube/v3/playlistItems';
+
 export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();

@@ -2,7 +2,7 @@
 // not follow the date (a draft published late keeps the low id it was made with), and a video
 // service that sends short pages and empty pages that still carry a token.
 import assert from 'node:assert/strict';
-import { control, listCards, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { control, listCards, shownTitle, sitePosts, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
@@ -109,7 +109,7 @@ export const journeys = [
         what: 'the 30th video',
       });
       assert.deepEqual(seen.slice(0, 30), wanted);
-      const tokens = (await control(site, 'requests?path=/youtube/v3/search')).slice(1)
+      const tokens = (await control(site, `requests?path=${VIDEO_LIST_PATH}`)).slice(1)
         .map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
       assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
       assert.deepEqual(errors, []);

@@ -1,20 +1,22 @@
-// The Video tab in the web build: the demo channel's videos with thumbnails and Khmer dates, paging
-// to the third page, a video's player and full description, and back to the same place.
+// The Video tab in the web build: the demo channel's videos from its uploads playlist, with
+// thumbnails and Khmer dates, paging to the third page, a video's player and full description,
+// and back to the same place.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, docsPicture, screenshot, tab, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, screenshot, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
 
-// The channel as the app receives it, read from the demo site the same way.
+// The channel as the app receives it, read from the demo site the same way: its uploads
+// playlist, each entry as a video id and its snippet.
 async function channelVideos(site) {
   const videos = [];
   let token = '';
   do {
-    const reply = await fetch(`${site.url}/youtube/v3/search?channelId=${CHANNEL}&order=date&part=snippet&type=video&maxResults=20&key=${KEY}&pageToken=${token}`);
+    const reply = await fetch(`${site.url}${VIDEO_LIST_PATH}?playlistId=UU${CHANNEL.slice(2)}&part=snippet%2CcontentDetails%2Cstatus&maxResults=20&key=${KEY}&pageToken=${token}`);
     const page = await reply.json();
-    videos.push(...page.items);
+    videos.push(...page.items.map((entry) => ({ id: { videoId: entry.contentDetails.videoId }, snippet: entry.snippet })));
     token = page.nextPageToken ?? '';
   } while (token !== '');
   return videos;
@@ -25,9 +27,9 @@ async function description(site, id) {
   return (await reply.json()).items[0].snippet.description;
 }
 
-// Page tokens asked of the search, in order ("" for the first page), from the `from`-th request on.
-async function searchedTokens(site, from = 0) {
-  const log = await control(site, 'requests?path=/youtube/v3/search');
+// Page tokens asked of the video list, in order ("" for the first page), from the `from`-th request on.
+async function listedTokens(site, from = 0) {
+  const log = await control(site, `requests?path=${VIDEO_LIST_PATH}`);
   return log.slice(from).map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
 }
 
@@ -42,8 +44,8 @@ export const journeys = [
       const errors = watchErrors(page);
       const videos = await channelVideos(site);
       assert.ok(videos.length > 60, `the demo channel holds ${videos.length} videos`);
-      const ours = (await searchedTokens(site)).length;
-      const appTokens = () => searchedTokens(site, ours);
+      const ours = (await listedTokens(site)).length;
+      const appTokens = () => listedTokens(site, ours);
       await page.goto(site.url);
       await tab(page, 'Video').click();
 
@@ -63,6 +65,8 @@ export const journeys = [
       const tokens = await appTokens();
       assert.equal(tokens[0], '');
       assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
+      // The uploads playlist costs 1 quota unit a page; search (100 units) is never asked.
+      assert.deepEqual(await control(site, 'requests?path=/youtube/v3/search'), []);
       await card(page, target.snippet.title).scrollIntoViewIfNeeded();
       const scrolledTo = await list(page).evaluate((element) => element.scrollTop);
 
@@ -87,7 +91,7 @@ export const journeys = [
     name: 'a failed first request offers a retry that works from the keyboard',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      await control(site, 'fault', { path: '/youtube/v3/search', mode: 'notjson', times: 1 });
+      await control(site, 'fault', { path: VIDEO_LIST_PATH, mode: 'notjson', times: 1 });
       await page.goto(site.url);
       await tab(page, 'Video').click();
       const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });

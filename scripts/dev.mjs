@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_YOUTUBE_KEY } from '../devsite/content.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,6 +20,8 @@ export function appEnv(siteUrl, env = process.env) {
   return {
     EXPO_PUBLIC_SITE: site,
     EXPO_PUBLIC_VIDEO_API: env.EXPO_PUBLIC_VIDEO_API || site,
+    // The app sends no key to a video API of its own unless given one: the demo site wants its own.
+    EXPO_PUBLIC_YOUTUBE_KEY: env.EXPO_PUBLIC_YOUTUBE_KEY || (env.EXPO_PUBLIC_VIDEO_API ? '' : DEMO_YOUTUBE_KEY),
     EXPO_PUBLIC_AD_ENDPOINT: env.EXPO_PUBLIC_AD_ENDPOINT || `${site}/get/`,
     EXPO_PUBLIC_PUSH_SERVICE: env.EXPO_PUBLIC_PUSH_SERVICE || site,
   };

@@ -1,8 +1,10 @@
 /**
- * A small YouTube Data API in place of `global.fetch`: search pages of 20 over a channel held
- * newest first, with page tokens "p20", "p40", … (a suffix after the number is ignored), and the
- * single-video request. Replies can be
- * queued per page token (or per video id) to fail, to hold until released, or to be a given body.
+ * A small YouTube Data API in place of `global.fetch`: pages of 20 over a channel held newest
+ * first, from search or from the uploads playlist (`playlistItems`, whose entries it draws in the
+ * playlist's own shape), with page tokens "p20", "p40", … (a suffix after the number is ignored),
+ * and the single-video request. Replies can be queued per page token (or per video id) to fail, to
+ * hold until released, or to be a given body; a queued page of search results is sent as playlist
+ * entries when the playlist was asked.
  */
 import type { VideoItem } from '../src/data/VideoClient';
 
@@ -28,9 +30,36 @@ export function video(n: number): VideoItem {
 
 export const channelOf = (count: number): VideoItem[] => Array.from({ length: count }, (_, n) => video(n + 1));
 
+/** A search result as the uploads playlist lists it: the video under `resourceId` and `contentDetails`. */
+export function asPlaylistEntry(item: VideoItem, position = 0): unknown {
+  const videoId = item.id?.videoId;
+  const published = item.snippet?.publishedAt;
+  return {
+    kind: 'youtube#playlistItem',
+    id: `UU.${videoId ?? position}`,
+    snippet: {
+      ...item.snippet,
+      // When the video joined the playlist: a little after it was published.
+      publishedAt: published === undefined ? undefined : new Date(Date.parse(published) + 60000).toISOString(),
+      position,
+      resourceId: { kind: 'youtube#video', videoId },
+    },
+    contentDetails: { videoId, videoPublishedAt: published },
+    status: { privacyStatus: 'public' },
+  };
+}
+
+function asPlaylistPage(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as { items?: unknown }).items)) return body;
+  const page = body as { items: VideoItem[] };
+  return { ...page, kind: 'youtube#playlistItemListResponse', items: page.items.map((item, i) => asPlaylistEntry(item, i)) };
+}
+
 export function fakeYoutube(channel: VideoItem[]) {
-  /** Page tokens asked for, in order ("" for the first page). */
+  /** Page tokens asked for, in order ("" for the first page), from search or the playlist. */
   const searches: string[] = [];
+  /** Which method each request called. */
+  const lists: ('search' | 'playlistItems' | 'videos')[] = [];
   const lookups: string[] = [];
   const queued = new Map<string, Reply[]>();
   const held: (() => void)[] = [];
@@ -53,17 +82,20 @@ export function fakeYoutube(channel: VideoItem[]) {
 
   const fetchMock = jest.fn(async (input: unknown) => {
     const url = new URL(String(input));
-    const isSearch = url.pathname.endsWith('/youtube/v3/search');
+    const isPlaylist = url.pathname.endsWith('/youtube/v3/playlistItems');
+    const isSearch = isPlaylist || url.pathname.endsWith('/youtube/v3/search');
     const key = isSearch ? url.searchParams.get('pageToken') ?? '' : `id:${url.searchParams.get('id') ?? ''}`;
     (isSearch ? searches : lookups).push(isSearch ? key : key.slice(3));
+    lists.push(isPlaylist ? 'playlistItems' : isSearch ? 'search' : 'videos');
     const body = await answer(queued.get(key)?.shift(), () => (isSearch ? page(key) : single(key.slice(3))));
-    return { text: async () => JSON.stringify(body) };
+    return { text: async () => JSON.stringify(isPlaylist ? asPlaylistPage(body) : body) };
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 
   return {
     channel,
     searches,
+    lists,
     lookups,
     details,
     /** The next replies for a page token ("" first page), or for "id:" + a video id. */

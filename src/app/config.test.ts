@@ -9,7 +9,12 @@ describe('readConfig', () => {
   const cases: Case[] = [
     ['a bare host gets https', { EXPO_PUBLIC_SITE: 'news.example.com' }, { siteOrigin: 'https://news.example.com' }],
     ['a full origin keeps its scheme and port', { EXPO_PUBLIC_SITE: 'http://127.0.0.1:9000' }, { siteOrigin: 'http://127.0.0.1:9000' }],
-    ['a path after the origin is dropped', { EXPO_PUBLIC_VIDEO_API: 'https://yt.example/v3/' }, { videoApiOrigin: 'https://yt.example' }],
+    // A video API of one's own without a key is a proxy that keeps the key: no demo key goes to it.
+    ['a path after the origin is dropped', { EXPO_PUBLIC_VIDEO_API: 'https://yt.example/v3/' }, { videoApiOrigin: 'https://yt.example', youtubeKey: '' }],
+    ['a video API with its key', { EXPO_PUBLIC_VIDEO_API: 'https://yt.example', EXPO_PUBLIC_YOUTUBE_KEY: 'k'.repeat(39) },
+      { videoApiOrigin: 'https://yt.example', youtubeKey: 'k'.repeat(39) }],
+    ['videos from search when asked', { EXPO_PUBLIC_VIDEO_SOURCE: 'search' }, { videoSource: 'search' }],
+    ['videos from the uploads playlist otherwise', { EXPO_PUBLIC_VIDEO_SOURCE: 'playlist' }, { videoSource: 'uploads' }],
     ['a scheme other than http(s) is refused', { EXPO_PUBLIC_SITE: 'javascript://x' }, { siteOrigin: demo.siteOrigin }],
     ['blank text counts as unset', { EXPO_PUBLIC_PUSH_SERVICE: '  ' }, { pushService: demo.pushService }],
     ['a key of 39 characters', { EXPO_PUBLIC_YOUTUBE_KEY: 'k'.repeat(39) }, { youtubeKey: 'k'.repeat(39) }],

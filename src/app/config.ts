@@ -56,11 +56,16 @@ function positiveMs(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** Where the channel's videos come from: its uploads playlist (1 quota unit a page) or search (100). */
+export type VideoSource = 'uploads' | 'search';
+
 export type BuildConfig = {
   siteOrigin: string;
   videoApiOrigin: string;
+  /** Empty when the video API is a proxy that keeps the key on its server: requests then carry none. */
   youtubeKey: string;
   youtubeChannel: string;
+  videoSource: VideoSource;
   adEndpoint: string;
   pushAppId: string;
   pushService: string;
@@ -73,8 +78,12 @@ export function readConfig(env: Record<string, string | undefined>): BuildConfig
   return {
     siteOrigin: toOrigin(env.EXPO_PUBLIC_SITE, DEMO_ORIGIN),
     videoApiOrigin: toOrigin(env.EXPO_PUBLIC_VIDEO_API, DEMO_ORIGIN),
-    youtubeKey: checked(env.EXPO_PUBLIC_YOUTUBE_KEY, (t) => t.length === 39, DEMO_YOUTUBE_KEY),
+    // The demo key only goes with the demo site's video API; a video API of one's own without a
+    // key is a proxy that adds the key itself.
+    youtubeKey: checked(env.EXPO_PUBLIC_YOUTUBE_KEY, (t) => t.length === 39,
+      (env.EXPO_PUBLIC_VIDEO_API ?? '').trim() === '' ? DEMO_YOUTUBE_KEY : ''),
     youtubeChannel: checked(env.EXPO_PUBLIC_YOUTUBE_CHANNEL, (t) => /^UC[A-Za-z0-9_-]{22}$/.test(t), DEMO_CHANNEL),
+    videoSource: env.EXPO_PUBLIC_VIDEO_SOURCE?.trim() === 'search' ? 'search' : 'uploads',
     adEndpoint: adEndpoint(env.EXPO_PUBLIC_AD_ENDPOINT, `${DEMO_ORIGIN}/get/`),
     pushAppId: checked(env.EXPO_PUBLIC_PUSH_APP_ID,
       (t) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(t), DEMO_PUSH_APP_ID),
@@ -90,6 +99,7 @@ export const config: BuildConfig = readConfig({
   EXPO_PUBLIC_VIDEO_API: process.env.EXPO_PUBLIC_VIDEO_API,
   EXPO_PUBLIC_YOUTUBE_KEY: process.env.EXPO_PUBLIC_YOUTUBE_KEY,
   EXPO_PUBLIC_YOUTUBE_CHANNEL: process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL,
+  EXPO_PUBLIC_VIDEO_SOURCE: process.env.EXPO_PUBLIC_VIDEO_SOURCE,
   EXPO_PUBLIC_AD_ENDPOINT: process.env.EXPO_PUBLIC_AD_ENDPOINT,
   EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID,
   EXPO_PUBLIC_PUSH_SERVICE: process.env.EXPO_PUBLIC_PUSH_SERVICE,

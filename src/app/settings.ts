@@ -49,6 +49,7 @@ export type AppSettingsRecord = {
   api: string;
   gkey: string;
   channel: string;
+  /** The first page of the channel's videos, newest first; `&pageToken=` + a token gives the others. */
   youtube: string;
   videos: string;
   categories: Category[];
@@ -110,12 +111,19 @@ export const builtInAds: AdsConfig = {
   splash: { ...banner('splash'), count: 5, timer: 3 },
 };
 
+/** A channel's uploads playlist has the channel's id with "UC" made "UU". */
+export function uploadsPlaylist(channel: string): string {
+  return `UU${channel.slice(2)}`;
+}
+
 function compose(): AppSettingsRecord {
   const origin = config.siteOrigin;
   const version = 'v2';
   const gkey = config.youtubeKey;
   const channel = config.youtubeChannel;
   const video = config.videoApiOrigin;
+  // A proxy that keeps the key on its server is asked without one.
+  const key = gkey === '' ? '' : `&key=${gkey}`;
   return {
     AppName: 'Lumbra',
     origin,
@@ -127,8 +135,10 @@ function compose(): AppSettingsRecord {
     api: `${origin}/wp-json/wp/${version}`,
     gkey,
     channel,
-    youtube: `${video}/youtube/v3/search?channelId=${channel}&order=date&part=snippet&type=video&maxResults=20&key=${gkey}`,
-    videos: `${video}/youtube/v3/videos?part=id%2C+snippet&key=${gkey}&id=`,
+    youtube: config.videoSource === 'search'
+      ? `${video}/youtube/v3/search?channelId=${channel}&order=date&part=snippet&type=video&maxResults=20${key}`
+      : `${video}/youtube/v3/playlistItems?playlistId=${uploadsPlaylist(channel)}&part=snippet%2CcontentDetails%2Cstatus&maxResults=20${key}`,
+    videos: `${video}/youtube/v3/videos?part=id%2C+snippet${key}&id=`,
     categories: [...builtInCategories],
     ads: builtInAds,
   };

@@ -17,6 +17,6 @@ cd "$root" && WP_ORIGIN="$origin" TZ=Asia/Phnom_Penh npx jest --selectProjects l
 demo_port=8799
 demo="http://127.0.0.1:$demo_port"
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SITE="$origin" EXPO_PUBLIC_AD_ENDPOINT="$demo/get/" \
-  EXPO_PUBLIC_VIDEO_API="$demo" EXPO_PUBLIC_PUSH_SERVICE="$demo" \
+  EXPO_PUBLIC_VIDEO_API="$demo" EXPO_PUBLIC_YOUTUBE_KEY=AIzaDemoKeyForTheLumbraDemoSite00000000 EXPO_PUBLIC_PUSH_SERVICE="$demo" \
   npx expo export --platform web --output-dir dist-wordpress --clear >/dev/null || exit 1
 WP_ORIGIN="$origin" WP_DEMO_PORT="$demo_port" node e2e/run.mjs wordpress.journey

@@ -1,8 +1,8 @@
 // Accessibility of the web build: every control has a name a screen reader can say, axe-core
-// finds nothing critical on the six screens, and the feed and the article work by keyboard alone.
+// finds nothing critical on any screen, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { listCards, postCard, root, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -125,6 +125,35 @@ export const journeys = [
       }
       await until(async () => (await page.getByRole('switch', { name: 'រក្សាទុក' }).count()) === 0, { what: 'back at the feed' });
       await page.getByRole('button', { name: titles[0], exact: true }).first().waitFor();
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'search and the notification inbox: named controls, no critical axe findings, a search by keyboard alone',
+    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const [match] = await sitePosts(site, { per_page: 1, search: 'កម្ពុជា' });
+      const title = shownTitle(match.title.rendered);
+      await page.goto(site.url);
+      await cards(page).first().waitFor();
+      await tabTo(page, /^button:ស្វែងរក$/, 'the search button');
+      await page.keyboard.press('Enter');
+      // The field takes the focus as the screen opens: the reader types at once.
+      await until(async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'ស្វែងរកអត្ថបទ',
+        { what: 'the focused search field' });
+      await page.keyboard.type('កម្ពុជា');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: title, exact: true }).first().waitFor();
+      await audit(page, 'Search');
+      await tabTo(page, new RegExp(`^button:${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`), 'the first result');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: /^ការជូនដំណឹងដែលបានទទួល/ }).click();
+      await page.getByText('មិនទាន់មានការជូនដំណឹងនៅឡើយទេ').waitFor();
+      await audit(page, 'Inbox');
       assert.deepEqual(errors, []);
     },
   },

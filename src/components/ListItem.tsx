@@ -4,11 +4,11 @@
  */
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { postDate, postPicture, postTitle } from '../data/posts';
 import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
-import { postDate, postPicture, postTitle } from './cardParts';
 import { DateBadge } from './DateBadge';
 
 export type { CardProps } from './CardFrame';

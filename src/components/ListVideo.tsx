@@ -4,11 +4,11 @@
  */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { videoFields } from '../data/videos';
 import { Text } from '../format/Text';
 import { videoDate } from '../format/dates';
 import { Styles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
-import { videoFields } from './cardParts';
 import { DateBadge } from './DateBadge';
 import { Imf } from './Imf';
 

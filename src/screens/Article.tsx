@@ -8,10 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
-import { postTitle } from '../components/cardParts';
-import { isRecord } from '../data/outcome';
+import { articleFields } from '../data/posts';
 import { SiteClient } from '../data/SiteClient';
-import { categoryNames, firstCategoryId, relatedTagIds } from '../data/terms';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import share from '../platform/share';
@@ -24,31 +22,12 @@ export type ArticleProps = { navigation: StackNavigation; route: { params?: { da
 
 export const SAVE_FAILED_TEXT = 'មិនអាចរក្សាទុកបានទេ';
 
-// Posts also arrive from notifications and caches, so every member is read as unknown.
-function readPost(data: unknown) {
-  const post = isRecord(data) ? data : {};
-  const content = isRecord(post.content) ? post.content.rendered : undefined;
-  return {
-    post,
-    id: typeof post.id === 'number' ? post.id : undefined,
-    title: postTitle(post),
-    body: typeof content === 'string' ? content : '',
-    date: post.date,
-    featured: post.jetpack_featured_media_url,
-    shortlink: post.jetpack_shortlink,
-    categoryText: categoryNames(post).map((name) => `${name}, `).join(''),
-    category: firstCategoryId(post) ?? 0,
-    // No tag list at all lists nothing; an empty one lists the category's newest posts.
-    tagIds: Array.isArray(post.tags) ? relatedTagIds(post) : undefined,
-  };
-}
-
 export function Article({ navigation, route }: ArticleProps) {
   const components = useComponents();
   const { Picture, Body } = pictureAndBody(components);
   const { HeaderBar } = components;
   const data = route.params?.data;
-  const fields = useMemo(() => readPost(data), [data]);
+  const fields = useMemo(() => articleFields(data), [data]);
   const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
 
   // One view per opening, once the content is first shown; later draws send nothing.

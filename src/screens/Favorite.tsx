@@ -12,7 +12,7 @@ import type { Outcome } from '../data/outcome';
 import type { Post } from '../data/SiteClient';
 import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
-import { postTitle } from '../components/cardParts';
+import { postTitle } from '../data/posts';
 import { SwipeRow } from '../components/SwipeRow';
 import { useComponents, useListTuning, type StackNavigation } from '../components';
 

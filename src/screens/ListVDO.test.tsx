@@ -10,7 +10,7 @@ import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutub
 import { readReal } from '../../test/fixtures';
 import { RETRY_LABEL } from '../components';
 import { ListVDO } from './ListVDO';
-import { videoIdOf } from './video/videoList';
+import { videoIdOf } from '../data/videos';
 
 // The service's own error bodies: they decode as JSON and carry no `items`.
 const realError = (file: string): Reply => ({

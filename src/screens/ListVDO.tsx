@@ -4,11 +4,10 @@
  * end. Until the first page arrives the page stored by the last refresh that found a new video is
  * shown, or nothing.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
-import { onRetry } from '../data/network';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -22,8 +21,9 @@ function Footer() {
 
 export function ListVDO({ navigation }: ListVDOProps) {
   const { HeaderBar, ListVideo } = useComponents();
-  const { videos, isLoading, hasFailed, isRefresh, onRefresh, onEndReached } = useVideoList();
-  useEffect(() => onRetry(onRefresh), [onRefresh]);
+  const { state, pull, endReached } = useVideoList();
+  const { phase, items, isRefreshing } = state;
+  const onRefresh = useCallback(() => void pull(), [pull]);
   const tuning = useListTuning(styles.screen);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
@@ -32,24 +32,24 @@ export function ListVDO({ navigation }: ListVDOProps) {
   );
 
   let body = <View style={styles.screen} testID="video-list-loading" />;
-  if (!isLoading) {
+  if (phase === 'shown') {
     body = (
       <FlatList
         testID="video-list"
-        data={videos}
+        data={items}
         renderItem={renderItem}
         keyExtractor={byPosition}
         showsVerticalScrollIndicator={false}
         ListFooterComponent={Footer}
-        onEndReached={onEndReached}
+        onEndReached={endReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={['red']} />}
-        ListHeaderComponent={<ListRefresh isRefresh={isRefresh} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={['red']} />}
+        ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onRefresh} />}
         {...tuning}
       />
     );
-  } else if (hasFailed) {
-    body = <RetryEmpty testID="video-list-empty" isRefresh={isRefresh} onRefresh={onRefresh} />;
+  } else if (phase === 'failed') {
+    body = <RetryEmpty testID="video-list-empty" isRefresh={isRefreshing} onRefresh={onRefresh} />;
   }
 
   return (

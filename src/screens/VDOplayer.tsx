@@ -11,38 +11,25 @@ import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
-import { videoFields } from '../components/cardParts';
 import { youtubeFrame } from '../components/YoutubeVDO';
-import { isVideoDetails } from '../data/checks';
-import { isRecord } from '../data/outcome';
-import { VideoClient, type VideoItem } from '../data/VideoClient';
+import type { VideoItem } from '../data/VideoClient';
+import { videoDescription, videoFields, videoIdOf } from '../data/videos';
 import { videoDate } from '../format/dates';
 import { khmerLineHeight } from '../format/Styles';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
-import { videoIdOf } from './video/videoList';
 
 export type VDOplayerProps = { navigation: StackNavigation; route: { params?: Partial<PlayerParams> } };
-
-/** The description of the first video of a details reply; a failure or no video gives none. */
-function descriptionOf(details: unknown): string | undefined {
-  if (!isVideoDetails(details)) return undefined;
-  const [first] = details.items;
-  const snippet = isRecord(first) && isRecord(first.snippet) ? first.snippet : undefined;
-  return typeof snippet?.description === 'string' ? snippet.description : undefined;
-}
 
 // undefined while the request runs; afterwards the description, or null when there is none.
 function useDescription(videoId: string | undefined): string | null | undefined {
   const [description, setDescription] = useState<string | null | undefined>(undefined);
   useEffect(() => {
-    let isMounted = true;
-    const ask = videoId === undefined ? Promise.resolve(undefined) : new VideoClient().getVideo(videoId);
-    void ask.then((outcome) => {
-      if (isMounted) setDescription((outcome?.status ? descriptionOf(outcome.data) : undefined) ?? null);
+    const life = new AbortController();
+    const ask = videoId === undefined ? Promise.resolve(undefined) : videoDescription(videoId);
+    void ask.then((text) => {
+      if (!life.signal.aborted) setDescription(text ?? null);
     });
-    return () => {
-      isMounted = false;
-    };
+    return () => life.abort();
   }, [videoId]);
   return description;
 }

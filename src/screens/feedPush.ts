@@ -5,8 +5,8 @@
  * feed when a category feed is closed.
  */
 import { articlePath, openPath } from '../app/linking';
-import { isPost } from '../data/checks';
-import { SiteClient, type Post } from '../data/SiteClient';
+import { postById } from '../data/posts';
+import type { Post } from '../data/SiteClient';
 import push from '../platform/push';
 import type { Unsubscribe } from '../platform/push/types';
 import { announceNotification, keepNotification } from './inbox/notifications';
@@ -32,9 +32,9 @@ const openByAddress = (post: Post) => {
 
 async function openPost(id: number | undefined, open: (post: Post) => void = openOnFeed): Promise<void> {
   if (id === undefined) return;
-  const outcome = await new SiteClient().post(id);
   // The site answers a missing post with an error record; only a post is opened.
-  if (outcome.status && isPost(outcome.data)) open(outcome.data);
+  const post = await postById(id);
+  if (post !== undefined) open(post);
 }
 
 export function onReceived(event: unknown): void {

@@ -64,16 +64,19 @@ type Step =
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant<Step>({ kind: 'refresh' }),
   fc.constant<Step>({ kind: 'end' }),
-  fc.array(fc.integer({ min: 1, max: 400 }), { minLength: 1, maxLength: 25 }).map<Step>((ids) => ({ kind: 'publish', ids })),
+  fc.integer({ min: 1, max: 25 }).chain((count) => fc.array(fc.integer({ min: 1, max: 400 }), { minLength: count, maxLength: count }))
+    .map<Step>((ids) => ({ kind: 'publish', ids })),
   { arbitrary: fc.nat().map<Step>((at) => ({ kind: 'deliver', at })), weight: 3 },
   fc.nat().map<Step>((at) => ({ kind: 'fail', at })),
 );
 
 type Feed = ReturnType<typeof useFeed>;
 
-// The hook inside a bare component, so the test can call its loaders as the screen does.
+const openNothing = () => undefined;
+
+// The hook inside a bare component: it starts as the screen does, and the test calls its loaders.
 function FeedProbe({ onRender }: { onRender: (feed: Feed) => void }) {
-  onRender(useFeed(0));
+  onRender(useFeed(0, openNothing));
   return <View />;
 }
 
@@ -100,14 +103,10 @@ async function runFeed(site: Site, steps: Step[], hasCache: boolean) {
   }));
   if (hasCache) await AsyncStorage.setItem('recent_0', JSON.stringify((answer(site, 1) as { data: unknown }).data));
   const { result, unmount } = mountFeed();
-  const ids = () => result.current.snapshot.data.map((post) => post.id);
+  // The feed's own start-up: the cache, then the first page, whose request waits with the others.
+  await settle(() => undefined);
+  const ids = () => result.current.state.items.map((post) => post.id);
   const take = (at: number) => pending.splice(at % pending.length, 1)[0];
-
-  // What the screen does on mount: the cache, then the first page.
-  await settle(() => {
-    const feed = result.current;
-    void feed.loadDB().then(() => feed.fetchData(1));
-  });
 
   const checkShown = () => {
     const shown = ids();
@@ -142,7 +141,7 @@ async function runFeed(site: Site, steps: Step[], hasCache: boolean) {
   await drain();
   await settle(() => void result.current.refresh());
   await drain();
-  for (let guard = 0; guard < 20 && !result.current.snapshot.isPagingOver; guard += 1) {
+  for (let guard = 0; guard < 20 && result.current.state.paging !== 'over'; guard += 1) {
     await settle(() => result.current.endReached());
     if (pending.length === 0) break;
     await drain();
@@ -161,7 +160,7 @@ describe('the feed under overlapping refreshes, pages and timer ticks', () => {
 
   it('adds no post twice and, once the site answers again, loses none', async () => {
     await fc.assert(fc.asyncProperty(
-      fc.uniqueArray(fc.integer({ min: 1, max: 400 }), { maxLength: 70 }),
+      fc.integer({ min: 0, max: 70 }).chain((count) => fc.uniqueArray(fc.integer({ min: 1, max: 400 }), { minLength: count, maxLength: count })),
       fc.boolean(),
       fc.array(step, { maxLength: 30 }),
       async (ids, hasCache, steps) => {

@@ -1,136 +1,84 @@
 /**
- * The feed's state and loaders. The state lives in a ref as well as in React state: replies are
- * judged against the list as it is when they arrive, and the paging guard must hold between two
- * end-of-list events that come before a re-render.
+ * The news feed of one category (0: all): the paged-list machine over the site's pages of posts,
+ * with the feed's whole start-up (the cached first page, the fresh one, then the background refresh
+ * timer) and its registration as the feed that push notifications act through.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { isPostList, isWordPressError, withoutLinks } from '../data/checks';
+import { useEffect, useMemo } from 'react';
 import { LocalStore } from '../data/LocalStore';
-import { SiteClient, type Post } from '../data/SiteClient';
+import { onRetry } from '../data/network';
+import { cachedPosts, recentPosts } from '../data/posts';
+import type { Post } from '../data/SiteClient';
+import timer from '../platform/timer';
+import type { IntervalHandle } from '../platform/timer/types';
 import { mergeNewer, olderPosts } from './feedMerge';
+import { registerFeed } from './feedPush';
+import type { PagedListRules } from './lists/pagedList';
+import { usePagedList, type PagedSource, type PageReply } from './lists/usePagedList';
+import { refreshPeriodMs } from './refreshPeriod';
 
 export const PER_PAGE = 20;
-const PAST_LAST_PAGE = 'rest_post_invalid_page_number';
 
-export type FeedState = {
-  data: Post[];
-  /** The next page to fetch; while it is 1 no first page has been fetched and paging is off. */
-  page: number;
-  isLoading: boolean;
-  isRefresh: boolean;
-  /** Paging guard: a page fetch is under way, or the last one failed. */
-  isLoadingMore: boolean;
-  /** The site said there is no further page. */
-  isPagingOver: boolean;
-};
-
-const initialState: FeedState = {
-  data: [], page: 1, isLoading: true, isRefresh: true, isLoadingMore: true, isPagingOver: false,
-};
-
-const settled = { isLoading: false, isRefresh: false, isLoadingMore: false } as const;
-
-export function useFeed(id: number) {
-  const state = useRef<FeedState>(initialState);
-  const isAlive = useRef(true);
-  // Bumped whenever a first page replaces the list: a page asked for before belongs to another
-  // list, and appending it would leave a gap or repeat posts.
-  const listEpoch = useRef(0);
-  const [snapshot, setSnapshot] = useState<FeedState>(initialState);
-
-  // Replies that end after the screen went away change nothing.
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: Partial<FeedState>) => {
-    if (!isAlive.current) return;
-    state.current = { ...state.current, ...change };
-    setSnapshot(state.current);
-  }, []);
-
-  const loadDB = useCallback(async () => {
-    const cached = await LocalStore.load(`recent_${id}`);
-    // A refresh that answered first has put a fresher list up already.
-    const { page, data } = state.current;
-    if (page !== 1 || data.length > 0) return;
-    if (cached.status && isPostList(cached.data)) update({ data: cached.data, ...settled });
-  }, [id, update]);
-
-  // A first page from a refresh, or from the first fetch once a refresh has answered before it.
-  const takeFirstPage = useCallback(async (posts: Post[]) => {
-    const { data, page } = state.current;
-    const merged = mergeNewer(data, posts, PER_PAGE);
-    // A fresh first page turns paging on, as a first fetch would have.
-    const nextPage = page === 1 ? 2 : page;
-    if (merged.kind === 'unchanged') {
-      update({ page: nextPage, ...settled });
-      return;
-    }
-    const [top] = data;
+const FEED_RULES: PagedListRules<Post, number> = {
+  mergeFirst(shown, fresh) {
+    const merged = mergeNewer(shown, fresh, PER_PAGE);
+    if (merged.kind === 'unchanged') return merged;
+    // A whole page of newer posts replaces the list: paging starts again after it.
+    const [top] = shown;
     const isRestart = top === undefined || !merged.list.some((post) => post.id === top.id);
-    if (isRestart) {
-      listEpoch.current += 1;
-      update({ data: merged.list, page: 2, isPagingOver: false, ...settled });
-    } else {
-      update({ data: merged.list, page: nextPage, ...settled });
-    }
-    await LocalStore.save(`recent_${id}`, posts);
-  }, [id, update]);
+    return { kind: isRestart ? 'restart' : 'merged', items: merged.list };
+  },
+  append: olderPosts,
+  isSameCursor: (a, b) => a === b,
+  emptyPagesInARow: 5,
+};
 
-  const fetchData = useCallback(async (page: number) => {
-    const epoch = listEpoch.current;
-    const outcome = await new SiteClient().recent(id, page, PER_PAGE);
-    if (!outcome.status) return;
-    const isStale = page > 1 && (epoch !== listEpoch.current || state.current.page !== page);
-    if (isStale) return;
-    if (isWordPressError(outcome.data) && outcome.data.code === PAST_LAST_PAGE) {
-      update({ isPagingOver: true });
-      return;
-    }
-    // Any other reply that is not a page of posts is a failed fetch: it blocks paging until a refresh.
-    if (!isPostList(outcome.data)) return;
-    const posts = outcome.data.map(withoutLinks);
-    if (page === 1 && state.current.page !== 1) {
-      await takeFirstPage(posts);
-      return;
-    }
-    if (page === 1) {
-      listEpoch.current += 1;
-      update({ data: posts, page: 2, ...settled });
+/** Page `page` of the feed; the site's "past the last page", or an empty page, ends paging. */
+async function feedPage(id: number, page: number): Promise<PageReply<Post, number>> {
+  const reply = await recentPosts(id, page, PER_PAGE);
+  if (reply.kind === 'failed') return { status: false };
+  if (reply.kind === 'pastLast' || reply.posts.length === 0) return { status: true, items: [], next: undefined };
+  return { status: true, items: reply.posts, next: page + 1 };
+}
+
+function feedSource(id: number): PagedSource<Post, number> {
+  return {
+    first: () => feedPage(id, 1),
+    page: (page) => feedPage(id, page),
+    cached: () => cachedPosts(`recent_${id}`),
+    // The whole fetched page is cached, as the list would show it on the next start.
+    keep: async (posts) => {
       await LocalStore.save(`recent_${id}`, posts);
-      return;
-    }
-    const { data } = state.current;
-    update({ data: [...data, ...olderPosts(data, posts)], page: page + 1, ...settled });
-  }, [id, takeFirstPage, update]);
+    },
+  };
+}
 
-  const refresh = useCallback(async () => {
-    const outcome = await new SiteClient().recent(id, 1, PER_PAGE);
-    if (!outcome.status || !isPostList(outcome.data)) {
-      // With nothing shown the screen stays in its loading state, which offers to ask again; an
-      // empty list would only show the paging spinner, for good.
-      const isLoading = state.current.isLoading && state.current.data.length === 0;
-      update({ ...settled, isLoading });
-      return;
-    }
-    await takeFirstPage(outcome.data.map(withoutLinks));
-  }, [id, takeFirstPage, update]);
+export function useFeed(id: number, open: (post: Post) => void) {
+  const source = useMemo(() => feedSource(id), [id]);
+  const list = usePagedList(source, FEED_RULES);
+  const { loadCached: _loadDB, refresh: onRefresh } = list;
 
-  const pull = useCallback(() => {
-    update({ isRefresh: true });
-    void refresh();
-  }, [refresh, update]);
+  useEffect(() => {
+    const life = new AbortController();
+    let handle: IntervalHandle | undefined;
+    const unregister = registerFeed({ refresh: async () => void (await onRefresh()), open });
+    void (async () => {
+      await _loadDB();
+      if (life.signal.aborted) return;
+      // _fetchData(1): the first page, merged with whatever a refresh brought meanwhile.
+      await onRefresh();
+      if (life.signal.aborted) return;
+      const period = refreshPeriodMs(await LocalStore.load('time_refresh'));
+      if (!life.signal.aborted) handle = timer.setInterval(() => void onRefresh(), period);
+    })();
+    return () => {
+      life.abort();
+      unregister();
+      if (handle !== undefined) timer.clearInterval(handle);
+    };
+  }, [_loadDB, onRefresh, open]);
 
-  const endReached = useCallback(() => {
-    const { isLoadingMore, page, isPagingOver } = state.current;
-    if (isLoadingMore || page === 1 || isPagingOver) return;
-    update({ isLoadingMore: true });
-    void fetchData(page);
-  }, [fetchData, update]);
+  // The network notice's retry, and the network's return, refresh the feed.
+  useEffect(() => onRetry(onRefresh), [onRefresh]);
 
-  return { snapshot, loadDB, fetchData, refresh, pull, endReached };
+  return list;
 }

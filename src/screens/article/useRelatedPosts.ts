@@ -5,9 +5,9 @@
  * shown or cached: an error record from the site is a failure, never an entry.
  */
 import { useEffect, useState } from 'react';
-import { isPostList, withoutLinks } from '../../data/checks';
 import { LocalStore } from '../../data/LocalStore';
-import { SiteClient, type Post } from '../../data/SiteClient';
+import { cachedPosts, recentPosts, tagPosts } from '../../data/posts';
+import type { Post } from '../../data/SiteClient';
 import { PER_PAGE } from '../useFeed';
 
 type Show = (posts: Post[]) => void;
@@ -18,12 +18,12 @@ const TAGGED_COUNT = 10;
 // A failed request keeps what is shown: the cached list is better than nothing.
 async function loadRecent(category: number, show: Show): Promise<void> {
   const key = `recent_${category}` as const;
-  const cached = await LocalStore.load(key);
-  if (cached.status && isPostList(cached.data)) show(cached.data);
-  const answer = await new SiteClient().recent(category, 1, PER_PAGE);
-  if (!answer.status || !isPostList(answer.data)) return;
-  show(answer.data);
-  void LocalStore.save(key, answer.data.map(withoutLinks));
+  const cached = await cachedPosts(key);
+  if (cached !== undefined) show(cached);
+  const answer = await recentPosts(category, 1, PER_PAGE);
+  if (answer.kind !== 'posts') return;
+  show(answer.posts);
+  void LocalStore.save(key, answer.posts);
 }
 
 // Cache read and request run side by side; a cache read that completes after the answer would
@@ -31,17 +31,17 @@ async function loadRecent(category: number, show: Show): Promise<void> {
 async function loadTagged(tagId: number, show: Show): Promise<void> {
   const key = `tag_${tagId}` as const;
   let isAnswered = false;
-  void LocalStore.load(key).then((cached) => {
-    if (!isAnswered && cached.status && isPostList(cached.data)) show(cached.data);
+  void cachedPosts(key).then((cached) => {
+    if (!isAnswered && cached !== undefined) show(cached);
   });
-  const answer = await new SiteClient().tags(tagId, 1, TAGGED_COUNT);
+  const answer = await tagPosts(tagId, 1, TAGGED_COUNT);
   isAnswered = true;
-  if (!answer.status || !isPostList(answer.data)) {
+  if (answer.kind !== 'posts') {
     show([]);
     return;
   }
-  show(answer.data);
-  void LocalStore.save(key, answer.data.map(withoutLinks));
+  show(answer.posts);
+  void LocalStore.save(key, answer.posts);
 }
 
 /**
@@ -50,17 +50,15 @@ async function loadTagged(tagId: number, show: Show): Promise<void> {
 export function useRelatedPosts(category: number, tagIds: readonly number[] | undefined): Post[] {
   const [posts, setPosts] = useState<Post[]>([]);
   useEffect(() => {
-    let isMounted = true;
+    const life = new AbortController();
     const show: Show = (list) => {
-      if (isMounted) setPosts(list);
+      if (!life.signal.aborted) setPosts(list);
     };
     if (tagIds !== undefined) {
       const tagId = tagIds[Math.floor(Math.random() * tagIds.length)];
       void (tagId === undefined ? loadRecent(category, show) : loadTagged(tagId, show));
     }
-    return () => {
-      isMounted = false;
-    };
+    return () => life.abort();
   }, [category, tagIds]);
   return posts;
 }

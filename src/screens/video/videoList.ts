@@ -3,13 +3,8 @@
  * a refresh that finds new videos shifts every later page by as many, so the next page would
  * otherwise repeat the videos it pushed down.
  */
-import { isRecord } from '../../data/outcome';
 import type { VideoItem } from '../../data/VideoClient';
-
-export function videoIdOf(item: unknown): string | undefined {
-  const id = isRecord(item) && isRecord(item.id) ? item.id.videoId : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+import { videoIdOf } from '../../data/videos';
 
 function without(items: readonly VideoItem[], shown: readonly VideoItem[]): VideoItem[] {
   const taken = new Set(shown.map(videoIdOf));
@@ -43,9 +38,4 @@ export function hasNewVideo(fresh: readonly VideoItem[], shown: readonly VideoIt
  */
 export function mergeFresh(fresh: readonly VideoItem[], shown: readonly VideoItem[]): VideoItem[] {
   return [...fresh, ...without(shown, fresh)];
-}
-
-/** A stored or received list of videos: every entry a record. */
-export function isVideoList(value: unknown): value is VideoItem[] {
-  return Array.isArray(value) && value.every(isRecord);
 }

@@ -1,0 +1,82 @@
+/**
+ * The site's posts as the screens use them: typed reads of the client's replies and of the cached
+ * lists, and the readers of a post's members. Posts also come from caches, notifications and
+ * saved lists, so each reader takes `unknown` and gives a defined fallback for a missing member.
+ */
+import { placeholderPicture } from '../app/settings';
+import { Helper } from '../format/Helper';
+import { isHttpUrl } from '../platform/opener/isHttpUrl';
+import { isPost, isPostList, isWordPressError, withoutLinks } from './checks';
+import { LocalStore } from './LocalStore';
+import { isRecord } from './outcome';
+import { SiteClient, type Post } from './SiteClient';
+import { categoryNames, firstCategoryId, relatedTagIds } from './terms';
+
+/** A page of posts (without their link records), the site's "past the last page", or a failure. */
+export type PostPage = { kind: 'posts'; posts: Post[] } | { kind: 'pastLast' } | { kind: 'failed' };
+
+const PAST_LAST_PAGE = 'rest_post_invalid_page_number';
+
+function readPage(outcome: Awaited<ReturnType<SiteClient['recent']>>): PostPage {
+  if (!outcome.status) return { kind: 'failed' };
+  if (isWordPressError(outcome.data) && outcome.data.code === PAST_LAST_PAGE) return { kind: 'pastLast' };
+  // Any other reply that is not a page of posts (an error record, a list of odd entries) failed.
+  return isPostList(outcome.data) ? { kind: 'posts', posts: outcome.data.map(withoutLinks) } : { kind: 'failed' };
+}
+
+/** A page of a category's newest posts (0: all categories). */
+export async function recentPosts(category: number, page: number, perPage: number): Promise<PostPage> {
+  return readPage(await new SiteClient().recent(category, page, perPage));
+}
+
+/** A page of the newest posts that carry a tag. */
+export async function tagPosts(tag: number, page: number, perPage: number): Promise<PostPage> {
+  return readPage(await new SiteClient().tags(tag, page, perPage));
+}
+
+/** One post worth opening, or undefined (a failure, or the site's error record for a missing post). */
+export async function postById(id: number): Promise<Post | undefined> {
+  const outcome = await new SiteClient().post(id);
+  return outcome.status && isPost(outcome.data) ? outcome.data : undefined;
+}
+
+/** A cached first page ("recent_" or "tag_" + id), when it holds posts. */
+export async function cachedPosts(key: `recent_${number}` | `tag_${number}`): Promise<Post[] | undefined> {
+  const stored = await LocalStore.load(key);
+  return stored.status && isPostList(stored.data) ? stored.data : undefined;
+}
+
+/** The cleaned headline of a post, or empty text. */
+export function postTitle(item: unknown): string {
+  const title = isRecord(item) && isRecord(item.title) ? item.title.rendered : undefined;
+  return typeof title === 'string' ? Helper._strhtml(title) : '';
+}
+
+/** The 200 × 200 version of the featured picture, or the placeholder picture. */
+export function postPicture(item: unknown): string {
+  const featured = isRecord(item) ? item.jetpack_featured_media_url : undefined;
+  return isHttpUrl(featured) ? Helper.thumbnail(featured.trim()) : placeholderPicture;
+}
+
+export function postDate(item: unknown): unknown {
+  return isRecord(item) ? item.date : undefined;
+}
+
+/** What the article screen shows of a post. */
+export function articleFields(data: unknown) {
+  const post = isRecord(data) ? data : {};
+  const content = isRecord(post.content) ? post.content.rendered : undefined;
+  return {
+    post,
+    id: typeof post.id === 'number' ? post.id : undefined,
+    title: postTitle(post),
+    body: typeof content === 'string' ? content : '',
+    date: post.date,
+    featured: post.jetpack_featured_media_url,
+    shortlink: post.jetpack_shortlink,
+    categoryText: categoryNames(post).map((name) => `${name}, `).join(''),
+    category: firstCategoryId(post) ?? 0,
+    // No tag list at all lists nothing; an empty one lists the category's newest posts.
+    tagIds: Array.isArray(post.tags) ? relatedTagIds(post) : undefined,
+  };
+}

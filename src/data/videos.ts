@@ -1,0 +1,58 @@
+/**
+ * The channel's videos as the screens use them: typed reads of the client's replies and of the
+ * stored first page, and the readers of a video record's members. Records also come from the store
+ * and from navigation, so each reader takes `unknown`.
+ */
+import { Helper } from '../format/Helper';
+import { isVideoDetails, isVideoPage } from './checks';
+import { LocalStore } from './LocalStore';
+import { isRecord } from './outcome';
+import { VideoClient, type VideoItem, type VideoPage } from './VideoClient';
+
+export function videoIdOf(item: unknown): string | undefined {
+  const id = isRecord(item) && isRecord(item.id) ? item.id.videoId : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+type VideoFields = { title: string; publishedAt: unknown; picture: unknown };
+
+export function videoFields(item: unknown): VideoFields {
+  const snippet = isRecord(item) && isRecord(item.snippet) ? item.snippet : {};
+  const thumbnails = isRecord(snippet.thumbnails) ? snippet.thumbnails : {};
+  const medium = isRecord(thumbnails.medium) ? thumbnails.medium : {};
+  return {
+    // The video service escapes HTML characters in titles (&quot; &#39; &amp;): show them decoded.
+    title: typeof snippet.title === 'string' ? Helper._strhtml(snippet.title) : '',
+    publishedAt: snippet.publishedAt,
+    picture: medium.url,
+  };
+}
+
+/** A stored or received list of videos: every entry a record. */
+export function isVideoList(value: unknown): value is VideoItem[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+/**
+ * A page of the channel's videos ("" for the first), or undefined: an error reply of the service
+ * (quota, key, page token) decodes but has no `items`.
+ */
+export async function videoPage(pageToken: string): Promise<VideoPage | undefined> {
+  const outcome = await new VideoClient().getVideos(pageToken);
+  return outcome.status && isVideoPage(outcome.data) ? outcome.data : undefined;
+}
+
+/** The full description of a video, or undefined after a failure or for a video that is gone. */
+export async function videoDescription(id: string): Promise<string | undefined> {
+  const outcome = await new VideoClient().getVideo(id);
+  if (!outcome.status || !isVideoDetails(outcome.data)) return undefined;
+  const [first] = outcome.data.items;
+  const snippet = isRecord(first) && isRecord(first.snippet) ? first.snippet : undefined;
+  return typeof snippet?.description === 'string' ? snippet.description : undefined;
+}
+
+/** The first page stored by the last refresh that found a new video, when it holds any. */
+export async function cachedVideos(): Promise<VideoItem[] | undefined> {
+  const stored = await LocalStore.load('vdo_first');
+  return stored.status && isVideoList(stored.data) && stored.data.length > 0 ? stored.data : undefined;
+}

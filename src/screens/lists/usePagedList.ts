@@ -1,0 +1,117 @@
+/**
+ * A paged list run against its source: the state machine of pagedList.ts, kept in a ref as well as
+ * in React state, because replies are judged against the list as it is when they arrive and the
+ * paging guard must hold between two end events that come before a re-render.
+ *
+ * A new list needs a source and rules, both stable (module constants or useMemo):
+ *
+ *   const source = useMemo<PagedSource<Post, number>>(() => ({
+ *     first: () => searchPage(query, 1),            // a PageReply: items and the next cursor
+ *     page: (page) => searchPage(query, page),
+ *   }), [query]);
+ *   const list = usePagedList(source, SEARCH_RULES);  // rules: mergeFirst, append, isSameCursor, …
+ *   useEffect(() => { void list.reset(); }, [list.reset]); // a new query: replies to the last one are dropped
+ *
+ * and draws `list.state` (phase, items, paging, isRefreshing), calling `endReached` from the list's
+ * end event and `pull` from its refresh control. `loadCached` shows a stored list until the first
+ * page comes; `keep` is told of every fresh first page that changed the list.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  initialPagedList, reducePagedList, type PagedListEvent, type PagedListRules, type PagedListState,
+} from './pagedList';
+
+/** A page as the source read it: its items and where the page after it starts (none after the last). */
+export type PageReply<Item, Cursor> = { status: true; items: Item[]; next: Cursor | undefined } | { status: false };
+
+export type PagedSource<Item, Cursor> = {
+  first(): Promise<PageReply<Item, Cursor>>;
+  page(cursor: Cursor): Promise<PageReply<Item, Cursor>>;
+  /** The stored list to show until the first page comes. */
+  cached?(): Promise<readonly Item[] | undefined>;
+  /** A fresh first page changed the list; `wasFirst` when it was the first to come. */
+  keep?(fresh: readonly Item[], change: { wasFirst: boolean }): Promise<void>;
+};
+
+export type PagedList<Item> = {
+  state: PagedListState<Item, unknown>;
+  /** Shows the stored list, when nothing else is shown yet. */
+  loadCached(): Promise<void>;
+  /** Asks for the first page and merges it; resolves true when it changed the list. */
+  refresh(): Promise<boolean>;
+  /** A refresh the reader asked for: the refreshing indicator shows until it ends. */
+  pull(): Promise<boolean>;
+  /** The list's end event: asks for the next page when paging is idle. */
+  endReached(): void;
+  /** Starts another list (a new query): nothing shown, and every reply asked for before dropped. */
+  reset(): Promise<boolean>;
+};
+
+export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, rules: PagedListRules<Item, Cursor>): PagedList<Item> {
+  const state = useRef<PagedListState<Item, Cursor>>(initialPagedList());
+  const [snapshot, setSnapshot] = useState(initialPagedList<Item, Cursor>);
+  // Aborted when the screen goes away: work that ends after it changes nothing.
+  const life = useRef(new AbortController().signal);
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller.signal;
+    return () => controller.abort();
+  }, []);
+
+  const dispatch = useCallback((event: PagedListEvent<Item, Cursor>) => {
+    const next = reducePagedList(state.current, event, rules);
+    if (next !== state.current && !life.current.aborted) {
+      state.current = next;
+      setSnapshot(next);
+    }
+    return state.current;
+  }, [rules]);
+
+  const loadCached = useCallback(async () => {
+    const items = await source.cached?.();
+    if (items !== undefined) dispatch({ type: 'cached', items });
+  }, [dispatch, source]);
+
+  const refresh = useCallback(async () => {
+    const { list } = state.current;
+    const reply = await source.first();
+    const before = state.current;
+    const after = dispatch(reply.status ? { type: 'firstPage', list, items: reply.items, next: reply.next } : { type: 'firstPageFailed', list });
+    const isChanged = after.items !== before.items;
+    if (reply.status && isChanged) await source.keep?.(reply.items, { wasFirst: before.paging === 'off' });
+    return isChanged;
+  }, [dispatch, source]);
+
+  const pull = useCallback(() => {
+    dispatch({ type: 'pulled' });
+    return refresh();
+  }, [dispatch, refresh]);
+
+  // Pages on while the machine stays busy: a page that added nothing asks for the next at once.
+  const pageOn = useCallback(async () => {
+    const signal = life.current;
+    let current = state.current;
+    while (current.paging === 'busy' && current.cursor !== undefined) {
+      const { cursor, epoch } = current;
+      const reply = await source.page(cursor);
+      if (signal.aborted) return;
+      current = dispatch(reply.status
+        ? { type: 'page', epoch, asked: cursor, items: reply.items, next: reply.next }
+        : { type: 'pageFailed', epoch });
+      // The list started again meanwhile: its paging is its own.
+      if (current.epoch !== epoch) return;
+    }
+  }, [dispatch, source]);
+
+  const endReached = useCallback(() => {
+    const wasIdle = state.current.paging === 'idle';
+    if (wasIdle && dispatch({ type: 'endReached' }).paging === 'busy') void pageOn();
+  }, [dispatch, pageOn]);
+
+  const reset = useCallback(() => {
+    dispatch({ type: 'reset' });
+    return refresh();
+  }, [dispatch, refresh]);
+
+  return { state: snapshot, loadCached, refresh, pull, endReached, reset };
+}

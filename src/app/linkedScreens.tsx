@@ -15,7 +15,7 @@ import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import { Article } from '../screens/Article';
 import { VDOplayer } from '../screens/VDOplayer';
-import { videoIdOf } from '../screens/video/videoList';
+import { videoIdOf } from '../data/videos';
 import { isYoutubeVideoId } from '../platform/youtube';
 
 export const NOT_FOUND_TEXT = 'រកមិនឃើញទេ · Not found';

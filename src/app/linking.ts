@@ -14,9 +14,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { articleKey } from '../components/routes';
-import { postTitle } from '../components/cardParts';
+import { postTitle } from '../data/posts';
 import { isRecord } from '../data/outcome';
-import { videoIdOf } from '../screens/video/videoList';
+import { videoIdOf } from '../data/videos';
 import { config } from './config';
 import { APP_SCHEME, linkTable, type ScreenLink, type TabLink } from './linkTable';
 import { AppSettings } from './settings';

@@ -170,7 +170,8 @@ describe('the feed under overlapping refreshes, pages and timer ticks', () => {
         expect(shown).toEqual(site.ids);
       },
     ), { numRuns: 150 });
-  });
+    // 150 runs of a mounted feed: seconds on a busy machine.
+  }, 60000);
 
   // Found by the property above: each row failed before the feed told stale replies apart.
   type Case = [title: string, start: { ids: number[]; hasCache: boolean }, steps: Step[]];

@@ -11,6 +11,7 @@ import { limitStore } from '../../test/fullStore';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { Article, SAVE_FAILED_TEXT } from './Article';
 import { RELATED_HEADING } from './article/RelatedList';
+import { MORE_TAGS_LABEL, TAG_STEP } from './article/TagBar';
 
 jest.mock('../platform/share', () => ({ __esModule: true, default: { share: jest.fn(() => Promise.resolve()) } }));
 
@@ -277,4 +278,71 @@ describe('Article related list', () => {
     expect(screen.getByText(asked[0]?.includes('tags=9') ? 'related 2' : 'related 3')).toBeTruthy();
   });
 
+});
+
+describe('Article with a huge body', () => {
+  // Short paragraphs are the worst case: one block each, tens of thousands of them.
+  const paragraphs = (count: number) => Array.from({ length: count }, (_, n) => `<p>កថាខណ្ឌ ${n}</p>`).join('\n');
+  // The testing library trims text before matching it.
+  const drawnParagraphs = () => screen.queryAllByText(/^កថាខណ្ឌ \d+$/).length;
+  const huge = { ...post, content: { rendered: paragraphs(2000) } };
+
+  it('draws the first screen of a 2,000-paragraph body and only a window of it, and scrolling reaches the end', async () => {
+    openArticle(huge);
+    expect(await screen.findByText('កថាខណ្ឌ 0 ')).toBeTruthy();
+    expect(drawnParagraphs()).toBeLessThan(100);
+    const list = screen.getByTestId('article-body');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } });
+    // Each row as a 30-point line, reported the way the list learns it: by its rows' layouts.
+    const contentHeight = 2001 * 30;
+    const laidOut = new WeakSet<object>();
+    type Node = typeof list;
+    const layOutRows = () => {
+      const rows = list.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout !== undefined && node !== list);
+      for (const row of rows) {
+        const text = row.findAll((node: Node) => typeof node.type === 'string' && /^កថាខណ្ឌ \d+ $/.test(String(node.props.children)));
+        const index = Number(/\d+/.exec(String(text[0]?.props.children))?.[0]);
+        if (laidOut.has(row) || text.length !== 1 || Number.isNaN(index)) continue;
+        laidOut.add(row);
+        fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: (index + 1) * 30, width: 360, height: 30 } } });
+      }
+    };
+    for (let y = 0; y <= contentHeight && screen.queryByText('កថាខណ្ឌ 1999 ') === null; y += 3000) {
+      await act(async () => {
+        layOutRows();
+        fireEvent(list, 'contentSizeChange', 360, contentHeight);
+        fireEvent.scroll(list, {
+          timeStamp: y / 10,
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 360, height: contentHeight },
+            layoutMeasurement: { width: 360, height: 740 },
+          },
+        });
+        // The list draws what a scroll brings near in its next batch.
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+    }
+    expect(screen.getByText('កថាខណ្ឌ 1999 ')).toBeTruthy();
+    expect(drawnParagraphs()).toBeLessThan(500);
+  });
+
+  it('shows a few of 10,000 tags and more on each touch of "more"', async () => {
+    const tags = Array.from({ length: 10_000 }, (_, n) => ({ term_id: n + 1, name: `ស្លាក${n}` }));
+    openArticle({ ...post, tag: tags, tags: [] });
+    expect(await screen.findByText(' ស្លាក0')).toBeTruthy();
+    const shownTags = () => screen.queryAllByText(/^ស្លាក\d+$/).length;
+    expect(shownTags()).toBe(TAG_STEP);
+    const more = screen.getByRole('button', { name: `${MORE_TAGS_LABEL} ${10_000 - TAG_STEP}` });
+    fireEvent.press(more);
+    expect(shownTags()).toBe(2 * TAG_STEP);
+    expect(screen.getByRole('button', { name: `${MORE_TAGS_LABEL} ${10_000 - 2 * TAG_STEP}` })).toBeTruthy();
+  });
+
+  it('shows every tag and no "more" when there are few', async () => {
+    const tags = Array.from({ length: TAG_STEP }, (_, n) => ({ term_id: n + 1, name: `ស្លាក${n}` }));
+    openArticle({ ...post, tag: tags, tags: [] });
+    expect(await screen.findByText(` ស្លាក${TAG_STEP - 1}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: new RegExp(MORE_TAGS_LABEL) })).toBeNull();
+  });
 });

@@ -4,7 +4,7 @@
  * differs only in the components it hands out, so this one screen serves both.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
@@ -43,29 +43,35 @@ export function Article({ navigation, route }: ArticleProps) {
     return <View style={styles.screen}>{header}</View>;
   }
   const footerAd = firstPicture(AppSettings.ads.footer);
+  // The body is the screen's scroller: everything above it rides in its header, the tags and the
+  // related posts in its footer, so a long body draws only what is near the view.
+  const top = (
+    <View style={styles.top}>
+      <Picture url={fields.featured} />
+      {footerAd !== undefined && <Picture url={footerAd} />}
+      <Text accessibilityRole="header" style={styles.title}>{fields.title}</Text>
+      <DateBand
+        date={fields.date}
+        categoryText={fields.categoryText}
+        isSaved={isSaved}
+        onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
+        onFavorite={() => void toggleSaved()}
+      />
+      {hasSaveFailed && (
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{SAVE_FAILED_TEXT}</Text>
+      )}
+    </View>
+  );
+  const bottom = (
+    <View style={styles.bottom}>
+      <TagBar post={fields.post} />
+      <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} />
+    </View>
+  );
   return (
     <View style={styles.screen}>
       {header}
-      <ScrollView>
-        <Picture url={fields.featured} />
-        {footerAd !== undefined && <Picture url={footerAd} />}
-        <Text accessibilityRole="header" style={styles.title}>{fields.title}</Text>
-        <DateBand
-          date={fields.date}
-          categoryText={fields.categoryText}
-          isSaved={isSaved}
-          onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
-          onFavorite={() => void toggleSaved()}
-        />
-        {hasSaveFailed && (
-          <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{SAVE_FAILED_TEXT}</Text>
-        )}
-        <View style={styles.body}>
-          <Body source={fields.body} />
-        </View>
-        <TagBar post={fields.post} />
-        <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} />
-      </ScrollView>
+      <Body source={fields.body} header={top} footer={bottom} />
     </View>
   );
 }
@@ -74,5 +80,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   title: { fontSize: 23, lineHeight: khmerLineHeight(23), marginHorizontal: 8, marginVertical: 6 },
   saveFailed: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14), marginHorizontal: 8, marginTop: 4 },
-  body: { margin: 6 },
+  top: { marginBottom: 6 },
+  bottom: { marginTop: 6 },
 });

@@ -1,8 +1,9 @@
 /**
  * The post's tags on a red band. Touching a tag does nothing yet; the target is kept so a tag
- * screen can be hung on it. A post without any tag list shows no band.
+ * screen can be hung on it. A post without any tag list shows no band. A post can carry
+ * thousands of tags: the band shows a few and a "more" entry that shows a few more each time.
  */
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { isRecord } from '../../data/outcome';
@@ -11,6 +12,10 @@ import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 
 export type TagBarProps = { post: unknown };
+
+/** How many tags the band shows at first, and how many more each "more" shows. */
+export const TAG_STEP = 20;
+export const MORE_TAGS_LABEL = 'ច្រើនទៀត';
 
 function hasTagList(post: unknown): boolean {
   return isRecord(post) && (Array.isArray(post.tag) || Array.isArray(post.tags));
@@ -26,11 +31,13 @@ export function TagBar({ post }: TagBarProps) {
     () => (hasTagList(post) ? tagTerms(post).filter((term) => term.name !== undefined && term.name !== '') : undefined),
     [post],
   );
+  const [shown, setShown] = useState(TAG_STEP);
   if (terms === undefined) return null;
+  const hidden = terms.length - shown;
   return (
     <View style={styles.band} testID="tag-bar">
       <Icon glyph="FontAwesome.tags" size={13} color="white" />
-      {terms.map((term, position) => (
+      {terms.slice(0, shown).map((term, position) => (
         <View key={`${term.term_id}:${position}`} style={styles.entry}>
           <Pressable onPress={() => goTags(term.term_id)}>
             <Text style={styles.name}>{` ${term.name ?? ''}`}</Text>
@@ -38,6 +45,15 @@ export function TagBar({ post }: TagBarProps) {
           <Text style={styles.name}>,</Text>
         </View>
       ))}
+      {hidden > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${MORE_TAGS_LABEL} ${hidden}`}
+          onPress={() => setShown((count) => count + TAG_STEP)}
+        >
+          <Text style={[styles.name, styles.more]}>{` ${MORE_TAGS_LABEL} (+${hidden})`}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -46,4 +62,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', backgroundColor: 'red', paddingHorizontal: 8, paddingVertical: 4 },
   entry: { flexDirection: 'row' },
   name: { color: 'white', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  more: { textDecorationLine: 'underline' },
 });

@@ -209,3 +209,19 @@ function blocksFor(outline, context) {
 export function bodyFor(outline, context) {
   return `${blocksFor(outline, context).join('\n\n')}\n`;
 }
+
+/**
+ * A body of at least `bytes` bytes for the huge-article cases: numbered one-sentence paragraphs
+ * ("short", the most blocks per byte) or twelve-sentence ones ("long").
+ */
+export function bigBody(bytes, { paragraphs = 'short', origin = '' } = {}) {
+  const w = writer({ id: bytes % 9973, slug: '' }, origin);
+  const count = paragraphs === 'long' ? 12 : 1;
+  const parts = [];
+  for (let size = 0, n = 1; size < bytes; n += 1) {
+    const piece = w.p(`${khmerNumber(n)}. ${w.sentences(count)}`);
+    parts.push(piece);
+    size += Buffer.byteLength(piece) + 1;
+  }
+  return `${parts.join('\n')}\n`;
+}

@@ -7,7 +7,9 @@
 import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { bigBody } from './bodies.mjs';
 import { adsTable, addPost, addVideo, createSeed, publishDraft, resolveCategory, SEED_NAMES } from './content.mjs';
+import { khmerNumber } from './khmer.mjs';
 import { bodyOf, html, json, page, parseJsonBody, readBody, isRecord } from './http.mjs';
 import { restRoute, sitePage, viewCounter } from './wordpress.mjs';
 import { youtubeRoute } from './youtube.mjs';
@@ -22,6 +24,19 @@ export const SLOW_DEFAULT_MS = 35000;
 export const FAULT_MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset', 'down'];
 const LOG_LIMIT = 500;
 const MAX_FILL = 5000;
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const MAX_TAG_COUNT = 100_000;
+
+// `count` made-up tags in place of the post's own (ids past the seed's).
+function manyTags(count) {
+  const tags = [];
+  for (let n = 0; n < count; n += 1) {
+    const id = 100_000 + n;
+    tags.push({ term_id: id, name: `ស្លាក${khmerNumber(n + 1)}`, slug: `tag-${id}`, term_group: 0, term_taxonomy_id: id,
+      taxonomy: 'post_tag', description: '', parent: 0, count: 1, filter: 'raw' });
+  }
+  return tags;
+}
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -161,6 +176,15 @@ function publish(state, body) {
     const post = addPost(state.seed, { category: body.category, title: body.title });
     // A given body (HTML) replaces the generated one, so a test can seed any article.
     if (typeof body.body === 'string') post.content = { ...post.content, rendered: body.body };
+    // Or a huge one made here: `bodyBytes` of short (or long) paragraphs.
+    if (Number.isInteger(body.bodyBytes) && body.bodyBytes > 0 && body.bodyBytes <= MAX_BODY_BYTES) {
+      const paragraphs = body.paragraphs === 'long' ? 'long' : 'short';
+      post.content = { ...post.content, rendered: bigBody(body.bodyBytes, { paragraphs, origin: state.seed.origin }) };
+    }
+    if (Number.isInteger(body.tagCount) && body.tagCount > 0 && body.tagCount <= MAX_TAG_COUNT) {
+      post.tags = manyTags(body.tagCount);
+      if (post.tag) post.tag = post.tags.map((term) => ({ ...term }));
+    }
     result.post = postSummary(post);
   }
   if (body.video === true || body.post === false) {

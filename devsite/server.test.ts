@@ -276,6 +276,22 @@ describe('faults and other services', () => {
     expect((await control('publish', { draft: 999 })).status).toBe(400);
   });
 
+  it('publishes a huge post: a body of numbered short or long paragraphs and thousands of tags', async () => {
+    type Published = { post: { id: number } };
+    const { post: short } = await (await control('publish', { bodyBytes: 700_000, tagCount: 10_000 })).json() as Published;
+    const { post: long } = await (await control('publish', { bodyBytes: 100_000, paragraphs: 'long' })).json() as Published;
+    type Record = { content: { rendered: string }; tags: Array<{ term_id: number; name: string }> };
+    const read = async (id: number) => await (await get(`/wp-json/wp/v2/posts/${id}`)).json() as Record;
+    const [one, other] = [await read(short.id), await read(long.id)];
+    const paragraphsOf = (record: Record) => record.content.rendered.split('</p>').length - 1;
+    expect(Buffer.byteLength(one.content.rendered)).toBeGreaterThanOrEqual(700_000);
+    expect(one.content.rendered).toMatch(/^<p>១\. /);
+    expect(paragraphsOf(one)).toBeGreaterThan(2000);
+    expect(100_000 / paragraphsOf(other)).toBeGreaterThan(5 * 700_000 / paragraphsOf(one));
+    expect(one.tags).toHaveLength(10_000);
+    expect(new Set(one.tags.map((tag) => tag.term_id)).size).toBe(10_000);
+  });
+
   it('marks each ad table with its generation and serves pictures at the asked size', async () => {
     const first = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };
     const second = await (await get('/get/')).json() as { home: Array<{ img: string[] }>; logo: { img: string[] } };

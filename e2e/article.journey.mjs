@@ -1,5 +1,6 @@
 // The article screen in the web build: players as iframes (YouTube's privacy-enhanced page, Facebook's
-// embed in a sandbox), the save switch that screen readers can read, and one view per opening.
+// embed in a sandbox), the save switch that screen readers can read, one view per opening, and
+// huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
 import { control, postCard, savedIds, screenshot, sitePosts, until, watchErrors } from './lib.mjs';
 
@@ -7,6 +8,30 @@ async function openPost(page, post) {
   await postCard(page, post).click();
   await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
 }
+
+// The rows the body's list has in the page now (drawn blocks, the header, the footer, spacers).
+const drawnRows = (page) => page.getByTestId('article-body').evaluate((list) => list.firstElementChild?.childElementCount ?? 0);
+
+// The numbers of the body's paragraphs drawn now ("១២. ..." is paragraph 12).
+const drawnNumbers = (page) => page.getByTestId('article-body').evaluate((list) => [...list.querySelectorAll('div[dir="auto"]')]
+  .map((line) => /^\s*([០-៩]+)\. /.exec(line.textContent ?? '')?.[1])
+  .filter((digits) => digits !== undefined)
+  .map((digits) => Number([...digits].map((digit) => digit.charCodeAt(0) - 0x17e0).join(''))));
+
+// Scrolls to the end of what the list has drawn, `times` times: it draws more as the reader nears it.
+async function scrollOn(page, times) {
+  const body = page.getByTestId('article-body');
+  for (let step = 0; step < times; step += 1) {
+    // react-native-web gives the list's node a scrollTo of its own, so the position is set.
+    await body.evaluate((list) => { list.scrollTop = list.scrollHeight; });
+    await page.waitForTimeout(150);
+  }
+}
+
+const huge = [
+  { title: 'a 700 KB body of short paragraphs', bodyBytes: 700 * 1024, paragraphs: 'short', tagCount: 10_000 },
+  { title: 'a 5 MB body', bodyBytes: 5 * 1024 * 1024, paragraphs: 'long', tagCount: 0 },
+];
 
 export const journeys = [
   {
@@ -47,4 +72,32 @@ export const journeys = [
       assert.deepEqual(errors, []);
     },
   },
+  ...huge.map(({ title, bodyBytes, paragraphs, tagCount }) => ({
+    name: `${title}: the first screen at once, a window of blocks drawn as it scrolls${tagCount ? ', 20 of 10,000 tags' : ''}`,
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const { post } = await control(site, 'publish', { title: 'អត្ថបទវែងណាស់', bodyBytes, paragraphs, ...(tagCount ? { tagCount } : {}) });
+      await page.goto(site.url);
+      await page.getByRole('button', { name: 'អត្ថបទវែងណាស់', exact: true }).first().click();
+      await page.getByText(/^១\. /).first().waitFor();
+      const [record] = await sitePosts(site, { include: post.id });
+      const blocks = record.content.rendered.split('</p>').length - 1;
+      const rows = await drawnRows(page);
+      assert.ok(rows < 100 && rows < blocks / 10, `${rows} rows drawn of a body of ${blocks} blocks`);
+      await scrollOn(page, 20);
+      const numbers = await drawnNumbers(page);
+      // The first screen's rows stay (a jump back to the top is instant); those between are let go.
+      const furthest = Math.max(...numbers);
+      const between = numbers.filter((n) => n > 12 && n < furthest - 150);
+      assert.ok(furthest > 40 && between.length === 0, `drawn after scrolling to ${furthest}: ${between.length} rows far above`);
+      assert.ok((await drawnRows(page)) < 200, 'the rows scrolled past are let go');
+      if (tagCount) {
+        const tags = page.getByTestId('tag-bar').getByText(/^\s*ស្លាក[០-៩]+$/);
+        assert.equal(await tags.count(), 20);
+        await page.getByRole('button', { name: `ច្រើនទៀត ${tagCount - 20}` }).click();
+        await until(async () => (await tags.count()) === 40, { what: '20 more tags' });
+      }
+      assert.deepEqual(errors, []);
+    },
+  })),
 ];

@@ -1,10 +1,12 @@
-// The whole app against a real WordPress (test/wordpress/): the feed, a category, an article with
-// its tags and related posts, and the view counter rising in WordPress's own database. The web
-// build dist-wordpress points its site at WordPress and its ads, videos and push at a demo site on
-// a fixed port; test/wordpress/run-tests.sh builds it and runs this with WP_ORIGIN set.
+// The whole app against a real WordPress (test/wordpress/) running the site plugin: the feed, a
+// category, an article with its tags and related posts, and the view counter rising in WordPress's
+// own database; then the Video tab through the plugin's video proxy. The web build dist-wordpress
+// points its site and its video API at WordPress (with no key) and its ads and push at a demo site
+// on a fixed port, which also stands in for YouTube behind the proxy; test/wordpress/run-tests.sh
+// builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, listCards, postCard, root, shownTitle, tab, until, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, root, shownTitle, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -24,11 +26,13 @@ function wordpress() {
 
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 
+const onWordpress = { needs: 'wordpress', site: { webRoot: join(root, 'dist-wordpress'), port: demoPort } };
+
+
 export const journeys = [
   {
     name: 'feed, category, article with tags and related posts, and a view counted in WordPress',
-    needs: 'wordpress',
-    site: { webRoot: join(root, 'dist-wordpress'), port: demoPort },
+    ...onWordpress,
     // The demo site's page policy lets the page reach its own origin only; this build's site is
     // WordPress on another origin, as a real deployment's would be, so the policy is set aside.
     context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
@@ -80,6 +84,55 @@ export const journeys = [
       // The site was WordPress throughout: the demo site served no posts and no categories.
       const { requests } = await control(site, 'state');
       assert.deepEqual(Object.keys(requests).filter((path) => path.startsWith('/wp-json/') || path.startsWith('/wp-admin/')), []);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the Video tab through the site\'s video proxy: no key in the app, a second reader served from its cache',
+    ...onWordpress,
+    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
+    async run({ page, site, browser }) {
+      const errors = watchErrors(page);
+      const { origin } = wordpress();
+      // Every request the readers' browsers send to the video API, to look for a key in them.
+      const sent = [];
+      const watch = (p) => p.on('request', (request) => {
+        if (request.url().startsWith(`${origin}/youtube/v3/`)) sent.push(new URL(request.url()));
+      });
+      const upstream = async () => (await control(site, `requests?path=${VIDEO_LIST_PATH}`)).map((entry) => new URL(entry.url, site.url));
+
+      async function reader(p) {
+        watch(p);
+        const reply = p.waitForResponse((r) => r.url().startsWith(`${origin}${VIDEO_LIST_PATH}`)
+          && new URL(r.url()).searchParams.get('pageToken') === '');
+        await p.goto(site.url);
+        await tab(p, 'Video').click();
+        const answered = await reply;
+        const page1 = await answered.json();
+        const first = page1.items[0];
+        await p.getByRole('button', { name: first.snippet.title, exact: true }).first().waitFor();
+        return { cache: answered.headers()['x-lumbra-video-cache'], first: first.contentDetails.videoId };
+      }
+
+      const one = await reader(page);
+      assert.equal(one.cache, 'miss', 'the first reader\'s page came from YouTube');
+      const asked = await upstream();
+      assert.equal(asked.length, 1, 'the proxy asked YouTube once');
+      assert.equal(asked[0].searchParams.get('key'), 'AIzaDemoKeyForTheLumbraDemoSite00000000', 'with the key the site keeps');
+
+      // A second reader, in a browser of their own, asks for the same first page.
+      const second = await browser.newContext({ viewport: { width: 360, height: 740 }, bypassCSP: true });
+      try {
+        const two = await reader(await second.newPage());
+        assert.equal(two.cache, 'hit', 'the second reader\'s page came from the proxy\'s cache');
+        assert.equal(two.first, one.first);
+      } finally {
+        await second.close();
+      }
+      assert.equal((await upstream()).length, 1, 'YouTube was not asked again');
+
+      assert.ok(sent.length >= 2, `the readers asked the site for videos: ${sent.length}`);
+      assert.deepEqual(sent.filter((url) => url.searchParams.has('key')).map(String), [], 'no request from the app carries a key');
       assert.deepEqual(errors, []);
     },
   },

@@ -33,6 +33,27 @@ if ($step === 'install') {
     }
     update_option('blogdescription', 'ព័ត៌មានថ្មីៗ');
     update_option('timezone_string', 'Asia/Phnom_Penh');
+    // The app's plugin, as a site owner would set it up: the web build's origin (the demo site
+    // that serves it) and the video proxy, with the demo site standing in for YouTube.
+    require_once ABSPATH . 'wp-admin/includes/plugin.php';
+    $activated = activate_plugin('lumbra-app/lumbra-app.php');
+    if (is_wp_error($activated)) {
+        fwrite(STDERR, $activated->get_error_message() . "\n");
+        exit(1);
+    }
+    $demo = getenv('WP_DEMO_ORIGIN');
+    update_option('lumbra_app', array(
+        'allowed_origins' => array($demo),
+        'max_age' => 60,
+        's_maxage' => 300,
+        'video_key' => 'AIzaDemoKeyForTheLumbraDemoSite00000000',
+        'video_channel' => 'UCLumbraDemoChannel00000',
+        'video_upstream' => $demo,
+        'video_cache_seconds' => 300,
+    ));
+    // Each run starts with the proxy's cache empty, so a first reader's page comes from "YouTube".
+    global $wpdb;
+    $wpdb->query("DELETE FROM {$wpdb->options} WHERE option_name LIKE '\\_transient\\_%lumbra\\_app\\_yt\\_%'");
     update_option('template', 'lumbra');
     update_option('stylesheet', 'lumbra');
     global $wp_rewrite;

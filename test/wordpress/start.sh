@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Starts a real WordPress on loopback for the integration tests and prints its origin:
 # Debian's wordpress package, a private MariaDB (own datadir and socket under run/) and php -S.
-# Installs and seeds on the first run; safe to run again. Env: WP_PORT (default 8788).
+# Installs and seeds on the first run; safe to run again. The site runs the app's plugin from
+# wordpress-plugin/lumbra-app, set up for a demo site on WP_DEMO_PORT (default 8799) that serves the
+# web build and stands in for YouTube behind the plugin's video proxy. Env: WP_PORT (default 8788).
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -54,6 +56,7 @@ for entry in "$wordpress"/*; do
   ln -sfn "$entry" "$site/$name"
 done
 ln -sfn "$here/mu-plugin" "$site/wp-content/mu-plugins"
+ln -sfn "$(cd "$here/../.." && pwd)/wordpress-plugin/lumbra-app" "$site/wp-content/plugins/lumbra-app"
 ln -sfn "$here/theme" "$site/wp-content/themes/lumbra"
 salt="$(printf %s "$run" | md5sum | cut -c1-32)"
 cat >"$site/wp-config.php" <<PHP
@@ -87,6 +90,7 @@ PHP
 
 # --- install, seed, serve -----------------------------------------------------------------
 export WP_ORIGIN="$origin"
+export WP_DEMO_ORIGIN="http://127.0.0.1:${WP_DEMO_PORT:-8799}"
 php "$here/setup.php" install >"$run/setup.log" 2>&1 || fail "install failed; see $run/setup.log"
 php "$here/setup.php" seed >>"$run/setup.log" 2>&1 || fail "seeding failed; see $run/setup.log"
 

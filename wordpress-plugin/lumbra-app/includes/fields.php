@@ -1,0 +1,68 @@
+<?php
+/**
+ * The post members the app reads: Jetpack's `jetpack_featured_media_url` and `jetpack_shortlink`
+ * (added only where Jetpack does not already add them), and the terms as records, not bare ids, in
+ * `categories` and `tags` (with the same records in `cat` and `tag`). Query parameters stay ids.
+ */
+
+if (!defined('ABSPATH')) {
+    exit;
+}
+
+/** The post's terms as records (WP_Term members, plus the category compat members for categories). */
+function lumbra_app_term_records($post_id, $taxonomy) {
+    $terms = $taxonomy === 'category' ? get_the_category($post_id) : get_the_terms($post_id, $taxonomy);
+    if (!is_array($terms)) {
+        return array();
+    }
+    return array_values(array_map(function ($term) {
+        return get_object_vars($term);
+    }, $terms));
+}
+
+/** Jetpack's value: the full-size thumbnail address, or '' (not null) for a post without one. */
+function lumbra_app_featured_media_url($post_id) {
+    $thumbnail = get_post_thumbnail_id($post_id);
+    if (!$thumbnail) {
+        return '';
+    }
+    $source = wp_get_attachment_image_src($thumbnail, 'full');
+    return is_array($source) ? $source[0] : '';
+}
+
+/** Registers a field unless another plugin (Jetpack) already did. */
+function lumbra_app_add_field($name, $callback) {
+    global $wp_rest_additional_fields;
+    if (isset($wp_rest_additional_fields['post'][$name])) {
+        return;
+    }
+    register_rest_field('post', $name, array('get_callback' => $callback, 'schema' => null));
+}
+
+// Late, so that Jetpack's own fields are already there when they exist.
+add_action('rest_api_init', function () {
+    lumbra_app_add_field('jetpack_featured_media_url', function ($post) {
+        return lumbra_app_featured_media_url($post['id']);
+    });
+    lumbra_app_add_field('jetpack_shortlink', function ($post) {
+        return wp_get_shortlink($post['id']);
+    });
+    lumbra_app_add_field('cat', function ($post) {
+        return lumbra_app_term_records($post['id'], 'category');
+    });
+    lumbra_app_add_field('tag', function ($post) {
+        return lumbra_app_term_records($post['id'], 'post_tag');
+    });
+}, 100);
+
+add_filter('rest_prepare_post', function ($response, $post) {
+    $data = $response->get_data();
+    if (array_key_exists('categories', $data)) {
+        $data['categories'] = lumbra_app_term_records($post->ID, 'category');
+    }
+    if (array_key_exists('tags', $data)) {
+        $data['tags'] = lumbra_app_term_records($post->ID, 'post_tag');
+    }
+    $response->set_data($data);
+    return $response;
+}, 10, 2);

@@ -34,6 +34,11 @@ export async function tagPosts(tag: number, page: number, perPage: number): Prom
   return readPage(await new SiteClient().tags(tag, page, perPage));
 }
 
+/** A page of the posts whose title or body holds the words of `query`, newest first. */
+export async function searchPosts(query: string, page: number, perPage: number): Promise<PostPage> {
+  return readPage(await new SiteClient().search(query, page, perPage));
+}
+
 /** One post worth opening, or undefined (a failure, or the site's error record for a missing post). */
 export async function postById(id: number): Promise<Post | undefined> {
   const outcome = await new SiteClient().post(id);

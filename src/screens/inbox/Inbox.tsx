@@ -5,8 +5,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { openKeyed, useComponents, type StackNavigation } from '../../components';
-import { isPost } from '../../data/checks';
-import { SiteClient } from '../../data/SiteClient';
+import { postById } from '../../data/posts';
 import { videoDate } from '../../format/dates';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
@@ -49,10 +48,10 @@ export function Inbox({ navigation }: { navigation: StackNavigation }) {
     if (postId === undefined) return;
     setOpening(key);
     setFailed(undefined);
-    const outcome = await new SiteClient().post(postId);
+    const post = await postById(postId);
     setOpening(undefined);
     // A post that is gone or a site that does not answer: say so on the row instead of doing nothing.
-    if (outcome.status && isPost(outcome.data)) openKeyed(navigation, 'Details', { data: outcome.data });
+    if (post !== undefined) openKeyed(navigation, 'Details', { data: post });
     else setFailed(key);
   }, [navigation]);
 

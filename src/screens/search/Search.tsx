@@ -67,7 +67,8 @@ export function Search({ navigation }: SearchProps) {
   const { HeaderBar, ListItem } = useComponents();
   const tuning = useListTuning(styles.list);
   const search = useSearch();
-  const { query, phase, posts, isLoadingMore, hasPageFailed } = search.snapshot;
+  const { query } = search;
+  const { phase, items: posts, paging, isRefreshing } = search.state;
   const { recent, add, clear } = useRecentQueries();
   const [text, setText] = useState('');
 
@@ -91,11 +92,11 @@ export function Search({ navigation }: SearchProps) {
     [ListItem, navigation],
   );
 
-  const footer = hasPageFailed ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={search.retryMore} style={[styles.touch, styles.centred]}>
+  const footer = paging === 'held' ? (
+    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={() => void search.retryMore()} style={[styles.touch, styles.centred]}>
       <Text style={styles.link}>{RETRY_LABEL}</Text>
     </Pressable>
-  ) : isLoadingMore ? (
+  ) : paging === 'busy' ? (
     <ActivityIndicator accessibilityLabel={searchText.loadingMore} size="large" color="red" testID="search-more" style={styles.more} />
   ) : null;
 
@@ -125,14 +126,14 @@ export function Search({ navigation }: SearchProps) {
           </Pressable>
         )}
       </View>
-      {phase === 'idle' ? (
+      {query === '' ? (
         <RecentQueries recent={recent} onPick={submit} onClear={clear} />
       ) : phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel={searchText.searching} testID="search-loading" color="red" />
         </View>
       ) : phase === 'failed' ? (
-        <RetryEmpty testID="search-failed" isRefresh={false} onRefresh={() => search.submit(query)} />
+        <RetryEmpty testID="search-failed" isRefresh={isRefreshing} onRefresh={() => void search.retry()} />
       ) : posts.length === 0 ? (
         <View style={styles.centre} testID="search-empty">
           <Text accessibilityRole="alert" style={styles.empty}>{searchText.noResults(query)}</Text>

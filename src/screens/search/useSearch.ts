@@ -1,74 +1,54 @@
 /**
- * The search screen's requests: a query goes out once the reader pauses typing or submits, pages
- * follow at the end of the list, and every reply is judged by the state machine in searchState.ts.
- * The state lives in a ref as well as in React state so that the paging guard holds between two
- * end-of-list events that come before a re-render.
+ * The search screen's requests: a query goes out once the reader pauses typing or submits, and its
+ * results page on the app's paged-list machine. A new query resets the list, so a reply to an
+ * older one, whenever it comes, is dropped and never shown over the newer results.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { SiteClient } from '../../data/SiteClient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePagedList } from '../lists/usePagedList';
 import { normalQuery } from './recentQueries';
-import { canAskMore, initialSearch, searchReducer, SEARCH_PER_PAGE, type SearchAction, type SearchState } from './searchState';
+import { SEARCH_RULES, searchSource } from './searchPages';
 
 /** How long typing must pause before the query is sent. */
 export const TYPING_PAUSE_MS = 400;
 
 export function useSearch() {
-  const state = useRef<SearchState>(initialSearch);
-  const [snapshot, setSnapshot] = useState<SearchState>(initialSearch);
+  const [query, setQuery] = useState('');
+  const source = useMemo(() => searchSource(query), [query]);
+  const list = usePagedList(source, SEARCH_RULES);
+  const { reset, refresh, endReached } = list;
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isAlive = useRef(true);
-
+  // The state as last drawn, for the handlers that judge whether a query is new.
+  const shown = useRef({ query, phase: list.state.phase });
   useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-      clearTimeout(pause.current);
-    };
-  }, []);
+    shown.current = { query, phase: list.state.phase };
+  }, [query, list.state.phase]);
 
-  const dispatch = useCallback((action: SearchAction) => {
-    if (!isAlive.current) return;
-    state.current = searchReducer(state.current, action);
-    setSnapshot(state.current);
-  }, []);
+  // Each query is a list of its own: the change of source starts it, dropping the last one's replies.
+  useEffect(() => {
+    void reset();
+  }, [reset]);
+  useEffect(() => () => clearTimeout(pause.current), []);
 
-  const fetchPage = useCallback(async (page: number) => {
-    const { ticket, query } = state.current;
-    const outcome = await new SiteClient().search(query, page, SEARCH_PER_PAGE);
-    dispatch({ type: 'reply', ticket, page, outcome });
-  }, [dispatch]);
-
-  /** Sends `text` as the query now, unless it is the query already shown. */
+  /** Sends `text` as the query now, unless it is the query already shown (a failed one is asked again). */
   const submit = useCallback((text: string) => {
     clearTimeout(pause.current);
-    const query = normalQuery(text);
-    const { query: current, phase } = state.current;
-    if (query === current && phase !== 'failed') return;
-    dispatch({ type: 'ask', query });
-    if (query !== '') void fetchPage(1);
-  }, [dispatch, fetchPage]);
+    const next = normalQuery(text);
+    if (next !== shown.current.query) setQuery(next);
+    else if (shown.current.phase === 'failed') void reset();
+  }, [reset]);
 
   /** The field changed: the query goes out after a pause; an emptied field clears the results at once. */
   const type = useCallback((text: string) => {
     clearTimeout(pause.current);
-    if (normalQuery(text) === '') {
-      submit(text);
-      return;
-    }
-    pause.current = setTimeout(() => submit(text), TYPING_PAUSE_MS);
+    if (normalQuery(text) === '') submit(text);
+    else pause.current = setTimeout(() => submit(text), TYPING_PAUSE_MS);
   }, [submit]);
 
-  const endReached = useCallback(() => {
-    if (!canAskMore(state.current)) return;
-    dispatch({ type: 'more' });
-    void fetchPage(state.current.page);
-  }, [dispatch, fetchPage]);
+  /** A page failed: the first page is asked again, which lets paging go on, then the page. */
+  const retryMore = useCallback(async () => {
+    await refresh();
+    endReached();
+  }, [refresh, endReached]);
 
-  const retryMore = useCallback(() => {
-    if (!state.current.hasPageFailed) return;
-    dispatch({ type: 'retryMore' });
-    void fetchPage(state.current.page);
-  }, [dispatch, fetchPage]);
-
-  return { snapshot, type, submit, endReached, retryMore };
+  return { query, state: list.state, type, submit, endReached, retryMore, retry: list.pull };
 }

@@ -21,26 +21,27 @@ const idKey = (post: Post) => String(post.id);
 
 function useRecentQueries() {
   const [recent, setRecent] = useState<string[]>([]);
+  // The list as last changed, so quick changes each build on the one before.
+  const latest = useRef<string[]>([]);
   const isAlive = useRef(true);
+  const show = useCallback((list: string[]) => {
+    latest.current = list;
+    if (isAlive.current) setRecent(list);
+  }, []);
   useEffect(() => {
     isAlive.current = true;
-    void loadRecent().then((list) => {
-      // A search made before the store answered is kept in front of the stored ones.
-      if (isAlive.current) setRecent((shown) => shown.reduceRight(remember, list));
-    });
+    // A search made before the store answered is kept in front of the stored ones.
+    void loadRecent().then((stored) => show(latest.current.reduceRight(remember, stored)));
     return () => {
       isAlive.current = false;
     };
-  }, []);
-  const change = useCallback((next: (list: string[]) => string[]) => {
-    setRecent((list) => {
-      const changed = next(list);
-      void saveRecent(changed);
-      return changed;
-    });
-  }, []);
-  const add = useCallback((query: string) => change((list) => remember(list, query)), [change]);
-  const clear = useCallback(() => change(() => []), [change]);
+  }, [show]);
+  const change = useCallback((next: string[]) => {
+    show(next);
+    void saveRecent(next);
+  }, [show]);
+  const add = useCallback((query: string) => change(remember(latest.current, query)), [change]);
+  const clear = useCallback(() => change([]), [change]);
   return { recent, add, clear };
 }
 
@@ -74,8 +75,8 @@ export function Search({ navigation }: SearchProps) {
 
   // Opening a result makes its query one worth offering again, as submitting it does.
   useEffect(() => navigation.addListener('blur', () => {
-    if (query !== '' && phase === 'shown') add(query);
-  }), [navigation, query, phase, add]);
+    if (query !== '' && posts.length > 0) add(query);
+  }), [navigation, query, posts, add]);
 
   const change = (next: string) => {
     setText(next);

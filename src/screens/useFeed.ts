@@ -10,35 +10,14 @@ import { cachedPosts, recentPosts } from '../data/posts';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
-import { mergeNewer, olderPosts } from './feedMerge';
 import { registerFeed } from './feedPush';
-import type { PagedListRules } from './lists/pagedList';
-import { usePagedList, type PagedSource, type PageReply } from './lists/usePagedList';
+import { PER_PAGE, POST_LIST_RULES, postPageReply } from './lists/postPages';
+import { usePagedList, type PagedSource } from './lists/usePagedList';
 import { refreshPeriodMs } from './refreshPeriod';
 
-export const PER_PAGE = 20;
+export { PER_PAGE };
 
-const FEED_RULES: PagedListRules<Post, number> = {
-  mergeFirst(shown, fresh) {
-    const merged = mergeNewer(shown, fresh, PER_PAGE);
-    if (merged.kind === 'unchanged') return merged;
-    // A whole page of newer posts replaces the list: paging starts again after it.
-    const [top] = shown;
-    const isRestart = top === undefined || !merged.list.some((post) => post.id === top.id);
-    return { kind: isRestart ? 'restart' : 'merged', items: merged.list };
-  },
-  append: olderPosts,
-  isSameCursor: (a, b) => a === b,
-  emptyPagesInARow: 5,
-};
-
-/** Page `page` of the feed; the site's "past the last page", or an empty page, ends paging. */
-async function feedPage(id: number, page: number): Promise<PageReply<Post, number>> {
-  const reply = await recentPosts(id, page, PER_PAGE);
-  if (reply.kind === 'failed') return { status: false };
-  if (reply.kind === 'pastLast' || reply.posts.length === 0) return { status: true, items: [], next: undefined };
-  return { status: true, items: reply.posts, next: page + 1 };
-}
+const feedPage = async (id: number, page: number) => postPageReply(await recentPosts(id, page, PER_PAGE), page);
 
 function feedSource(id: number): PagedSource<Post, number> {
   return {
@@ -54,7 +33,7 @@ function feedSource(id: number): PagedSource<Post, number> {
 
 export function useFeed(id: number, open: (post: Post) => void) {
   const source = useMemo(() => feedSource(id), [id]);
-  const list = usePagedList(source, FEED_RULES);
+  const list = usePagedList(source, POST_LIST_RULES);
   const { loadCached: _loadDB, refresh: onRefresh } = list;
 
   useEffect(() => {

@@ -3,14 +3,17 @@
  * in React state, because replies are judged against the list as it is when they arrive and the
  * paging guard must hold between two end events that come before a re-render.
  *
- * A new list needs a source and rules, both stable (module constants or useMemo):
+ * A new list needs a source and rules, both stable (module constants or useMemo). Search, say, pages
+ * posts by a page number under a query, given a `searchPosts(query, page)` in src/data that reads
+ * its reply into a PostPage (postPages.ts has the rules and turns a PostPage into a PageReply):
  *
  *   const source = useMemo<PagedSource<Post, number>>(() => ({
- *     first: () => searchPage(query, 1),            // a PageReply: items and the next cursor
- *     page: (page) => searchPage(query, page),
+ *     first: async () => postPageReply(await searchPosts(query, 1), 1),
+ *     page: async (page) => postPageReply(await searchPosts(query, page), page),
  *   }), [query]);
- *   const list = usePagedList(source, SEARCH_RULES);  // rules: mergeFirst, append, isSameCursor, …
- *   useEffect(() => { void list.reset(); }, [list.reset]); // a new query: replies to the last one are dropped
+ *   const list = usePagedList(source, POST_LIST_RULES);
+ *   // A new query: a new list, and the replies to the last one are dropped.
+ *   useEffect(() => void list.reset(), [list.reset]);
  *
  * and draws `list.state` (phase, items, paging, isRefreshing), calling `endReached` from the list's
  * end event and `pull` from its refresh control. `loadCached` shows a stored list until the first

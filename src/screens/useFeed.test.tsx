@@ -190,6 +190,8 @@ describe('the feed under overlapping refreshes, pages and timer ticks', () => {
       { ids: [...dated(19, 60), 5, ...dated(36, 41), ...dated(4)], hasCache: false }, [{ kind: 'deliver', at: 0 }]],
     ['a newer post above a late draft on top', { ids: [50, ...dated(21, 120)], hasCache: false },
       [{ kind: 'deliver', at: 0 }, { kind: 'publish', ids: [121] }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
+    ['the first fetch answering after a refresh that found a page of new posts, none of them in it', { ids: [1], hasCache: false },
+      [{ kind: 'publish', ids: Array.from({ length: 20 }, (_, at) => at + 2) }, { kind: 'refresh' }, { kind: 'deliver', at: 1 }]],
     ['a late draft with a lower id published on top', { ids: dated(40, 140), hasCache: true },
       [{ kind: 'deliver', at: 0 }, { kind: 'publish', ids: [7] }, { kind: 'refresh' }, { kind: 'deliver', at: 0 }]],
   ])('%s', async (_title, { ids, hasCache }, steps) => {

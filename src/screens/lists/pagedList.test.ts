@@ -33,7 +33,7 @@ const states: [name: string, state: State][] = [
 const events: [name: string, event: Event][] = [
   ['cached', { type: 'cached', items: [9] }],
   ['pulled', { type: 'pulled' }],
-  ['firstPage', { type: 'firstPage', list: 0, items: [6, 5], next: 2 }],
+  ['firstPage', { type: 'firstPage', list: 0, asked: 0, items: [6, 5], next: 2 }],
   ['firstPageFailed', { type: 'firstPageFailed', list: 0 }],
   ['endReached', { type: 'endReached' }],
   ['page', { type: 'page', epoch: 1, asked: 2, items: [4, 3], next: 3 }],
@@ -101,20 +101,23 @@ describe('reducePagedList: how pages and first pages land', () => {
     ['the second in a row that adds nothing holds paging', { ...busy, emptyRun: 1 }, page([], 3), 'shown/held 5,4 @3'],
     ['a page asked for before the list started again is dropped', busy, page([3], 3, 0), 'shown/busy 5,4 @2'],
     ['a fresh page starting with the shown top changes nothing', { ...shown('idle'), isRefreshing: true },
-      { type: 'firstPage', list: 0, items: [5, 4], next: 2 }, 'shown/idle 5,4 @2'],
+      { type: 'firstPage', list: 0, asked: 0, items: [5, 4], next: 2 }, 'shown/idle 5,4 @2'],
     ['a fresh page holding none of the list starts it again, paging from its cursor', shown('over'),
-      { type: 'firstPage', list: 0, items: [9, 8], next: 2 }, 'shown/idle 9,8 @2'],
-    ['a fresh page with no page after it: paging is over', loading, { type: 'firstPage', list: 0, items: [9], next: undefined }, 'shown/over 9 @-'],
+      { type: 'firstPage', list: 0, asked: 0, items: [9, 8], next: 2 }, 'shown/idle 9,8 @2'],
+    ['a fresh page with no page after it: paging is over', loading, { type: 'firstPage', list: 0, asked: 0, items: [9], next: undefined }, 'shown/over 9 @-'],
+    // ids are no dates: an older reply's posts that the list lacks are no new ones
+    ['a first page asked for before the one taken only settles the flags', { ...shown('held'), freshest: 3, isRefreshing: true },
+      { type: 'firstPage', list: 0, asked: 2, items: [1], next: 2 }, 'shown/idle 5,4 @2'],
     ['an empty stored list shows nothing', loading, { type: 'cached', items: [] }, 'loading/off  @- ↻'],
     ['a first page for the list before a reset is dropped', { ...loading, list: 1 },
-      { type: 'firstPage', list: 0, items: [9], next: 2 }, 'loading/off  @- ↻'],
+      { type: 'firstPage', list: 0, asked: 0, items: [9], next: 2 }, 'loading/off  @- ↻'],
   ];
   it.each(cases)('%s', (...[, state, event, after]: Case) => {
     expect(summary(reducePagedList(state, event, rules))).toBe(after);
   });
 
   it('starts a new epoch whenever the list starts again, so pages asked before are dropped', () => {
-    const restarted = reducePagedList(shown('busy'), { type: 'firstPage', list: 0, items: [9, 8], next: 2 }, rules);
+    const restarted = reducePagedList(shown('busy'), { type: 'firstPage', list: 0, asked: 0, items: [9, 8], next: 2 }, rules);
     expect(restarted.epoch).toBe(2);
     expect(reducePagedList(restarted, { type: 'reset' }, rules)).toMatchObject({ epoch: 3, list: 1 });
     const dropped = reducePagedList({ ...restarted, paging: 'busy' }, { type: 'page', epoch: 1, asked: 2, items: [3], next: 3 }, rules);

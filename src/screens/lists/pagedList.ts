@@ -25,6 +25,11 @@ export type PagedListState<Item, Cursor> = {
   epoch: number;
   /** Bumped by `reset` (another query): every reply asked for before is dropped. */
   list: number;
+  /**
+   * The request number of the newest first page taken. A first page asked for before it shows the
+   * site as it was earlier: it has nothing newer, and its posts are no new ones.
+   */
+  freshest: number;
   /** Further pages in a row that added nothing. */
   emptyRun: number;
 };
@@ -44,7 +49,7 @@ export type PagedListRules<Item, Cursor> = {
 export type PagedListEvent<Item, Cursor> =
   | { type: 'cached'; items: readonly Item[] }
   | { type: 'pulled' }
-  | { type: 'firstPage'; list: number; items: readonly Item[]; next: Cursor | undefined }
+  | { type: 'firstPage'; list: number; asked: number; items: readonly Item[]; next: Cursor | undefined }
   | { type: 'firstPageFailed'; list: number }
   | { type: 'endReached' }
   | { type: 'page'; epoch: number; asked: Cursor; items: readonly Item[]; next: Cursor | undefined }
@@ -52,7 +57,9 @@ export type PagedListEvent<Item, Cursor> =
   | { type: 'reset' };
 
 export function initialPagedList<Item, Cursor>(): PagedListState<Item, Cursor> {
-  return { phase: 'loading', items: [], paging: 'off', cursor: undefined, isRefreshing: true, epoch: 0, list: 0, emptyRun: 0 };
+  return {
+    phase: 'loading', items: [], paging: 'off', cursor: undefined, isRefreshing: true, epoch: 0, list: 0, freshest: -1, emptyRun: 0,
+  };
 }
 
 /** Paging from a first page's `next`: idle, or over when there is no page after it. */
@@ -62,18 +69,20 @@ function pagingFrom<Item, Cursor>(state: PagedListState<Item, Cursor>, next: Cur
 
 function takeFirstPage<Item, Cursor>(
   state: PagedListState<Item, Cursor>,
-  event: { items: readonly Item[]; next: Cursor | undefined },
+  event: { asked: number; items: readonly Item[]; next: Cursor | undefined },
   rules: PagedListRules<Item, Cursor>,
 ): PagedListState<Item, Cursor> {
   // Any answer to a refresh lets held paging go on.
   const released = state.paging === 'held' ? { paging: 'idle' as const, emptyRun: 0 } : {};
   const settled = { ...state, ...released, phase: 'shown' as const, isRefreshing: false };
+  if (event.asked < state.freshest) return settled;
+  const taken = { ...settled, freshest: event.asked };
   // The first page to come replaces whatever was shown (a cached list) and turns paging on.
-  if (state.paging === 'off') return pagingFrom({ ...settled, items: event.items }, event.next);
+  if (state.paging === 'off') return pagingFrom({ ...taken, items: event.items }, event.next);
   const merge = rules.mergeFirst(state.items, event.items);
-  if (merge.kind === 'unchanged') return settled;
-  if (merge.kind === 'merged') return { ...settled, items: merge.items };
-  return pagingFrom({ ...settled, items: merge.items }, event.next);
+  if (merge.kind === 'unchanged') return taken;
+  if (merge.kind === 'merged') return { ...taken, items: merge.items };
+  return pagingFrom({ ...taken, items: merge.items }, event.next);
 }
 
 function takePage<Item, Cursor>(

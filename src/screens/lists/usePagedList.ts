@@ -75,11 +75,15 @@ export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, ru
     if (items !== undefined) dispatch({ type: 'cached', items });
   }, [dispatch, source]);
 
+  // First pages are numbered as they are asked for: replies come back in any order.
+  const firstAsked = useRef(0);
   const refresh = useCallback(async () => {
     const { list } = state.current;
+    const asked = firstAsked.current;
+    firstAsked.current += 1;
     const reply = await source.first();
     const before = state.current;
-    const after = dispatch(reply.status ? { type: 'firstPage', list, items: reply.items, next: reply.next } : { type: 'firstPageFailed', list });
+    const after = dispatch(reply.status ? { type: 'firstPage', list, asked, items: reply.items, next: reply.next } : { type: 'firstPageFailed', list });
     const isChanged = after.items !== before.items;
     if (reply.status && isChanged) await source.keep?.(reply.items, { wasFirst: before.paging === 'off' });
     return isChanged;

@@ -1,9 +1,12 @@
-// The entry: polyfills first (React Native's URL is not WHATWG), then register the root.
+// The entry: polyfills first (React Native's URL is not WHATWG), then the background run (a
+// background start loads this file too, without drawing the app), then register the root.
 import '../platform/polyfills';
 import { AppRegistry } from 'react-native';
 import splash from '../platform/splash';
 import { AppRoot } from './AppRoot';
+import { scheduleBackgroundRefresh } from './backgroundRefresh';
 import { appDescription } from './settings';
 
+scheduleBackgroundRefresh();
 splash.holdUntilReady();
 AppRegistry.registerComponent(appDescription.name, () => AppRoot);

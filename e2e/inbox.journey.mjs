@@ -22,13 +22,18 @@ export const journeys = [
       await pushConnected(site);
 
       const texts = ['ព័ត៌មានទីមួយ', 'ព័ត៌មានទីពីរ', 'ព័ត៌មានទីបី'];
-      for (const [at, text] of texts.entries()) {
-        assert.ok((await sendPush(site, { feed_id: posts[at].id, text, type: 'post' })).delivered);
-      }
+      const notify = async (at) => assert.ok((await sendPush(site, { feed_id: posts[at].id, text: texts[at], type: 'post' })).delivered);
+      await notify(0);
       const dialog = page.getByRole('dialog', { name: ALERT_TITLE });
+      await dialog.waitFor();
+      // A keyboard reader on the OK button: the later notifications change the text, not the focus.
+      await dialog.getByRole('button', { name: 'OK' }).focus();
+      await notify(1);
+      await notify(2);
       await dialog.getByText(/និងការជូនដំណឹងថ្មី ២ ទៀត/).waitFor();
       assert.equal(await page.getByRole('dialog').count(), 1);
       await dialog.getByText(texts[0], { exact: false }).waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'OK');
 
       // The alert leads to the inbox, which lists all three, newest first.
       await dialog.getByRole('button', { name: TO_INBOX }).click();

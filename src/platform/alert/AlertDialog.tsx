@@ -11,10 +11,12 @@ import { alertQueue } from './alertQueue';
 
 export function AlertDialog() {
   const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const shownNumber = useSyncExternalStore(alertQueue.subscribe, alertQueue.currentNumber, alertQueue.currentNumber);
   const firstButton = useRef<View>(null);
+  // Each alert takes the focus once; a change of its text leaves the focus where the reader put it.
   useEffect(() => {
-    if (request) firstButton.current?.focus?.();
-  }, [request]);
+    if (shownNumber !== undefined) firstButton.current?.focus?.();
+  }, [shownNumber]);
   if (!request) return null;
   const choose = (button: AlertButton) => {
     alertQueue.answer(request);

@@ -49,3 +49,25 @@ describe('push handlers on arbitrary payloads', () => {
     unregister();
   });
 });
+
+describe('a tapped notification', () => {
+  // The seam hands both copies of the sender's data decoded; the feed asks for the post they name.
+  const tapped = (additionalData: unknown, a: unknown) => ({ notification: { payload: { additionalData, rawPayload: { custom: { a } } } } });
+  const post = (id: string) => ({ type: 'post', feed_id: id });
+  type Case = [title: string, event: unknown, asked: number[]];
+  const cases: Case[] = [
+    ['additionalData before custom.a', tapped(post('5'), post('7')), [5]],
+    ['custom.a when additionalData names no post', tapped({ foo: 'bar' }, post('7')), [7]],
+    ['nothing without additionalData', tapped(null, post('7')), []],
+    ['nothing when neither names a post', tapped(post('x'), { type: 'video', feed_id: '7' }), []],
+  ];
+  it.each(cases)('opens %s', async (_title, event, asked) => {
+    const unregister = registerFeed({ refresh: () => Promise.resolve(), open: jest.fn() });
+    const post = jest.spyOn(SiteClient.prototype, 'post').mockResolvedValue({ status: false });
+    onOpened(event);
+    await settle();
+    expect(post.mock.calls.map(([id]) => id)).toEqual(asked);
+    unregister();
+    post.mockRestore();
+  });
+});

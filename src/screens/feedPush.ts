@@ -59,7 +59,9 @@ export function onOpened(event: unknown): void {
   const payload = member(member(event, 'notification'), 'payload');
   const additionalData = member(payload, 'additionalData');
   if (additionalData === undefined || additionalData === null) return;
-  void openPost(articleOf(member(member(member(payload, 'rawPayload'), 'custom'), 'a')), openByAddress);
+  // The same data twice: OneSignal's decoded copy first, then the sender's own under custom.a.
+  const id = articleOf(additionalData) ?? articleOf(member(member(member(payload, 'rawPayload'), 'custom'), 'a'));
+  void openPost(id, openByAddress);
 }
 
 /** Adds a feed as the current one; the returned function removes it again. */

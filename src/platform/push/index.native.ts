@@ -5,23 +5,39 @@
  * - kOSSettingsKeyInAppLaunchURL false → nothing to call: v5 opens launch URLs in the browser;
  * - in-focus display mode 2 (show as a notification) → `display()` in foregroundWillDisplay.
  * v5 tag values are strings, so true/false travel as "true"/"false".
+ * Push data values are always text on Android: `rawPayload` arrives as JSON text, `custom` inside
+ * it is JSON text again, and `a` (the sender's data) may be either, so each level is decoded here
+ * and the feed gets records, as on the web.
  */
 import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import { isRecord } from '../../data/outcome';
 import type { PushHandler, PushSeam, PushTags } from './types';
 
 type ShownNotification = { body?: unknown; additionalData?: unknown; rawPayload?: unknown };
 
-function readRaw(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
+/** JSON text decoded; anything else, and text that is not JSON, as it came. */
+function decoded(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
   try {
-    return JSON.parse(raw) as unknown;
+    return JSON.parse(value) as unknown;
   } catch {
-    return undefined;
+    return value;
   }
 }
 
+function rawPayloadOf(raw: unknown): unknown {
+  const payload = decoded(raw);
+  if (!isRecord(payload)) return payload;
+  const custom = decoded(payload.custom);
+  return { ...payload, custom: isRecord(custom) ? { ...custom, a: decoded(custom.a) } : custom };
+}
+
 function payloadOf(notification: ShownNotification) {
-  return { body: notification.body, additionalData: notification.additionalData, rawPayload: readRaw(notification.rawPayload) };
+  return {
+    body: notification.body,
+    additionalData: decoded(notification.additionalData),
+    rawPayload: rawPayloadOf(notification.rawPayload),
+  };
 }
 
 const push: PushSeam = {

@@ -132,6 +132,15 @@ function termRecord(row, origin, { rest, base, taxonomy, count }) {
 const categoryRecord = (row, origin) => termRecord(row, origin, { rest: 'categories', base: 'category', taxonomy: 'category', count: row.count });
 const tagRecord = (row, origin, count) => termRecord(row, origin, { rest: 'tags', base: 'tag', taxonomy: 'post_tag', count });
 
+/**
+ * `count` more categories after the site's own, as a site with a category per event or a plugin
+ * that makes them would list: ids from 100001, slugs "flood-1"..., no logo on the ad host.
+ */
+export function floodCategories(origin, count) {
+  return Array.from({ length: count }, (_, at) => categoryRecord(
+    { id: 100_001 + at, slug: `flood-${at + 1}`, name: `ផ្នែកទី ${at + 1}`, count: at % 50 }, origin));
+}
+
 /** A WP_Term as the theme puts it into a post (`get_the_category()` adds the cat_* members). */
 function categoryTerm(row) {
   return {

@@ -15,6 +15,7 @@ export type DevsiteState = {
   preflights: Record<string, number>;
   faults: Fault[];
   youtube: { quotaExceeded: boolean; emptyPages?: number; pageItems?: number };
+  categories: { reply: null | 'empty' | 'flood'; count?: number };
   [member: string]: unknown;
 };
 export type Devsite = {

@@ -55,6 +55,8 @@ function freshState(seed) {
     log: [],
     faults: [],
     youtube: { quotaExceeded: false },
+    // How /categories answers: the site's list (null), an empty list, or the site's list and a flood.
+    categories: { reply: null },
   };
 }
 
@@ -71,6 +73,7 @@ function snapshot(state, hub) {
     pushes: state.pushes,
     adGeneration: state.adGeneration,
     youtube: state.youtube,
+    categories: state.categories,
     faults: state.faults,
     requests: state.requests,
     preflights: state.preflights,
@@ -214,6 +217,20 @@ function fill(state, body) {
   return json({ added: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null, holds: holds(), total: state.seed.posts.length });
 }
 
+const MAX_FLOOD = 20_000;
+
+/** `{reply: "empty"}`, `{reply: "flood", count}` or `{reply: null}` (the site's own list). */
+function categoriesSwitch(state, body) {
+  if (body.reply === null) state.categories = { reply: null };
+  else if (body.reply === 'empty') state.categories = { reply: 'empty' };
+  else if (body.reply === 'flood' && Number.isInteger(body.count) && body.count >= 1 && body.count <= MAX_FLOOD) {
+    state.categories = { reply: 'flood', count: body.count };
+  } else {
+    return json({ error: `reply must be null, "empty", or "flood" with a count of 1..${MAX_FLOOD}` }, { status: 400 });
+  }
+  return json(state.categories);
+}
+
 function control(ctx, { url, req, body }) {
   const { state, hub } = ctx;
   const name = url.pathname.replace(/^\/__devsite\/?/, '').replace(/\/+$/, '');
@@ -234,6 +251,7 @@ function control(ctx, { url, req, body }) {
     case 'fault': return setFault(state, body);
     case 'publish': return publish(state, body);
     case 'fill': return fill(state, body);
+    case 'categories': return categoriesSwitch(state, body);
     case 'youtube':
       if (typeof body.quotaExceeded === 'boolean') state.youtube.quotaExceeded = body.quotaExceeded;
       for (const name of ['emptyPages', 'pageItems']) {

@@ -71,6 +71,28 @@ describe('WordPress REST', () => {
   });
 });
 
+describe('the category switch', () => {
+  type Categories = Array<{ id: number; slug: string }>;
+  const categories = async () => (await get('/wp-json/wp/v2/categories')).json() as Promise<Categories>;
+
+  it('answers an empty list, then the site\'s ten and a flood in one reply, then the ten again', async () => {
+    expect((await control('categories', { reply: 'empty' })).status).toBe(200);
+    expect(await categories()).toEqual([]);
+    await control('categories', { reply: 'flood', count: 10_000 });
+    const flood = await categories();
+    expect(flood).toHaveLength(10_010);
+    expect(flood.slice(9, 12).map((c) => [c.id, c.slug])).toEqual([[446, 'realestate'], [100_001, 'flood-1'], [100_002, 'flood-2']]);
+    expect((await get('/store/logo/flood-1.png')).status).toBe(404);
+    await control('categories', { reply: null });
+    expect(await categories()).toHaveLength(10);
+  });
+
+  it('refuses a flood without a sane count', async () => {
+    expect((await control('categories', { reply: 'flood', count: 0 })).status).toBe(400);
+    expect((await control('categories', { reply: 'flood' })).status).toBe(400);
+  });
+});
+
 describe('WordPress search', () => {
   // Three posts of known words; `include` keeps the answer to them.
   const seeded = [

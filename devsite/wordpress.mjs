@@ -3,6 +3,7 @@
 // Error bodies and messages are WordPress's own (see fixtures/real/wordpress/errors).
 import { json, text, html, page, escapeHtml } from './http.mjs';
 import { matchesSearch, searchTerms } from './search.mjs';
+import { floodCategories } from './content.mjs';
 
 const NO_ROUTE = { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } };
 const INVALID_ID = { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
@@ -142,6 +143,17 @@ function terms(records, { url, single, origin }) {
   return pageOf(list, { params: checked.params, url, origin });
 }
 
+/**
+ * The category list as the switch sets it: empty (a site whose categories were all removed), or
+ * the site's own and a flood after them in one reply, whatever `per_page` asks, as a site whose
+ * plugin lifts WordPress's limit of 100 would answer.
+ */
+function switchedCategories(state, url) {
+  if (state.categories.reply === 'empty') return pageOf([], { params: { page: 1, per_page: 10 }, url, origin: state.seed.origin });
+  const list = [...state.seed.categories, ...floodCategories(state.seed.origin, state.categories.count)];
+  return wp(list, { headers: { 'X-WP-Total': String(list.length), 'X-WP-TotalPages': '1' } });
+}
+
 /** GET /wp-json/... */
 export function restRoute(state, { req, url }) {
   const route = url.pathname.replace(/^\/wp-json/, '').replace(/\/+$/, '') || '/';
@@ -161,6 +173,9 @@ export function restRoute(state, { req, url }) {
     return post === undefined ? wpError(INVALID_ID) : wp(post);
   }
   match = route.match(/^\/wp\/v2\/(categories|tags)(?:\/(\d+))?$/);
+  if (match && match[1] === 'categories' && match[2] === undefined && state.categories.reply !== null) {
+    return switchedCategories(state, url);
+  }
   if (match) {
     const records = match[1] === 'categories' ? state.seed.categories : state.seed.tags;
     return terms(records, { url, single: match[2] === undefined ? undefined : Number(match[2]), origin });

@@ -68,6 +68,7 @@ describe('start-up', () => {
     ['error records', { code: 'rest_no_route', data: { status: 404 } }, { code: 'rest_no_route' }],
     ['a list for the table, a record for the list', [1, 2], { id: 1 }],
     ['entries without ids', 'oops', [{ name: 'no id' }]],
+    ['empty lists', [], []],
   ];
   it.each(wrongShapes)('neither caches nor uses %s', async (_title, ads, categories) => {
     serve({ [config.adEndpoint]: ads, [categoriesUrl]: categories });
@@ -76,6 +77,20 @@ describe('start-up', () => {
     expect(AppSettings.categories).toHaveLength(10);
     expect(await AsyncStorage.getItem('ads')).toBeNull();
     expect(await AsyncStorage.getItem('categories')).toBeNull();
+  });
+
+  it('uses and caches only the first 100 of a flood of categories', async () => {
+    serve({ [categoriesUrl]: Array.from({ length: 10_000 }, (_, at) => category(at + 1, `ផ្នែក ${at + 1}`)) });
+    await loadCategory();
+    expect(AppSettings.categories.map((c) => c.id)).toEqual(Array.from({ length: 100 }, (_, at) => at + 1));
+    expect(await stored('categories')).toHaveLength(100);
+  });
+
+  it('ignores an empty cached list, as an older version may have left', async () => {
+    await AsyncStorage.setItem('categories', '[]');
+    serve({});
+    await loadCategory();
+    expect(AppSettings.categories.map((c) => c.id)).toEqual([6, 3, 7, 5, 8, 12, 4, 2, 435, 446]);
   });
 
   it('ignores a cached table or list of the wrong shape', async () => {

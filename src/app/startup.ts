@@ -10,7 +10,7 @@ import { isRecord } from '../data/outcome';
 import { resendStoredTopics } from '../data/topicTags';
 import push from '../platform/push';
 import { config } from './config';
-import { AppSettings, type AdsConfig } from './settings';
+import { AppSettings, type AdsConfig, type Category } from './settings';
 
 const isBannerSlot = (value: unknown) => value === undefined || isRecord(value);
 
@@ -34,12 +34,24 @@ export async function loadAds(): Promise<void> {
   if (fetched.status && isAdsConfig(fetched.data)) await LocalStore.save('ads', fetched.data);
 }
 
+/** The most categories the app uses: a site that answers with thousands gets its first ones shown. */
+export const MAX_CATEGORIES = 100;
+
+/**
+ * A category list worth using: a list of categories, at most the first `MAX_CATEGORIES`. An empty
+ * list is none: it would leave the Sections tab empty at every start.
+ */
+function usableCategories(value: unknown): Category[] | undefined {
+  return isCategoryList(value) && value.length > 0 ? value.slice(0, MAX_CATEGORIES).map(withoutLinks) : undefined;
+}
+
 export async function loadCategory(): Promise<void> {
   const cached = await LocalStore.load('categories');
-  if (cached.status && isCategoryList(cached.data)) AppSettings.categories = cached.data;
+  const cachedList = cached.status ? usableCategories(cached.data) : undefined;
+  if (cachedList !== undefined) AppSettings.categories = cachedList;
   const fetched = await getJson(`${AppSettings.api}/categories`);
-  if (!fetched.status || !isCategoryList(fetched.data)) return;
-  const list = fetched.data.map(withoutLinks);
+  const list = fetched.status ? usableCategories(fetched.data) : undefined;
+  if (list === undefined) return;
   await LocalStore.save('categories', list);
   AppSettings.categories = list;
 }

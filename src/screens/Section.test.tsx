@@ -55,6 +55,18 @@ describe('Section', () => {
   });
 });
 
+describe('Section with a flood of categories', () => {
+  it('draws the first screen of rows and asks for only their logos', async () => {
+    AppSettings.categories = Array.from({ length: 10_000 }, (_, at) => ({ id: at + 1, name: `ផ្នែក ${at + 1}`, slug: `s${at + 1}`, count: 1 }));
+    renderSection();
+    await screen.findByText('ផ្នែក 1');
+    const logos = screen.getAllByTestId('section-logo');
+    expect(logos.length).toBeGreaterThanOrEqual(10);
+    expect(logos.length).toBeLessThan(100);
+    expect(screen.queryByText('ផ្នែក 10000')).toBeNull();
+  });
+});
+
 describe('sectionEntries on lists that are not the expected shape', () => {
   type Case = [title: string, categories: unknown, expected: unknown];
   const cases: Case[] = [

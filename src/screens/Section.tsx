@@ -1,15 +1,16 @@
 /**
  * The category list: logo, Khmer name and article count per row; a tap opens that category's feed
  * in this tab's stack. The list is copied once, when the screen is placed, so a list that start-up
- * fetches later shows only in a screen placed after it.
+ * fetches later shows only in a screen placed after it. Rows are drawn as they scroll into view,
+ * and a row's logo is asked for only then.
  */
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
 import { adOrigin, AppSettings } from '../app/settings';
 import { isRecord } from '../data/outcome';
 import { khmerLineHeight } from '../format/Styles';
-import { Icon, openKeyed, useComponents, type StackNavigation } from '../components';
+import { Icon, openKeyed, useComponents, useListTuning, type StackNavigation } from '../components';
 
 export type SectionEntry = { id: number; name: string; subtitle: string | undefined; avatarUrl: string | undefined };
 
@@ -40,6 +41,8 @@ export function sectionEntries(categories: unknown): SectionEntry[] {
     }];
   });
 }
+
+const ROWS_AT_ONCE = 12;
 
 type SectionRowProps = { entry: SectionEntry; onPress: (id: number) => void };
 
@@ -74,13 +77,21 @@ function SectionRow({ entry, onPress }: SectionRowProps) {
 export function Section({ navigation }: { navigation: StackNavigation }) {
   const components = useComponents();
   const [entries] = useState(() => sectionEntries(AppSettings.categories));
+  const tuning = useListTuning();
   const goTo = (id: number) => openKeyed(navigation, 'Category', { cid: id });
   return (
     <View style={styles.screen}>
       <components.HeaderBar navigation={navigation} title="Section" />
-      <ScrollView>
-        {entries.map((entry, position) => <SectionRow key={position} entry={entry} onPress={goTo} />)}
-      </ScrollView>
+      <FlatList
+        testID="section-list"
+        data={entries}
+        keyExtractor={(_entry, position) => String(position)}
+        renderItem={({ item }) => <SectionRow entry={item} onPress={goTo} />}
+        {...tuning}
+        // A phone screen holds about a dozen rows: the first screen shows whole at once.
+        initialNumToRender={ROWS_AT_ONCE}
+        maxToRenderPerBatch={ROWS_AT_ONCE}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@
 // and three inbox entries, newest first; the alert and Settings both lead to the inbox, an entry
 // opens its post, and the entries outlive a reload.
 import assert from 'node:assert/strict';
+import { inkProblems } from './ink.mjs';
 import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
@@ -34,12 +35,14 @@ export const journeys = [
       assert.equal(await page.getByRole('dialog').count(), 1);
       await dialog.getByText(texts[0], { exact: false }).waitFor();
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'OK');
+      assert.deepEqual((await page.evaluate(inkProblems)).problems, [], 'no mark of the alert is cut off');
 
       // The alert leads to the inbox, which lists all three, newest first.
       await dialog.getByRole('button', { name: TO_INBOX }).click();
       await until(async () => (await entries(page)).length === 3, { what: 'three inbox entries' });
       assert.deepEqual(await entries(page), [...texts].reverse());
       assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.deepEqual((await page.evaluate(inkProblems)).problems, [], 'no mark of the inbox is cut off');
 
       // An entry opens its post.
       await page.getByRole('button', { name: new RegExp(texts[1]) }).click();

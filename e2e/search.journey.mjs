@@ -2,6 +2,7 @@
 // the second (last) page; a slow reply for an older query never replaces a newer one; a query
 // that matches nothing says so; the recent searches come back when the field is emptied.
 import assert from 'node:assert/strict';
+import { inkProblems } from './ink.mjs';
 import { control, listCards, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
 
 const FIELD = 'ស្វែងរកអត្ថបទ';
@@ -40,6 +41,14 @@ async function searches(site) {
   return log.map((entry) => new URL(entry.url, site.url).searchParams).map((query) => [query.get('search'), Number(query.get('page'))]);
 }
 
+// No Khmer mark on screen is cut off by the box it sits in.
+async function assertInkWhole(page, where) {
+  await page.evaluate(() => document.fonts.ready);
+  const { checked, problems } = await page.evaluate(inkProblems);
+  assert.ok(checked > 0, `${where}: text was measured`);
+  assert.deepEqual(problems, [], `${where}: clipped marks`);
+}
+
 const matches = async (site, search, page) => (await sitePosts(site, { per_page: 20, page, search }))
   .map((post) => shownTitle(post.title.rendered));
 
@@ -64,6 +73,7 @@ export const journeys = [
       await listCards(page, 'search-list').first().waitFor();
       assert.deepEqual(await searches(site), [[query, 1]]);
       assert.deepEqual((await cardTitles(page)).slice(0, 5), expected.slice(0, 5));
+      await assertInkWhole(page, 'results');
 
       // Scrolling to the end brings the second page; it is short, so nothing is asked past it.
       await until(async () => (await allTitles(page)).length === expected.length, { what: 'the second page', timeout: 20000 });
@@ -103,11 +113,13 @@ export const journeys = [
       await field(page).press('Enter');
       await page.getByText(noResults('zzzz'), { exact: true }).waitFor();
       assert.equal(await page.getByTestId('search-list').count(), 0);
+      await assertInkWhole(page, 'no results');
 
       await page.getByRole('button', { name: 'សម្អាតពាក្យស្វែងរក' }).click();
       const recent = page.getByTestId('search-recent').getByRole('button');
       await until(async () => (await recent.allTextContents()).length > 2, { what: 'the recent searches' });
       assert.deepEqual((await recent.allTextContents()).slice(1), ['zzzz', 'កីឡា']);
+      await assertInkWhole(page, 'recent searches');
       // A recent search runs again from one tap.
       await recent.filter({ hasText: 'កីឡា' }).click();
       await listCards(page, 'search-list').first().waitFor();

@@ -59,5 +59,5 @@ export function loadLocalStore() {
     alias: { '@react-native-async-storage/async-storage': join(root, 'bench', 'lib', 'memoryStorage.mjs') },
   });
   const store = require(out);
-  return { LocalStore: store.LocalStore, storage: globalThis.benchMemoryStorage };
+  return { LocalStore: store.LocalStore, CACHE_BUDGET: store.CACHE_BUDGET, storage: globalThis.benchMemoryStorage };
 }

@@ -11,6 +11,8 @@ import { isSaved, onSavedChange, savedPosts, setSaved, toggleSaved } from './sav
 import type { StoreKey } from './storeKeys';
 import { isCacheKey, setWithRoom, touchCache, writeCache } from './storeRoom';
 
+export { CACHE_BUDGET } from './storeRoom';
+
 export type FavoriteResult = { value: string; remove: boolean };
 
 export const SAVED_TEXT = 'រក្សាទុកក្នុងថតឯកសារ !!!';

@@ -13,8 +13,11 @@ import type { StoreKey } from './storeKeys';
 
 export type CacheKey = `recent_${number}` | `tag_${number}`;
 
-/** At most this many list caches, holding at most this many characters between them. */
-export const CACHE_BUDGET = { entries: 20, chars: 1_500_000 };
+/**
+ * At most this many list caches, holding at most this many characters between them: a fifth of a
+ * browser's store, and about half of Android's 6 MB when the text is Khmer (3 bytes a character).
+ */
+export const CACHE_BUDGET = { entries: 20, chars: 1_000_000 };
 
 const ORDER_KEY = 'cache_order' satisfies StoreKey;
 

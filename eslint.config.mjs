@@ -47,4 +47,6 @@ export default tseslint.config(
   { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  // The service worker's own scripts: a worker's globals, no modules.
+  { files: ['public/**/*.js'], languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } } },
 );

@@ -5,6 +5,7 @@
 //
 //   node devsite/server.mjs [--port N] [--seed default|empty] [--web-root DIR] [--verbose]
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { bigBody } from './bodies.mjs';
@@ -283,6 +284,21 @@ function route(ctx, request) {
   return pictureRoute(url) ?? sitePage(state, request) ?? promoPage(url) ?? staticRoute(ctx.webRoot, url);
 }
 
+// Text replies go out gzipped to a client that takes it, as any real host sends them; pictures
+// are compressed already, and small replies gain nothing.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+const MIN_COMPRESSED = 1024;
+
+function compressed(req, headers, body) {
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const type = String(headers['Content-Type'] ?? '');
+  if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESSED || headers['Content-Encoding'] !== undefined) return body;
+  headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+  if (!accepts) return body;
+  headers['Content-Encoding'] = 'gzip';
+  return gzipSync(body);
+}
+
 function write(res, { req, reply }) {
   const headers = { ...corsHeaders(req), ...reply.headers };
   if (reply.stream !== undefined) {
@@ -291,7 +307,7 @@ function write(res, { req, reply }) {
     else reply.stream().pipe(res);
     return;
   }
-  const body = bodyOf(reply);
+  const body = compressed(req, headers, bodyOf(reply));
   headers['Content-Length'] = String(body.length);
   res.writeHead(reply.status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);

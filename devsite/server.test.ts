@@ -3,8 +3,10 @@
  * YouTube paging to the last page, push delivery to an SSE client, fault modes and CORS.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { loadContent, loadServer } from './testkit';
 import type { Devsite } from './server.mjs';
 
@@ -335,5 +337,27 @@ describe('faults and other services', () => {
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(script.headers.get('content-security-policy')).toBeNull();
     expect((await get('/missing.js')).status).toBe(404);
+  });
+
+  it('gzips text replies for a client that takes it, and nothing else', async () => {
+    const raw = (path: string, encoding?: string) => new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => done({ headers: reply.headers, body: Buffer.concat(chunks) }));
+      }).on('error', fail).end();
+    });
+    const posts = '/wp-json/wp/v2/posts?page=1&per_page=20';
+    const zipped = await raw(posts, 'gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toContain('Accept-Encoding');
+    const plain = await raw(posts);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    // A picture, and a reply too small to gain.
+    expect((await raw('/wp-content/uploads/2026/12/lumbra-1-1080x540.png', 'gzip')).headers['content-encoding']).toBeUndefined();
+    expect((await raw('/app.js', 'gzip')).headers['content-encoding']).toBeUndefined();
   });
 });

@@ -24,9 +24,9 @@ export const pictures = [
   { file: 'assets/splash-icon.png', size: 1024, frame: TIGHT, why: 'splash screen picture, on the brand colour' },
   { file: 'assets/notification-icon.png', size: 96, frame: TIGHT, why: 'notification small icon (white, Android tints it)' },
   { file: 'assets/favicon.png', size: 48, frame: CLOSE, ground: 'rounded', why: 'web favicon' },
-  { file: 'assets/web/icon-192.png', size: 192, frame: CLOSE, ground: 'square', why: 'web manifest icon' },
-  { file: 'assets/web/icon-512.png', size: 512, frame: CLOSE, ground: 'square', why: 'web manifest icon' },
-  { file: 'assets/web/icon-maskable-512.png', size: 512, frame: WHOLE, ground: 'square', why: 'web manifest icon, maskable' },
+  { file: 'public/icons/icon-192.png', size: 192, frame: CLOSE, ground: 'square', why: 'web manifest icon' },
+  { file: 'public/icons/icon-512.png', size: 512, frame: CLOSE, ground: 'square', why: 'web manifest icon' },
+  { file: 'public/icons/icon-maskable-512.png', size: 512, frame: WHOLE, ground: 'square', why: 'web manifest icon, maskable' },
 ];
 
 function svgFor({ size, frame, ground }) {
@@ -67,7 +67,7 @@ function sheet(made) {
     ${tile('splash screen', splash)}
     ${tile('notification small icon', tray)}
     ${tile('web tab: favicon', tab)}
-    ${tile('web manifest, maskable', `<img class="legacy" style="border-radius:50%" src="${at('assets/web/icon-maskable-512.png')}">`)}
+    ${tile('web manifest, maskable', `<img class="legacy" style="border-radius:50%" src="${at('public/icons/icon-maskable-512.png')}">`)}
   </main>`, `main{display:grid;grid-template-columns:repeat(4,230px);gap:16px;padding:16px;background:#f4f1ee;font:14px sans-serif}
     figure{margin:0;display:flex;flex-direction:column;align-items:center;gap:8px}
     .stage{height:300px;display:flex;align-items:center;justify-content:center}

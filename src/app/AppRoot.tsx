@@ -6,7 +6,11 @@ import { fontSources } from '../format/fonts';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import splash from '../platform/splash';
+import { iconFonts } from '../components/icons';
 import { NetworkNotice } from '../components/NetworkNotice';
+import { followSavedPictures } from '../data/offlinePictures';
+import offlineShell from '../platform/offlineShell';
+import pictureStore from '../platform/pictureStore';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
 import { useDeviceNetwork } from './useNetworkState';
@@ -14,6 +18,8 @@ import { useDeviceNetwork } from './useNetworkState';
 export function AppRoot() {
   useEffect(() => {
     void runStartup();
+    offlineShell.start([...Object.values(fontSources), ...Object.values(iconFonts).map((font) => font.file)]);
+    return followSavedPictures(pictureStore);
   }, []);
   useDeviceNetwork();
   // The bundled Khmer font is a local file and loads at once; text drawn before it would keep a

@@ -10,23 +10,30 @@ import { failed, type Outcome } from './outcome';
 
 export type JsonRequest = RequestInit & { timeoutMs?: number; quiet?: boolean };
 
+/** The header of a reply the web's service worker answered from its cache (public/sw-rules.js). */
+export const FALLBACK_HEADER = 'x-lumbra-fallback';
+
 export async function getJson(url: string, init: JsonRequest = {}): Promise<Outcome<unknown>> {
   const { quiet = false, ...rest } = init;
-  const outcome = await fetchJson(url, rest);
-  if (!quiet) reportRequest(outcome.status);
+  const { outcome, isFallback } = await fetchJson(url, rest);
+  // A last copy from the cache is shown, but the site was not reached: the notice says so.
+  if (!quiet) reportRequest(outcome.status && !isFallback);
   return outcome;
 }
 
-async function fetchJson(url: string, init: JsonRequest): Promise<Outcome<unknown>> {
+type Fetched = { outcome: Outcome<unknown>; isFallback: boolean };
+
+async function fetchJson(url: string, init: JsonRequest): Promise<Fetched> {
   const { timeoutMs = config.requestTimeoutMs, ...request } = init;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const reply = await fetch(url, { ...request, signal: controller.signal });
     const text = await reply.text();
-    return { status: true, data: JSON.parse(text) as unknown };
+    const isFallback = typeof reply.headers?.get === 'function' && reply.headers.get(FALLBACK_HEADER) !== null;
+    return { outcome: { status: true, data: JSON.parse(text) as unknown }, isFallback };
   } catch {
-    return failed;
+    return { outcome: failed, isFallback: false };
   } finally {
     clearTimeout(timer);
   }

@@ -13,6 +13,7 @@ export type StoreKey =
   | `tag_${number}` // first page of the posts with one tag
   | 'cache_order' // the list caches, most recently used first, with their sizes
   | 'vdo_first' // first page of the channel's videos at the last refresh that found a new one
+  | 'offline_pictures' // the saved articles' pictures kept for offline reading: address, size, when, posts
   | 'time_refresh' // the feed's refresh period in minutes
   | 'search_recent' // the reader's last searches, newest first
   | 'inbox'; // the notifications received, newest first, at most 50

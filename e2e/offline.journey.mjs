@@ -1,0 +1,65 @@
+// The installable web app: after one visit the service worker starts the app with the demo site
+// stopped, showing the feed it kept and a saved article with its pictures, in the Khmer font;
+// the notice says the site could not be reached. The manifest names the app in Khmer.
+import assert from 'node:assert/strict';
+import { postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+
+const SAVE = 'រក្សាទុក';
+const saveSwitch = (page) => page.getByRole('switch', { name: SAVE }).filter({ visible: true });
+
+// The article's pictures as the page drew them: address and whether it loaded.
+const shownPictures = (page) => page.evaluate(() => [...document.querySelectorAll('img')]
+  .filter((img) => img.checkVisibility() && /\/wp-content\/uploads\//.test(img.src))
+  .map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })));
+
+const keptPictures = (page) => page.evaluate(async () => (await (await caches.open('lumbra-pictures')).keys()).map((request) => request.url));
+
+export const journeys = [
+  {
+    name: 'with the demo site stopped after one visit, the app starts from the service worker with its feed and a saved article\'s pictures',
+    async run({ page, context, site }) {
+      const errors = watchErrors(page);
+      const posts = await sitePosts(site, { page: 1, per_page: 20 });
+      // An article with a featured picture and at least two in its body.
+      const post = posts.find((p) => p.jetpack_featured_media_url && (p.content.rendered.match(/<img /g) ?? []).length >= 3);
+      assert.ok(post, 'the seed has an article with pictures in its body');
+      await page.goto(site.url);
+      await until(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { what: 'the service worker in charge' });
+      const manifest = await page.evaluate(async () => (await fetch(document.querySelector('link[rel="manifest"]').href)).json());
+      assert.match(manifest.name, /[\u1780-\u17FF]/);
+
+      // A refresh with the worker in charge keeps the feed's page; saving keeps the article's pictures.
+      await page.getByRole('button', { name: 'ផ្ទុកឡើងវិញ', exact: true }).click();
+      await postCard(page, post).click();
+      await saveSwitch(page).click();
+      await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
+      await until(async () => (await keptPictures(page)).length >= 3, { what: 'the saved article\'s pictures kept' });
+      const kept = await keptPictures(page);
+      assert.ok(kept.some((url) => url === post.jetpack_featured_media_url), 'the featured picture is kept');
+
+      // Only what the service worker keeps may answer: the browser's own cache is emptied, and so
+      // is the worker's cache of pictures seen, leaving the saved article's pictures to the save.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.evaluate(() => caches.delete('lumbra-images-v1'));
+      await site.close();
+      await page.goto(site.url);
+      await postCard(page, posts[0]).waitFor();
+      await page.getByTestId('network-notice').waitFor();
+      const fontsLoaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+      });
+      assert.ok(fontsLoaded.some((family) => /Khmer/i.test(family)), `the Khmer font from the cache: ${fontsLoaded}`);
+
+      await tab(page, 'Save').click();
+      await page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).last().click();
+      await saveSwitch(page).waitFor();
+      await until(async () => {
+        const pictures = await shownPictures(page);
+        return pictures.length >= 2 && pictures.every((picture) => picture.loaded);
+      }, { what: 'the saved article\'s pictures drawn offline' });
+      assert.deepEqual(errors.filter((error) => !/Failed to fetch|ERR_FAILED|net::/.test(error)), []);
+    },
+  },
+];

@@ -1,0 +1,129 @@
+/*
+ * Lumbra's service worker: the app starts without the network after one visit, and the last
+ * feed pages, pictures and saved articles' pictures stay readable. The rules are in sw-rules.js.
+ */
+importScripts('/sw-rules.js');
+var R = self.lumbraRules;
+var SHELL_PAGE = '/';
+
+function openCache(name) {
+  return caches.open(R.CACHES[name]);
+}
+
+function trim(name) {
+  return openCache(name).then(function (cache) {
+    return cache.keys().then(function (keys) {
+      return Promise.all(R.overLimit(keys, R.LIMITS[name]).map(function (key) { return cache.delete(key); }));
+    });
+  });
+}
+
+function put(name, request, response) {
+  return openCache(name).then(function (cache) { return cache.put(request, response); }).then(function () { return trim(name); })
+    .catch(function () { return undefined; });
+}
+
+function keepShell(urls) {
+  return openCache('shell').then(function (cache) {
+    return Promise.all(urls.map(function (url) {
+      return cache.match(url, MATCH).then(function (found) { return found || cache.add(url); }).catch(function () { return undefined; });
+    }));
+  });
+}
+
+// The app shell: the page and the files it names. Fonts and the rest come by message from the page.
+function precache() {
+  return fetch(SHELL_PAGE, { cache: 'no-store' }).then(function (reply) {
+    if (!reply.ok) return undefined;
+    return reply.clone().text().then(function (html) {
+      return openCache('shell').then(function (cache) { return cache.put(SHELL_PAGE, reply); })
+        .then(function () { return keepShell(R.shellUrls(html, location.origin)); });
+    });
+  }).catch(function () { return undefined; });
+}
+
+// The demo site and CDNs vary replies on Origin: a font asked for by the page (with an Origin) must
+// still find the copy the worker kept (without one).
+var MATCH = { ignoreVary: true };
+
+function fromShell(request) {
+  return openCache('shell').then(function (cache) { return cache.match(request, MATCH); }).then(function (found) {
+    if (found) return found;
+    return fetch(request).then(function (reply) {
+      if (R.isKeepable(reply)) put('shell', request, reply.clone());
+      return reply;
+    });
+  });
+}
+
+// Only the app's own start page refreshes the kept shell: other pages of the origin may be the site's.
+function page(request) {
+  return fetch(request).then(function (reply) {
+    if (reply.ok && new URL(request.url).pathname === SHELL_PAGE) put('shell', SHELL_PAGE, reply.clone());
+    return reply;
+  }).catch(function () {
+    return openCache('shell').then(function (cache) { return cache.match(SHELL_PAGE, MATCH); })
+      .then(function (found) { return found || Response.error(); });
+  });
+}
+
+function marked(found) {
+  var headers = new Headers(found.headers);
+  headers.set(R.FALLBACK_HEADER, '1');
+  return found.blob().then(function (body) {
+    return new Response(body, { status: found.status, statusText: found.statusText, headers: headers });
+  });
+}
+
+function data(request) {
+  return fetch(request).then(function (reply) {
+    if (R.isKeepable(reply)) put('data', request, reply.clone());
+    return reply;
+  }).catch(function () {
+    return openCache('data').then(function (cache) { return cache.match(request, MATCH); })
+      .then(function (found) { return found ? marked(found) : Response.error(); });
+  });
+}
+
+function picture(request) {
+  return fetch(request).then(function (reply) {
+    if (R.isKeepable(reply)) put('images', request, reply.clone());
+    return reply;
+  }).catch(function () {
+    return caches.match(request.url, { cacheName: R.CACHES.pictures, ignoreVary: true })
+      .then(function (saved) { return saved || caches.match(request, { cacheName: R.CACHES.images, ignoreVary: true }); })
+      .then(function (found) { return found || Response.error(); });
+  });
+}
+
+var answer = { shell: fromShell, page: page, data: data, picture: picture };
+
+self.addEventListener('install', function (event) {
+  event.waitUntil(precache().then(function () { return self.skipWaiting(); }));
+});
+
+self.addEventListener('activate', function (event) {
+  var current = Object.keys(R.CACHES).map(function (name) { return R.CACHES[name]; });
+  event.waitUntil(caches.keys().then(function (names) {
+    return Promise.all(names.filter(function (name) {
+      return name.indexOf('lumbra-') === 0 && current.indexOf(name) < 0;
+    }).map(function (name) { return caches.delete(name); }));
+  }).then(function () { return self.clients.claim(); }));
+});
+
+// The page names the shell files it loaded before this worker was in charge (scripts, fonts).
+self.addEventListener('message', function (event) {
+  var message = event.data;
+  if (!message || message.type !== 'keep' || !Array.isArray(message.urls)) return;
+  var urls = message.urls.filter(function (url) {
+    return typeof url === 'string' && R.ruleFor({ method: 'GET', url: url, mode: 'no-cors', destination: '' }, location.origin) === 'shell'
+      && url.indexOf(location.origin + '/') === 0;
+  });
+  event.waitUntil(keepShell(urls));
+});
+
+self.addEventListener('fetch', function (event) {
+  var rule = R.ruleFor(event.request, location.origin);
+  if (rule === 'network') return;
+  event.respondWith(answer[rule](event.request));
+});

@@ -8,5 +8,5 @@ export { planHtml } from './stream';
 export { extractHTML, HTML_Render, planBlocks } from './tree';
 export { TextInline } from './plan';
 export { getDomain, matchYoutubeUrl } from './frames';
-export type { Block, HtmlItem, Run, RunStyle, TextItem } from './types';
+export type { Block, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
 export { cssColor } from './cssColor';

@@ -96,7 +96,7 @@ function replay(tokens: Token[], listener: LexListener): void {
     }
     const end = tokens[cursor++];
     if (token.close) listener.closeTag(tagName);
-    else listener.openTag(tagName, { attributes: () => attributes }, end?.type === 'tag-end' && end.close);
+    else listener.openTag(tagName, { attributes: () => attributes, mentions: () => true }, end?.type === 'tag-end' && end.close);
   }
 }
 

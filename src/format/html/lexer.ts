@@ -8,8 +8,11 @@
 import { childlessTags } from 'himalaya/lib/tags';
 import type { HtmlAttribute } from './parse';
 
-/** The attributes of the opening tag being reported; valid only during that report. */
-export type TagAttributes = { attributes(): HtmlAttribute[] };
+/**
+ * The attributes of the opening tag being reported; valid only during that report. `mentions`
+ * says whether the tag's text holds a word anywhere, which is cheaper than building them.
+ */
+export type TagAttributes = { attributes(): HtmlAttribute[]; mentions(word: string): boolean };
 
 /** What the lexer reports, in document order. Tag names come lower-cased. */
 export type LexListener = {
@@ -70,7 +73,10 @@ type Lexer = {
   wordCount: number;
   /** Set by readTag: the lower-cased name and the index just after the tag. */
   tagName: string;
+  tagStart: number;
   tagEnd: number;
+  /** The current tag's attributes once built: several readers may ask for them. */
+  built: HtmlAttribute[] | undefined;
 };
 
 function run(lexer: Lexer, tag: TagAttributes): void {
@@ -86,6 +92,7 @@ function run(lexer: Lexer, tag: TagAttributes): void {
     } else {
       const close = str.charCodeAt(at + 1) === SLASH;
       const selfClosed = readTag(lexer, at);
+      lexer.built = undefined;
       if (close) listener.closeTag(lexer.tagName);
       else listener.openTag(lexer.tagName, tag, selfClosed);
       at = lexer.tagEnd;
@@ -156,6 +163,7 @@ function readTag(lexer: Lexer, at: number): boolean {
   lexer.tagName = str.slice(start, end).toLowerCase();
   const cursor = scanWords(lexer, end);
   const selfClosed = str.charCodeAt(cursor) === SLASH;
+  lexer.tagStart = at;
   lexer.tagEnd = cursor + (selfClosed ? 2 : 1);
   return selfClosed;
 }
@@ -284,6 +292,11 @@ function unquote(value: string): string {
  * @example lexHtml('<b>x', listener) // openTag('b', [], false), then text('x')
  */
 export function lexHtml(str: string, listener: LexListener): void {
-  const lexer: Lexer = { str, length: str.length, listener, words: [], equals: [], wordCount: 0, tagName: '', tagEnd: 0 };
-  run(lexer, { attributes: () => attributes(lexer) });
+  const lexer: Lexer = {
+    str, length: str.length, listener, words: [], equals: [], wordCount: 0, tagName: '', tagStart: 0, tagEnd: 0, built: undefined,
+  };
+  run(lexer, {
+    attributes: () => (lexer.built ??= attributes(lexer)),
+    mentions: (word) => str.slice(lexer.tagStart, lexer.tagEnd).includes(word),
+  });
 }

@@ -69,7 +69,7 @@ export function treeRules<T>(root: T, sink: NodeSink<T>): LexListener {
   const counts = new Map<string, number>();
   const frames: T[] = [root];
   let nodes = root;
-  const opened: OpenedTag = { tagName: '', tag: { attributes: () => [] }, leaf: false };
+  const opened: OpenedTag = { tagName: '', tag: { attributes: () => [], mentions: () => false }, leaf: false };
 
   const has = (tagName: string): boolean => (counts.get(tagName) ?? 0) > 0;
 

@@ -8,10 +8,12 @@ describe('planHtml', () => {
   // Names whose implied ends and breakers move nodes around, and the attributes planning reads.
   // Names with implied ends come twice, so that they meet often.
   const name = fc.constantFrom('p', 'p', 'P', 'option', 'option', 'li', 'li', 'td', 'dt', 'br', 'img', 'iframe', 'div', 'span',
-    'b', 'strong', 'i', 'em', 'a', 'ul', 'tr', 'table', 'dl', 'select', 'figure', 'script');
+    'b', 'strong', 'i', 'em', 'a', 'ul', 'tr', 'table', 'dl', 'select', 'figure', 'script',
+    'h2', 'ol', 'blockquote', 'hr', 'figcaption', 'th', 'tbody');
   const attributes = fc.constantFrom('', '', ' style="color:#f00"', ' style="color: blue;"', ' style="font-weight:bold"',
     ' src="https://x.test/a.jpg"', ' src="javascript:alert(1)"', ` src="${YT}"`, ` src="${FB}"`, ' src=//x.test/b',
-    ' class="fb-video" data-href="https://www.facebook.com/page/videos/123/"', ' hidden');
+    ' class="fb-video" data-href="https://www.facebook.com/page/videos/123/"', ' hidden',
+    ' href="https://x.test/l"', ' href="javascript:x"', ' class="wp-caption-text"', ' class="gallery"', ' start="3"');
   const piece = fc.oneof(
     { weight: 4, arbitrary: fc.tuple(name, attributes).map(([tag, attrs]) => `<${tag}${attrs}>`) },
     { weight: 3, arbitrary: name.map((tag) => `</${tag}>`) },
@@ -33,7 +35,8 @@ describe('planHtml', () => {
     // Few pieces, so that implied ends, closers that close more than one element and the lists
     // they return to meet often: the cases where the tree is not in the order it was lexed.
     const misnested = fc.constantFrom('<div>', '<b>', '<i>', '<p>', '<p/>', '<li>', '<ul>', '<option>', '<select>',
-      '</div>', '</b>', '</p>', '</li>', '</ul>', '</option>', '</select>', 'W', 'X', `<img src="${PICTURE}">`, '<br>');
+      '</div>', '</b>', '</p>', '</li>', '</ul>', '</option>', '</select>', 'W', 'X', `<img src="${PICTURE}">`, '<br>',
+      '<td>', '</td>', '<tr>', '<table>', '</table>', '<h2>', '</h2>', '<div class="gallery">');
     fc.assert(fc.property(fc.array(misnested, { maxLength: 24 }), (pieces) => {
       const body = pieces.join('');
       expect(planHtml(body)).toEqual(plan(body));

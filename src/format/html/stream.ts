@@ -10,12 +10,15 @@ import { parseHtml, treeRules } from './parse';
 import type { NodeSink } from './parse';
 import { finishPlan, newPlan, planItem, planText } from './plan';
 import type { BlockPlan } from './plan';
-import { childStyle, EMPTY_STYLE, ownItem } from './rules';
+import { childStyle, EMPTY_STYLE, ownItem, roleOf } from './rules';
 import { planBlocks } from './tree';
-import type { Block, RunStyle } from './types';
+import type { Block, Role, RunStyle } from './types';
 
-/** Where a node of the tree that planHtml does not build would go: its style, and its depth. */
-type Context = { style: RunStyle; depth: number };
+/**
+ * Where a node of the tree that planHtml does not build would go: its style, its depth, and the
+ * role of the element whose children go there.
+ */
+type Context = { style: RunStyle; depth: number; role: Role | undefined };
 
 /**
  * The tree's items as the lexer finds them, without the tree: each list of children is only its
@@ -23,15 +26,24 @@ type Context = { style: RunStyle; depth: number };
  * into a list on the path from the root to the last node added (`spine`, valid up to `top`).
  * himalaya's rules can send a node back into an element already left (after an implied end, a
  * closing tag returns to the list the element was opened from); then `outOfOrder` is set and
- * the tree is built instead.
+ * the tree is built instead. An element's children end where the next node goes into a list
+ * above them, or at the end of the body: that is where its role closes, as in the tree.
  */
-type Planner = NodeSink<Context> & { readonly plan: BlockPlan; readonly outOfOrder: () => boolean };
+type Planner = NodeSink<Context> & { readonly plan: BlockPlan; readonly outOfOrder: () => boolean; readonly finish: () => void };
 
 function planner(root: Context): Planner {
   const plan = newPlan();
   const spine: Context[] = [root];
   let top = 0;
   let outOfOrder = false;
+
+  // Closes the roles of the lists below `depth`, innermost first.
+  function closeTo(depth: number): void {
+    for (; top > depth; top--) {
+      const role = spine[top]?.role;
+      if (role) planItem(plan, { type: 'close', role });
+    }
+  }
 
   // Whether a node added to `into` keeps document order; it becomes the last node.
   function add(into: Context): boolean {
@@ -40,13 +52,14 @@ function planner(root: Context): Planner {
       outOfOrder = true;
       return false;
     }
-    top = into.depth;
+    closeTo(into.depth);
     return true;
   }
 
   return {
     plan,
     outOfOrder: () => outOfOrder,
+    finish: () => closeTo(0),
     text(into, content) {
       if (add(into)) planText(plan, Helper._strhtml(content), into.style);
     },
@@ -57,8 +70,13 @@ function planner(root: Context): Planner {
       if (!add(into)) return undefined;
       const own = ownItem(tagName, tag);
       if (own) planItem(plan, own);
-      if (leaf) return undefined;
-      const children: Context = { style: childStyle(tagName, tag, into.style), depth: into.depth + 1 };
+      const role = roleOf(tagName, tag);
+      if (role) planItem(plan, { type: 'open', role });
+      if (leaf) {
+        if (role) planItem(plan, { type: 'close', role });
+        return undefined;
+      }
+      const children: Context = { style: childStyle(tagName, tag, into.style), depth: into.depth + 1, role };
       top = children.depth;
       spine[top] = children;
       return children;
@@ -72,8 +90,10 @@ function planner(root: Context): Planner {
  */
 export function planHtml(text: unknown): Block[] {
   if (typeof text !== 'string' || text === '') return [];
-  const root: Context = { style: EMPTY_STYLE, depth: 0 };
+  const root: Context = { style: EMPTY_STYLE, depth: 0, role: undefined };
   const sink = planner(root);
   lexHtml(text, treeRules(root, sink));
-  return sink.outOfOrder() ? planBlocks(parseHtml(text)) : finishPlan(sink.plan);
+  if (sink.outOfOrder()) return planBlocks(parseHtml(text));
+  sink.finish();
+  return finishPlan(sink.plan);
 }

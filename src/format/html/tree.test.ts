@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { bold, facebook, FB, image, line, PICTURE, plan, run, youtube, YT } from '../../../test/blocks';
+import { bold, cell, facebook, FB, heading, image, item, line, PICTURE, plan, run, table, youtube, YT } from '../../../test/blocks';
 import { readReal, realFixtures } from '../../../test/fixtures';
 import { parseHtml } from './parse';
 import { extractHTML, planBlocks } from './tree';
@@ -17,10 +17,10 @@ describe('planBlocks', () => {
       ['comments only', '<!--more--><!-- x -->', []],
       ['plain text keeps its line feeds', 'ក\nខ', [line(run('ក\nខ '))]],
       ['two paragraphs: the white space between adds an empty run', '<p>A</p>\n<p>B</p>', [line(run('A '), run(' ')), line(run('B '))]],
-      ['a heading has no break of its own', '<p>A</p><h2>H</h2><p>B</p>', [line(run('A '), run('H ')), line(run('B '))]],
+      ['a heading is a line of its own', '<p>A</p><h2>H</h2><p>B</p>', [line(run('A ')), heading(2, run('H ')), line(run('B '))]],
       ['br closes a line', 'a<br />b', [line(run('a ')), line(run('b '))]],
-      ['a link, a list and a table read as plain text', '<p><a href="https://x.test">l</a></p><ul><li>i</li></ul><table><tr><td>t</td></tr></table>',
-        [line(run('l '), run('i '), run('t '))]],
+      ['a link, a list and a table each keep their shape', '<p><a href="https://x.test">l</a></p><ul><li>i</li></ul><table><tr><td>t</td></tr></table>',
+        [line(run('l ', { href: 'https://x.test' })), item(1, '•', run('i ')), table([cell(run('t '))])]],
       ['character references are cleaned twice', '<p>&amp;lt;&nbsp;ក&#8217;</p>', [line(run('< ក\u2019 '))]],
     ])('%s', (_title, html, expected) => {
       expect(plan(html)).toEqual(expected);
@@ -30,7 +30,7 @@ describe('planBlocks', () => {
   describe('run styles', () => {
     it.each<Case>([
       ['bold is size 22 (laid over the caller\'s size later)', '<p>a <strong>b</strong></p>', [line(run('a '), run('b ', bold))]],
-      ['a link inside bold is not bold', '<b>x<a href="https://x.test">y</a></b>', [line(run('x ', bold), run('y '))]],
+      ['a link inside bold stays bold', '<b>x<a href="https://x.test">y</a></b>', [line(run('x ', bold), run('y ', { ...bold, href: 'https://x.test' }))]],
       ['em is not italic, i is', '<em>e</em><i>i</i>', [line(run('e '), run('i ', { fontStyle: 'italic' }))]],
       ['italic inside bold is both', '<b><i>x</i></b>', [line(run('x ', { ...bold, fontStyle: 'italic' }))]],
       ['a colour declaration colours the span', '<span style="color: #1e73be;">c</span>', [line(run('c ', { color: '#1e73be' }))]],
@@ -186,9 +186,11 @@ describe('arbitrary HTML', () => {
   const { tree } = fc.letrec<{ tree: Tree; node: Tree }>((tie) => ({
     tree: fc.oneof({ depthSize: 'small', withCrossShrink: true }, fc.string({ maxLength: 8 }), tie('node')),
     node: fc.record({
-      tag: fc.constantFrom('p', 'b', 'strong', 'i', 'em', 'span', 'div', 'br', 'img', 'iframe', 'h2', 'ul', 'li', 'table', 'td', 'figure', 'script', 'a'),
+      tag: fc.constantFrom('p', 'b', 'strong', 'i', 'em', 'span', 'div', 'br', 'img', 'iframe', 'h2', 'ul', 'li', 'table', 'td', 'figure', 'script', 'a',
+        'ol', 'blockquote', 'tr', 'figcaption', 'hr'),
       attrs: fc.constantFrom('', ' style="color:#f00"', ' style="font-weight:bold;color:blue"', ' src="https://x.test/a.jpg"',
-        ' src="javascript:alert(1)"', ` src="${YT}"`, ' class="fb-video" data-href="https://www.facebook.com/page/videos/123/"', ' src=//x.test/b'),
+        ' src="javascript:alert(1)"', ` src="${YT}"`, ' class="fb-video" data-href="https://www.facebook.com/page/videos/123/"', ' src=//x.test/b',
+        ' class="gallery"', ' href="https://x.test/l"'),
       children: fc.array(tie('tree'), { maxLength: 4 }),
     }),
   }));

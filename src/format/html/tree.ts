@@ -6,8 +6,8 @@
 import { Helper } from '../Helper';
 import type { HtmlElement, HtmlNode } from './parse';
 import { finishPlan, newPlan, planItem } from './plan';
-import { childStyle, EMPTY_STYLE, ownItem } from './rules';
-import type { Block, HtmlItem, RunStyle } from './types';
+import { childStyle, EMPTY_STYLE, ownItem, roleOf } from './rules';
+import type { Block, HtmlItem, Role, RunStyle } from './types';
 
 function isElement(node: unknown): node is HtmlElement {
   const element = node as Partial<HtmlElement> | null;
@@ -15,7 +15,8 @@ function isElement(node: unknown): node is HtmlElement {
     && typeof element.tagName === 'string' && Array.isArray(element.attributes) && Array.isArray(element.children);
 }
 
-type Frame = { nodes: readonly unknown[]; next: number; style: RunStyle };
+// `role`: the role of the element whose children these are, closed once they are read.
+type Frame = { nodes: readonly unknown[]; next: number; style: RunStyle; role: Role | undefined };
 
 /**
  * The flat item list of a node tree, in document order.
@@ -24,17 +25,22 @@ type Frame = { nodes: readonly unknown[]; next: number; style: RunStyle };
 export function extractHTML(nodes: readonly HtmlNode[], style: RunStyle = EMPTY_STYLE): HtmlItem[] {
   const items: HtmlItem[] = [];
   if (!Array.isArray(nodes)) return items;
-  const stack: Frame[] = [{ nodes, next: 0, style }];
+  const stack: Frame[] = [{ nodes, next: 0, style, role: undefined }];
   for (let frame = stack[0]; frame; frame = stack[stack.length - 1]) {
     if (frame.next >= frame.nodes.length) {
       stack.pop();
+      if (frame.role) items.push({ type: 'close', role: frame.role });
       continue;
     }
     const node = frame.nodes[frame.next++];
     if (isElement(node)) {
-      const own = ownItem(node.tagName, node.attributes);
+      const { tagName, attributes, children } = node;
+      const own = ownItem(tagName, attributes);
       if (own) items.push(own);
-      if (node.children.length > 0) stack.push({ nodes: node.children, next: 0, style: childStyle(node.tagName, node.attributes, frame.style) });
+      const role = roleOf(tagName, attributes);
+      if (role) items.push({ type: 'open', role });
+      if (children.length > 0) stack.push({ nodes: children, next: 0, style: childStyle(tagName, attributes, frame.style), role });
+      else if (role) items.push({ type: 'close', role });
     } else {
       const text = node as Partial<{ type: string; content: unknown }> | null;
       if (text?.type === 'text' && typeof text.content === 'string') {

@@ -3,8 +3,26 @@
  * runs and blocks (what the React layer draws).
  */
 
-/** Text properties as the HTML gave them; the React layer lays them over the article style. */
-export type RunStyle = { fontWeight?: 'bold'; fontSize?: number; color?: string; fontStyle?: 'italic' };
+/**
+ * Text properties as the HTML gave them; the React layer lays them over the article style.
+ * `href` is the http(s) address of the link the text belongs to.
+ */
+export type RunStyle = { fontWeight?: 'bold'; fontSize?: number; color?: string; fontStyle?: 'italic'; href?: string };
+
+/**
+ * An element that shapes the blocks inside it: it opens before its children's items and closes
+ * after them (a heading's text is a heading line, a list's items are indented lines, ...).
+ */
+export type Role =
+  | { kind: 'heading'; level: number }
+  | { kind: 'list'; isOrdered: boolean; start: number }
+  | { kind: 'item' }
+  | { kind: 'quote' }
+  | { kind: 'table' }
+  | { kind: 'row' }
+  | { kind: 'cell'; isHeader: boolean }
+  | { kind: 'caption' }
+  | { kind: 'gallery' };
 
 export type TextItem = { type: 'text'; value: string; style: RunStyle };
 export type HtmlItem =
@@ -12,17 +30,39 @@ export type HtmlItem =
   | { type: 'img'; value: string }
   | { type: 'iframe'; value: string }
   | { type: 'p' }
-  | { type: 'br' };
+  | { type: 'br' }
+  | { type: 'hr' }
+  | { type: 'open'; role: Role }
+  | { type: 'close'; role: Role };
 
 /** One styled run of a line; its text already ends with the space that follows every run. */
 export type Run = { text: string; style: RunStyle };
+
+/**
+ * Where a text line stands: a heading (level 1–6), a list item (its depth, and the bullet or
+ * number on its first line), inside quotes (how deep), or a picture's caption. A plain line has
+ * none of these members.
+ */
+export type TextBlock = {
+  kind: 'text';
+  runs: Run[];
+  heading?: number;
+  list?: { depth: number; marker?: string };
+  quote?: number;
+  caption?: true;
+};
+
+export type TableCell = { runs: Run[]; isHeader?: true };
 
 /**
  * A text line is drawn as a single space followed by its runs. A player block's label is the
  * "watch the video below" line, shown when no text stands above the player.
  */
 export type Block =
-  | { kind: 'text'; runs: Run[] }
+  | TextBlock
   | { kind: 'image'; src: string }
+  | { kind: 'gallery'; pictures: string[] }
   | { kind: 'youtube'; id: string; label: boolean; runs: Run[] }
-  | { kind: 'facebook'; id: string };
+  | { kind: 'facebook'; id: string }
+  | { kind: 'rule' }
+  | { kind: 'table'; rows: TableCell[][] };

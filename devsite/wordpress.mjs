@@ -107,6 +107,8 @@ function listPosts(state, url) {
   if (checked.error) return checked.error;
   const { params } = checked;
   const terms = searchTerms(url.searchParams.get('search') ?? '');
+  // WordPress's `slug` takes one slug or a comma-separated list.
+  const slugs = url.searchParams.has('slug') ? url.searchParams.get('slug').split(',').filter(Boolean) : undefined;
   const matches = [];
   // Newest first: the seed keeps its posts in date order (a late draft's low id comes out on top).
   for (let i = state.seed.posts.length - 1; i >= 0; i -= 1) {
@@ -116,6 +118,7 @@ function listPosts(state, url) {
     if (params.include?.length && !params.include.includes(post.id)) continue;
     if (params.exclude?.includes(post.id)) continue;
     if (terms.length > 0 && !matchesSearch(post, terms)) continue;
+    if (slugs !== undefined && !slugs.includes(post.slug)) continue;
     matches.push(post);
   }
   return pageOf(matches, { params, url, origin: state.seed.origin });

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '../../test/render';
 import { answerPictureSize } from '../../test/appWide';
 import { khmerFont } from '../format/fonts';
-import { HTMLTool, VIDEO_LABEL } from './HTMLTool';
+import { fireEvent } from '../../test/render';
+import { HTMLTool, PICTURE_LABEL, VIDEO_LABEL } from './HTMLTool';
 
 jest.mock('../platform/youtube', () => {
   const { View } = jest.requireActual('react-native');
@@ -83,5 +84,42 @@ describe('HTMLTool', () => {
   it.each(['', '<!-- only a comment -->', undefined])('draws nothing for the body %p', (source) => {
     render(<HTMLTool source={source} />);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+
+  it('draws headings, bullets and numbers, quotes, rules, captions and tables', () => {
+    render(<HTMLTool source={[
+      '<h2>ចំណងជើង</h2><ul><li>មួយ<ol><li>ពីរ</li></ol></li></ul><blockquote>សម្រង់</blockquote><hr>',
+      '<figure><img src="https://site.example/a.jpg"><figcaption>ពណ៌នា</figcaption></figure>',
+      '<table><tr><th>ខេត្ត</th></tr><tr><td>ភ្នំពេញ</td></tr></table>',
+    ].join('')} />);
+    const headingText = styleOf('ចំណងជើង ');
+    expect(headingText).toMatchObject({ fontSize: 23, fontFamily: khmerFont.bold });
+    expect(screen.getByRole('header')).toBeTruthy();
+    expect(screen.getByText(' • មួយ ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText(' ១. ពីរ ', { normalizer: (text) => text })).toBeTruthy();
+    expect(styleOf('ពណ៌នា ').fontSize).toBeLessThan(styleOf('សម្រង់ ').fontSize as number);
+    expect(screen.getByTestId('article-table')).toBeTruthy();
+    expect(styleOf('ខេត្ត ')).toMatchObject({ fontFamily: khmerFont.bold });
+  });
+
+  it('makes web links pressable and leaves other schemes as plain text', () => {
+    const onLinkPressed = jest.fn();
+    render(<HTMLTool source={'<a href="https://x.test/a">ក</a> <a href="javascript:alert(1)">ខ</a>'} onLinkPressed={onLinkPressed} />);
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    fireEvent.press(screen.getByText('ក '), { preventDefault: jest.fn() });
+    expect(onLinkPressed).toHaveBeenCalledWith('https://x.test/a');
+    expect(screen.getByText('ខ ').props.accessibilityRole).toBeUndefined();
+  });
+
+  it('opens a pressed picture, and a gallery as a row of pictures', () => {
+    const onPicturePressed = jest.fn();
+    render(<HTMLTool source={'<div class="gallery"><img src="https://site.example/a.jpg"><img src="https://site.example/b.jpg"></div>'}
+      onPicturePressed={onPicturePressed} />);
+    expect(screen.getByTestId('article-gallery')).toBeTruthy();
+    const pictures = screen.getAllByRole('imagebutton', { name: PICTURE_LABEL });
+    expect(pictures).toHaveLength(2);
+    fireEvent.press(pictures[1] as (typeof pictures)[number]);
+    expect(onPicturePressed).toHaveBeenCalledWith('https://site.example/b.jpg', ['https://site.example/a.jpg', 'https://site.example/b.jpg']);
   });
 });

@@ -9,10 +9,11 @@
  * of its blocks with the header above and the footer below, so a body of tens of thousands of
  * blocks draws its first screen at once and only what is near the view stays drawn.
  */
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, StyleProp, TextStyle } from 'react-native';
-import { planHtml, type Block, type Run } from '../format/html';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent, ListRenderItem, StyleProp, TextStyle } from 'react-native';
+import { planHtml, type Block, type Run, type TableCell, type TextBlock } from '../format/html';
+import link from '../platform/link';
 import { khmerLineHeight, Styles } from '../format/Styles';
 import { Text } from '../format/Text';
 import { FacebookVDO } from './FacebookVDO';
@@ -21,7 +22,10 @@ import { Imf } from './Imf';
 import { useListTuning } from './listTuning';
 import { YoutubeVDO } from './YoutubeVDO';
 
-export type HTMLToolProps = {
+/** What the body's links and pictures do when pressed; without them they are plain. */
+export type BodyActions = { onLinkPressed?: (href: string) => void; onPicturePressed?: (src: string, pictures: readonly string[]) => void };
+
+export type HTMLToolProps = BodyActions & {
   source: unknown;
   style?: StyleProp<TextStyle>;
   /** Drawn above the body; with it (or a footer) the body scrolls as a windowed list. */
@@ -31,14 +35,17 @@ export type HTMLToolProps = {
 };
 
 export const VIDEO_LABEL = ' ទស្សនាវីដេអូខាងក្រោម';
+export const PICTURE_LABEL = 'មើលរូបភាពពេញអេក្រង់';
+export const GALLERY_LABEL = 'វិចិត្រសាលរូបភាព';
 const DEFAULT_SIZE = 14;
 
 // Article style, then the caller's, then the run's own; the line height follows the size that
 // wins, so a 22-point bold run is not clipped by the 16-point article line height. Margins belong
 // to the line: Android ignores them on nested text, while a browser would put them between runs.
 function runStyle(base: StyleProp<TextStyle>, run: Run): TextStyle {
+  const { href: _href, ...own } = run.style;
   const { marginLeft: _left, marginRight: _right, marginHorizontal: _both, ...style }: TextStyle =
-    StyleSheet.flatten([Styles.article, base, run.style]);
+    StyleSheet.flatten([Styles.article, base, own, run.style.href === undefined ? undefined : styles.link]);
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
   return { ...style, lineHeight: Math.max(style.lineHeight ?? 0, khmerLineHeight(fontSize)) };
 }
@@ -48,16 +55,98 @@ function lineInset(base: StyleProp<TextStyle>): TextStyle {
   return { marginLeft: marginLeft ?? marginHorizontal, marginRight: marginRight ?? marginHorizontal };
 }
 
-type TextLineProps = { runs: readonly Run[]; style: StyleProp<TextStyle> };
+const Actions = createContext<BodyActions>({});
 
-function TextLine({ runs, style }: TextLineProps) {
+// Larger and bold, by level; a run's own size still wins where it is larger.
+const HEADING_SIZES = [26, 23, 20, 18, 17, 16];
+
+function lineStyle(block: TextBlock, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const size = block.heading === undefined ? undefined : HEADING_SIZES[block.heading - 1];
+  return [
+    style,
+    size === undefined ? undefined : { fontSize: size, fontWeight: 'bold' },
+    block.caption ? styles.caption : undefined,
+  ];
+}
+
+type TextLineProps = { runs: readonly Run[]; style: StyleProp<TextStyle>; marker?: string; isHeading?: boolean };
+
+function RunText({ run, style }: { run: Run; style: TextStyle }) {
+  const { onLinkPressed } = useContext(Actions);
+  const href = run.style.href;
+  if (href === undefined || onLinkPressed === undefined) return <Text style={style}>{run.text}</Text>;
+  const onPress = (event: GestureResponderEvent) => {
+    // On the web the link is an anchor: the app opens it, not the browser.
+    event.preventDefault();
+    onLinkPressed(href);
+  };
+  return <Text accessibilityRole="link" onPress={onPress} style={style} {...link.linkProps(href)}>{run.text}</Text>;
+}
+
+function TextLine({ runs, style, marker, isHeading = false }: TextLineProps) {
   const styles = runs.map((run) => runStyle(style, run));
   const lineHeight = Math.max(khmerLineHeight(DEFAULT_SIZE), ...styles.map((s) => s.lineHeight ?? 0));
   return (
-    <Text style={[lineInset(style), { lineHeight }]}>
-      {' '}
-      {runs.map((run, position) => <Text key={position} style={styles[position]}>{run.text}</Text>)}
+    <Text accessibilityRole={isHeading ? 'header' : undefined} style={[lineInset(style), { lineHeight }]}>
+      {marker === undefined ? ' ' : ` ${marker} `}
+      {runs.map((run, position) => <RunText key={position} run={run} style={styles[position] ?? {}} />)}
     </Text>
+  );
+}
+
+function TextBlockView({ block, style }: { block: TextBlock; style: StyleProp<TextStyle> }) {
+  const line = <TextLine runs={block.runs} style={lineStyle(block, style)} marker={block.list?.marker} isHeading={block.heading !== undefined} />;
+  const indent = (block.list?.depth ?? 0) * 18 + (block.quote ?? 0) * 12;
+  return (
+    <View
+      style={[styles.line, block.heading !== undefined && styles.headingLine, indent > 0 && { paddingLeft: indent },
+        block.quote !== undefined && styles.quote]}
+    >
+      {line}
+    </View>
+  );
+}
+
+function CellView({ cell, style }: { cell: TableCell; style: StyleProp<TextStyle> }) {
+  return (
+    <View style={[styles.cell, cell.isHeader && styles.headerCell]}>
+      <TextLine runs={cell.runs} style={[style, styles.cellText, cell.isHeader && styles.headerText]} />
+    </View>
+  );
+}
+
+// A grid that scrolls sideways when it is wider than the screen.
+function TableView({ rows, style }: { rows: readonly TableCell[][]; style: StyleProp<TextStyle> }) {
+  return (
+    <ScrollView horizontal testID="article-table" style={styles.table}>
+      <View>
+        {rows.map((row, at) => (
+          <View key={at} style={styles.tableRow}>
+            {row.map((cell, column) => <CellView key={column} cell={cell} style={style} />)}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function PictureView({ src, pictures }: { src: string; pictures: readonly string[] }) {
+  const { onPicturePressed } = useContext(Actions);
+  const picture = <Imf url={src} style={styles.picture} />;
+  if (onPicturePressed === undefined) return <View style={Styles.imgPost}>{picture}</View>;
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={PICTURE_LABEL} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
+      {picture}
+    </Pressable>
+  );
+}
+
+// A swipeable row of the gallery's pictures, each a screen wide.
+function GalleryView({ pictures }: { pictures: readonly string[] }) {
+  return (
+    <ScrollView horizontal pagingEnabled testID="article-gallery" accessibilityLabel={GALLERY_LABEL}>
+      {pictures.map((src, at) => <PictureView key={`${at}:${src}`} src={src} pictures={pictures} />)}
+    </ScrollView>
   );
 }
 
@@ -75,13 +164,15 @@ type BlockViewProps = { block: Block; style: StyleProp<TextStyle> };
 function BlockView({ block, style }: BlockViewProps) {
   switch (block.kind) {
     case 'text':
-      return <TextLine runs={block.runs} style={style} />;
+      return <TextBlockView block={block} style={style} />;
     case 'image':
-      return (
-        <View style={Styles.imgPost}>
-          <Imf url={block.src} style={styles.picture} />
-        </View>
-      );
+      return <PictureView src={block.src} pictures={[block.src]} />;
+    case 'gallery':
+      return <GalleryView pictures={block.pictures} />;
+    case 'rule':
+      return <View accessibilityRole="none" style={styles.rule} />;
+    case 'table':
+      return <TableView rows={block.rows} style={style} />;
     case 'youtube':
       return (
         <View>
@@ -131,16 +222,20 @@ function WindowedBody({ blocks, style, header, footer }: WindowedProps) {
   );
 }
 
-function Renderer({ source, style, header, footer }: HTMLToolProps) {
+function Renderer({ source, style, header, footer, onLinkPressed, onPicturePressed }: HTMLToolProps) {
   // Parsing a long body is the costly part; it is redone only when the body itself changes.
   const blocks = useMemo(() => planHtml(source), [source]);
-  if (header !== undefined || footer !== undefined) {
-    return <WindowedBody blocks={blocks} style={style} header={header} footer={footer} />;
-  }
+  const actions = useMemo(() => ({ onLinkPressed, onPicturePressed }), [onLinkPressed, onPicturePressed]);
   return (
-    <View style={styles.container}>
-      {blocks.map((block, position) => <BlockView key={blockKey(block, position)} block={block} style={style} />)}
-    </View>
+    <Actions.Provider value={actions}>
+      {header !== undefined || footer !== undefined
+        ? <WindowedBody blocks={blocks} style={style} header={header} footer={footer} />
+        : (
+          <View style={styles.container}>
+            {blocks.map((block, position) => <BlockView key={blockKey(block, position)} block={block} style={style} />)}
+          </View>
+        )}
+    </Actions.Provider>
   );
 }
 
@@ -149,6 +244,19 @@ export const HTMLTool = memo(Renderer);
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 6 },
+  // Paragraphs have space between them; a heading a little more above it.
+  line: { width: '100%', marginBottom: 8 },
+  headingLine: { marginTop: 8 },
+  quote: { borderLeftWidth: 3, borderLeftColor: '#b0b0b0', marginLeft: 10 },
+  caption: { fontSize: 13, color: '#5f5f5f', lineHeight: khmerLineHeight(13) },
+  link: { color: '#0645ad', textDecorationLine: 'underline' },
+  rule: { width: '100%', height: 1, backgroundColor: '#c8c8c8', marginVertical: 12 },
+  table: { width: '100%', marginBottom: 8 },
+  tableRow: { flexDirection: 'row' },
+  cell: { minWidth: 96, maxWidth: 260, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9e9e9e', paddingVertical: 4 },
+  headerCell: { backgroundColor: '#f0f0f0' },
+  cellText: { marginLeft: 4, marginRight: 4 },
+  headerText: { fontWeight: 'bold' },
   label: { marginTop: 10, fontSize: 17, lineHeight: khmerLineHeight(17) },
   picture: { marginLeft: -4 },
   player: { marginLeft: -7 },

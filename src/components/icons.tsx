@@ -59,6 +59,9 @@ export const glyphs = {
   'FontAwesome.search': fa('search', 0xf002),
   'FontAwesome.times': fa('times', 0xf00d),
   'FontAwesome.bell-o': fa('bell-o', 0xf0a2),
+  // the full-screen picture
+  'FontAwesome.search-plus': fa('search-plus', 0xf00e),
+  'FontAwesome.search-minus': fa('search-minus', 0xf010),
   // notification topics
   'FontAwesome.home': fa('home', 0xf015),
   'FontAwesome.flag': fa('flag', 0xf024),

@@ -61,6 +61,11 @@ export class SiteClient {
     return this.getRequest(`${AppSettings.api}/posts?search=${encodeURIComponent(query)}&${paging(page, per_page)}`);
   }
 
+  /** The posts (one, or none) whose permalink ends in `slug`. */
+  bySlug(slug: string): Promise<Outcome<unknown>> {
+    return this.getRequest(`${AppSettings.api}/posts?slug=${encodeURIComponent(slug)}&per_page=1`);
+  }
+
   post(id: number): Promise<Outcome<unknown>> {
     return this.getRequest(`${AppSettings.api}/posts/${id}`);
   }

@@ -2,11 +2,14 @@ import '../../test/phoneWindow';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
+import opener from '../platform/opener';
+import { PICTURE_LABEL } from '../components/HTMLTool';
+import { CLOSE_LABEL, ZOOM_IN_LABEL } from '../components/PictureViewer';
 import { limitStore } from '../../test/fullStore';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { Article, SAVE_FAILED_TEXT } from './Article';
@@ -344,5 +347,36 @@ describe('Article with a huge body', () => {
     openArticle({ ...post, tag: tags, tags: [] });
     expect(await screen.findByText(` ស្លាក${TAG_STEP - 1}`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: new RegExp(MORE_TAGS_LABEL) })).toBeNull();
+  });
+});
+
+describe('Article body actions', () => {
+  it('leaves the article being read out of the related list', async () => {
+    routes = [[/\/posts\?categories=6&page=1&per_page=20$/, async () => [related(41), related(2)]]];
+    openArticle(post);
+    expect(await screen.findByText('related 2')).toBeTruthy();
+    expect(screen.queryByText('related 41')).toBeNull();
+  });
+
+  it('sends an external link to the opener with its address', async () => {
+    const openExternal = jest.spyOn(opener, 'openExternal').mockResolvedValue(undefined);
+    openArticle({ ...post, content: { rendered: '<p><a href="https://other.example/a">ក</a></p>' } });
+    fireEvent.press(await screen.findByText('ក '), { preventDefault: jest.fn() });
+    expect(openExternal).toHaveBeenCalledWith('https://other.example/a');
+  });
+
+  it('opens a picture full screen and closes it by the close button and by back', async () => {
+    openArticle({ ...post, content: { rendered: '<p><img src="https://site.example/b.jpg"></p>' } });
+    const picture = await screen.findByRole('imagebutton', { name: PICTURE_LABEL });
+    fireEvent.press(picture);
+    expect(screen.getByTestId('picture-viewer-image').props.source).toMatchObject({ uri: 'https://site.example/b.jpg' });
+    fireEvent.press(screen.getByRole('button', { name: ZOOM_IN_LABEL }));
+    expect(StyleSheet.flatten(screen.getByTestId('picture-viewer-image').props.style).transform).toContainEqual({ scale: 1.5 });
+    fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.press(picture);
+    // Android's back button asks the modal to close.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 });

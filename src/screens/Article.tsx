@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { pictureAndBody, useComponents, type StackNavigation } from '../components';
+import { PictureViewer } from '../components/PictureViewer';
 import { firstPicture } from '../components/banners';
 import { articleFields } from '../data/posts';
 import { SiteClient } from '../data/SiteClient';
@@ -16,6 +17,7 @@ import share from '../platform/share';
 import { DateBand } from './article/DateBand';
 import { RelatedList } from './article/RelatedList';
 import { TagBar } from './article/TagBar';
+import { useBodyActions } from './article/useBodyActions';
 import { useSavedState } from './article/useSavedState';
 
 export type ArticleProps = { navigation: StackNavigation; route: { params?: { data?: unknown } } };
@@ -29,6 +31,7 @@ export function Article({ navigation, route }: ArticleProps) {
   const data = route.params?.data;
   const fields = useMemo(() => articleFields(data), [data]);
   const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
+  const actions = useBodyActions(navigation);
 
   // One view per opening, once the content is first shown; later draws send nothing.
   const hasCounted = useRef(false);
@@ -65,13 +68,20 @@ export function Article({ navigation, route }: ArticleProps) {
   const bottom = (
     <View style={styles.bottom}>
       <TagBar post={fields.post} />
-      <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} />
+      <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} currentId={fields.id} />
     </View>
   );
   return (
     <View style={styles.screen}>
       {header}
-      <Body source={fields.body} header={top} footer={bottom} />
+      <Body
+        source={fields.body}
+        header={top}
+        footer={bottom}
+        onLinkPressed={actions.onLinkPressed}
+        onPicturePressed={actions.onPicturePressed}
+      />
+      <PictureViewer src={actions.picture} onClose={actions.closePicture} />
     </View>
   );
 }

@@ -2,6 +2,7 @@
  * "Other news" under an article: a heading over one post card per related post. Cards are keyed
  * by position, so each card keeps the banner of its row while the list is replaced.
  */
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useComponents, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
@@ -14,13 +15,16 @@ export type RelatedListProps = {
   category: number;
   /** Undefined when the post carries no tag list at all: then nothing is listed. */
   tagIds: readonly number[] | undefined;
+  /** The article being read, which the list leaves out. */
+  currentId?: number;
 };
 
 export const RELATED_HEADING = ' ព័ត៌មានផ្សេងទៀត ';
 
-export function RelatedList({ navigation, category, tagIds }: RelatedListProps) {
+export function RelatedList({ navigation, category, tagIds, currentId }: RelatedListProps) {
   const { ListItem } = useComponents();
-  const posts = useRelatedPosts(category, tagIds);
+  const all = useRelatedPosts(category, tagIds);
+  const posts = useMemo(() => all.filter((post) => post.id !== currentId), [all, currentId]);
   return (
     <View testID="related-list">
       <View style={styles.heading}>

@@ -134,3 +134,19 @@ export const savedIds = (page) => page.evaluate(() => (JSON.parse(window.localSt
 export const VIDEO_LIST_PATH = '/youtube/v3/playlistItems';
 
 export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
+
+/**
+ * Scrolls the article body a screen at a time until `locator` is in the page: the body draws only
+ * the blocks near the view, so a player far down is drawn once the reader nears it.
+ */
+export async function scrollBodyTo(page, locator, { what = 'the element', screens = 60 } = {}) {
+  const body = page.getByTestId('article-body');
+  await body.waitFor();
+  for (let step = 0; step < screens; step += 1) {
+    if (await locator.count() > 0) return;
+    // react-native-web gives the list's node a scrollTo of its own, so the position is set.
+    await body.evaluate((list) => { list.scrollTop += list.clientHeight; });
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what} never came into the article body`);
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, root, tab, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, root, scrollBodyTo, tab, watchErrors } from './lib.mjs';
 
 const REAL = join(root, 'test', 'fixtures', 'real');
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -77,8 +77,11 @@ export const journeys = [
 
       // Post 1 carries every body form: pictures, YouTube and Facebook players.
       await openPost(page, site, 1);
-      await page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').first().waitFor({ state: 'attached' });
+      const youtube = page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').first();
+      await scrollBodyTo(page, youtube, { what: 'the YouTube player' });
+      await youtube.waitFor({ state: 'attached' });
       const facebook = page.locator('iframe[src^="https://www.facebook.com/"]').first();
+      await scrollBodyTo(page, facebook, { what: 'the Facebook player' });
       await facebook.waitFor({ state: 'attached' });
       const sandbox = ((await facebook.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
       assert.deepEqual(sandbox, ['allow-presentation', 'allow-same-origin', 'allow-scripts']);

@@ -1,11 +1,14 @@
 /**
  * A Facebook video inside an article: Facebook's embed page in a web frame held to Facebook's
  * origin, two points wider than the window at 25:14, worked out at each draw. The caller's style
- * comes after the size, so it may move or resize the frame.
+ * comes after the size, so it may move or resize the frame. A grey box of that size shows while
+ * it loads, and a "watch on Facebook" link when it cannot load.
  */
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import WebFrameView from '../platform/webframe';
+import { EmbedFailed } from './EmbedFallback';
+import { useEmbedState } from './useEmbedState';
 
 export type FacebookVDOProps = { id: string; style?: StyleProp<ViewStyle> };
 
@@ -32,16 +35,27 @@ function Loading() {
 
 export function FacebookVDO({ id, style }: FacebookVDOProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const { state, onReady, onError } = useEmbedState();
   const uri = facebookEmbedUrl(id);
   if (uri === undefined) return null;
+  const size = facebookFrame(windowWidth);
+  if (state === 'failed') {
+    return (
+      <View style={style}>
+        <EmbedFailed {...size} site="facebook" address={`${FACEBOOK_ORIGIN}/watch/?v=${id}`} />
+      </View>
+    );
+  }
   return (
-    <View style={[facebookFrame(windowWidth), style]} testID="facebook-frame">
-      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title="Facebook video" style={styles.fill} renderLoading={Loading} />
+    <View style={[size, style]} testID="facebook-frame">
+      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title="Facebook video" style={[styles.fill, styles.box]} renderLoading={Loading}
+        onLoad={onReady} onError={onError} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  box: { backgroundColor: '#e0e0e0' },
   loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

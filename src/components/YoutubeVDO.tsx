@@ -1,11 +1,15 @@
 /**
  * A YouTube video inside an article: the window's width at a 16:9 ratio, worked out at each draw so
  * a rotation resizes it. The caller's style is accepted and deliberately not applied: the frame
- * always spans the window, nudged 6 points left to meet the article's inset.
+ * always spans the window, nudged 6 points left to meet the article's inset. A grey box of that
+ * size stands under the player while it loads, and the video's thumbnail with a "watch on
+ * YouTube" link takes its place when it cannot load.
  */
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
+import { EmbedFailed, EmbedLoading } from './EmbedFallback';
+import { useEmbedState } from './useEmbedState';
 
 export type YoutubeVDOProps = { id: string; style?: StyleProp<ViewStyle> };
 
@@ -16,9 +20,23 @@ export function youtubeFrame(windowWidth: number): { width: number; height: numb
 
 export function YoutubeVDO({ id }: YoutubeVDOProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const { state, onReady, onError } = useEmbedState();
   if (!isYoutubeVideoId(id)) return null;
   const { width, height } = youtubeFrame(windowWidth);
-  return <YoutubeView id={id} width={width} height={height} style={styles.frame} />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.frame}>
+        <EmbedFailed width={width} height={height} site="youtube" address={`https://www.youtube.com/watch?v=${id}`}
+          thumbnail={`https://i.ytimg.com/vi/${id}/hqdefault.jpg`} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {state === 'loading' && <View style={[StyleSheet.absoluteFill, styles.frame]}><EmbedLoading width={width} height={height} /></View>}
+      <YoutubeView id={id} width={width} height={height} style={styles.frame} onReady={onReady} onError={onError} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ frame: { marginLeft: -6 } });

@@ -1,6 +1,10 @@
 import { act } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import { render, screen } from '../../test/render';
+import { fireEvent, render, screen } from '../../test/render';
+import { followDevice, resetNetwork } from '../data/network';
+import opener from '../platform/opener';
+import { WATCH_ON } from './EmbedFallback';
+import { EMBED_TIMEOUT_MS } from './useEmbedState';
 import { FacebookVDO } from './FacebookVDO';
 import { YoutubeVDO } from './YoutubeVDO';
 
@@ -10,8 +14,8 @@ jest.mock('../platform/youtube', () => {
   return {
     __esModule: true,
     isYoutubeVideoId: actual.isYoutubeVideoId,
-    default: (props: { id: string; width: number; height: number; style?: unknown }) => (
-      <MockView testID="youtube-frame" accessibilityLabel={props.id} style={[{ width: props.width, height: props.height }, props.style]} />
+    default: (props: { id: string; width: number; height: number; style?: unknown; onReady?: () => void }) => (
+      <MockView testID="youtube-frame" accessibilityLabel={props.id} style={[{ width: props.width, height: props.height }, props.style]} onReady={props.onReady} />
     ),
   };
 });
@@ -92,5 +96,49 @@ describe('embedded players', () => {
     render(player === 'youtube' ? <YoutubeVDO id={id} /> : <FacebookVDO id={id} />);
     expect(screen.queryByTestId('youtube-frame')).toBeNull();
     expect(screen.queryByTestId('web-frame')).toBeNull();
+  });
+});
+
+describe('players that cannot load', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    resetNetwork();
+  });
+
+  type Site = [name: string, draw: () => ReturnType<typeof render>, watch: string, thumbnail: boolean];
+  const sites: Site[] = [
+    ['YouTube', () => render(<YoutubeVDO id="dQw4w9WgXcQ" />), 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    ['Facebook', () => render(<FacebookVDO id="123" />), 'https://www.facebook.com/watch/?v=123', false],
+  ];
+
+  it.each(sites)('%s offline: a box of the player\'s size with a "watch on" link to the opener', (...[name, draw, watch, hasThumbnail]: Site) => {
+    const openExternal = jest.spyOn(opener, 'openExternal').mockResolvedValue(undefined);
+    setWindowWidth(360);
+    followDevice({ isOnline: () => false, subscribe: () => () => undefined });
+    draw();
+    expect(screen.queryByTestId('youtube-frame') ?? screen.queryByTestId('web-frame')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('embed-failed').props.style)).toMatchObject({ width: name === 'YouTube' ? 360 : 362 });
+    expect(screen.queryByTestId('embed-thumbnail') !== null).toBe(hasThumbnail);
+    fireEvent.press(screen.getByRole('link', { name: WATCH_ON[name === 'YouTube' ? 'youtube' : 'facebook'] }));
+    expect(openExternal).toHaveBeenCalledWith(watch);
+  });
+
+  it('shows a grey box while the player loads, and the fallback when it never does', () => {
+    jest.useFakeTimers();
+    setWindowWidth(360);
+    render(<YoutubeVDO id="dQw4w9WgXcQ" />);
+    expect(screen.getByTestId('embed-loading')).toBeTruthy();
+    expect(screen.getByTestId('youtube-frame')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(EMBED_TIMEOUT_MS));
+    expect(screen.getByTestId('embed-failed')).toBeTruthy();
+  });
+
+  it('drops the grey box once the player is ready, and keeps the player past the wait', () => {
+    jest.useFakeTimers();
+    render(<YoutubeVDO id="dQw4w9WgXcQ" />);
+    act(() => screen.getByTestId('youtube-frame').props.onReady());
+    expect(screen.queryByTestId('embed-loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(EMBED_TIMEOUT_MS));
+    expect(screen.getByTestId('youtube-frame')).toBeTruthy();
   });
 });

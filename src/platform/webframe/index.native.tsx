@@ -21,7 +21,7 @@ function shouldLoad(url: string, origin: string): boolean {
   return false;
 }
 
-const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading }) => {
+const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading, onLoad, onError }) => {
   if (!isSameOrigin(uri, origin)) return null;
   return (
     <WebView
@@ -35,6 +35,9 @@ const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading }) =>
       originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, origin)}
       setSupportMultipleWindows={false}
+      onLoadEnd={onLoad}
+      onError={onError}
+      onHttpError={onError}
     />
   );
 };

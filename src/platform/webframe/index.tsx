@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { isSameOrigin } from './isSameOrigin';
 import type { WebFrame } from './types';
 
-const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading }) => {
+const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading, onLoad }) => {
   const [isLoading, setLoading] = useState(true);
   if (!isSameOrigin(uri, origin)) return null;
   return (
@@ -18,7 +18,10 @@ const WebFrameView: WebFrame = ({ uri, origin, title, style, renderLoading }) =>
         sandbox="allow-scripts allow-same-origin allow-presentation"
         allow="encrypted-media; fullscreen"
         allowFullScreen
-        onLoad={() => setLoading(false)}
+        onLoad={() => {
+          setLoading(false);
+          onLoad?.();
+        }}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
       {isLoading ? renderLoading() : null}

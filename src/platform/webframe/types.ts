@@ -11,6 +11,10 @@ export type WebFrameProps = {
   style?: StyleProp<ViewStyle>;
   /** Shown over the frame until the page has loaded. */
   renderLoading: () => ReactElement;
+  /** The page has loaded. */
+  onLoad?: () => void;
+  /** The page could not be loaded (Android; a browser's frame tells no failure). */
+  onError?: () => void;
 };
 
 export type WebFrame = ComponentType<WebFrameProps>;

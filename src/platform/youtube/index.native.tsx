@@ -1,7 +1,7 @@
 /**
  * Android: react-native-youtube-iframe. `useLocalHTML` makes it build the player page itself, so
- * no page of a third party's site is loaded around YouTube's own player. Events are taken and
- * dropped: nothing on screen depends on them.
+ * no page of a third party's site is loaded around YouTube's own player. Its ready and error
+ * events reach the caller; the others are taken and dropped.
  */
 import YoutubePlayer from 'react-native-youtube-iframe';
 import { View } from 'react-native';
@@ -10,7 +10,7 @@ import { isYoutubeVideoId } from './videoId';
 
 const ignore = () => undefined;
 
-const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) => {
+const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style, onReady = ignore, onError = ignore }) => {
   if (!isYoutubeVideoId(id)) return null;
   return (
     <View style={[{ width, height }, style]}>
@@ -20,10 +20,10 @@ const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) =
         height={height}
         play={play}
         useLocalHTML
-        onReady={ignore}
+        onReady={onReady}
         onChangeState={ignore}
         onPlaybackQualityChange={ignore}
-        onError={ignore}
+        onError={onError}
       />
     </View>
   );

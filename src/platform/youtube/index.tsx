@@ -7,7 +7,7 @@ import type { YoutubeFrame } from './types';
 import { youtubeEmbedUrl } from './embedUrl';
 import { isYoutubeVideoId } from './videoId';
 
-const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) => {
+const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style, onReady }) => {
   if (!isYoutubeVideoId(id)) return null;
   return (
     <View style={[{ width, height }, style]}>
@@ -18,6 +18,7 @@ const YoutubeView: YoutubeFrame = ({ id, width, height, play = false, style }) =
         height={height}
         allow={play ? 'autoplay; encrypted-media; fullscreen' : 'encrypted-media; fullscreen'}
         allowFullScreen
+        onLoad={onReady}
         style={{ border: 0, width, height }}
       />
     </View>

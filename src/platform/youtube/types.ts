@@ -9,6 +9,10 @@ export type YoutubeFrameProps = {
   /** Start playing at once. Embedded article players leave it off. */
   play?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The player has loaded. */
+  onReady?: () => void;
+  /** The player cannot play (on the web a frame tells no failure: it only loads or not). */
+  onError?: () => void;
 };
 
 export type YoutubeFrame = ComponentType<YoutubeFrameProps>;

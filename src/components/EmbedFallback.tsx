@@ -1,0 +1,55 @@
+/**
+ * What stands in a player's place: while it loads, a grey box of its size; when it cannot load,
+ * the video's thumbnail (YouTube) or a plain box, with a "watch on ..." link that opens the video
+ * in the system's opener.
+ */
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
+import opener from '../platform/opener';
+import { Icon } from './icons';
+
+export const WATCH_ON = { youtube: 'ទស្សនានៅលើ YouTube', facebook: 'ទស្សនានៅលើ Facebook' } as const;
+
+type Size = { width: number; height: number };
+
+export function EmbedLoading(size: Size) {
+  return (
+    <View style={[styles.box, size, styles.centre]} testID="embed-loading">
+      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="#9e9e9e" />
+    </View>
+  );
+}
+
+export type EmbedFailedProps = Size & { site: keyof typeof WATCH_ON; address: string; thumbnail?: string };
+
+export function EmbedFailed({ width, height, site, address, thumbnail }: EmbedFailedProps) {
+  const [hasThumbnail, setHasThumbnail] = useState(thumbnail !== undefined);
+  return (
+    <View style={[styles.box, { width, height }]} testID="embed-failed">
+      {hasThumbnail && thumbnail !== undefined && (
+        <Image
+          source={{ uri: thumbnail }}
+          accessibilityIgnoresInvertColors
+          onError={() => setHasThumbnail(false)}
+          style={[StyleSheet.absoluteFill, { width, height }]}
+          testID="embed-thumbnail"
+        />
+      )}
+      <View style={styles.centre}>
+        <Pressable accessibilityRole="link" accessibilityLabel={WATCH_ON[site]} onPress={() => void opener.openExternal(address)} style={styles.link}>
+          <Icon glyph="FontAwesome.youtube-play" size={22} color="white" />
+          <Text style={styles.linkText}>{` ${WATCH_ON[site]}`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  linkText: { color: 'white', fontSize: 16, lineHeight: khmerLineHeight(16) },
+});

@@ -55,6 +55,8 @@ export const glyphs = {
   'MaterialIcons.movie-filter': { set: 'MaterialIcons', name: 'movie-filter', code: 0xe43a },
   // the lists' refresh button where there is no pull gesture
   'FontAwesome.refresh': fa('refresh', 0xf021),
+  // the feed's "new stories" pill
+  'FontAwesome.arrow-up': fa('arrow-up', 0xf062),
   // search, and the notification inbox
   'FontAwesome.search': fa('search', 0xf002),
   'FontAwesome.times': fa('times', 0xf00d),

@@ -46,6 +46,8 @@ export { AdSlot } from './AdSlot';
 export { DateBadge } from './DateBadge';
 export { RETRY_LABEL, RetryEmpty } from './RetryEmpty';
 export { ListRefresh, REFRESH_LABEL } from './ListRefresh';
+export { END_OF_LIST_TEXT, ListEnd, MORE_FAILED_TEXT } from './ListEnd';
+export { NEW_STORIES_LABEL, NewStoriesPill } from './NewStoriesPill';
 export { useListTuning } from './listTuning';
 export { Icon, glyphs, type GlyphKey } from './icons';
 export { VariantProvider, useVariant, type Variant } from './variant';

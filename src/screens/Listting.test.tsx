@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RETRY_LABEL } from '../components';
+import { FlatList } from 'react-native';
+import { END_OF_LIST_TEXT, NEW_STORIES_LABEL, RETRY_LABEL } from '../components';
 import { articleKey, categoryKey } from '../components/routes';
 import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
-import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { inboxText } from './inbox/inboxText';
+import { currentFeed } from './feedPush';
 import { Listting } from './Listting';
 
 type Handler = (event: unknown) => void;
@@ -236,6 +238,87 @@ describe('refresh', () => {
     await act(async () => undefined);
     screen.unmount();
     expect(stopped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of the list, a failed page and new stories', () => {
+  const pastLast = { code: 'rest_post_invalid_page_number', message: 'past the last page', data: { status: 400 } };
+  const scrollTo = (y: number) => act(async () => {
+    fireEvent.scroll(feedList(), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 4000 }, layoutMeasurement: { width: 360, height: 700 } } });
+  });
+  const shownIds = () => ids(feedList().props.data);
+
+  it('marks the end after the last page, with no spinner and no request past it', async () => {
+    route = (url) => (url.searchParams.get('page') === '1' ? page(40) : pastLast);
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await endOfList();
+    expect(screen.getByText(END_OF_LIST_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('feed-more')).toBeNull();
+    await endOfList();
+    expect(pageRequests(2)).toHaveLength(1);
+    expect(pageRequests(3)).toHaveLength(0);
+  });
+
+  it('shows a retry row after a failed page, which asks for that page again', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await endOfList();
+    expect(screen.queryByTestId('feed-more')).toBeNull();
+    const retry = within(screen.getByTestId('feed-more-failed')).getByRole('button', { name: RETRY_LABEL });
+    route = (url) => (url.searchParams.get('page') === '2' ? page(20) : byPath(url));
+    await act(async () => fireEvent.press(retry));
+    expect(pageRequests(2)).toHaveLength(2);
+    expect(shownIds()).toEqual(ids([...page(40), ...page(20)]));
+    expect(screen.getByTestId('feed-more')).toBeTruthy();
+  });
+
+  type Case = [title: string, offset: number, refresh: 'timer' | 'pull', pill: boolean];
+  it.each<Case>([
+    ['a timed refresh while the reader is further down holds the new posts behind the pill', 800, 'timer', true],
+    ['a timed refresh at the top puts them in at once', 0, 'timer', false],
+    ['a pull puts them in at once, wherever the reader is', 800, 'pull', false],
+  ])('%s', async (_title, offset, refresh, pill) => {
+    const started = jest.spyOn(timer, 'setInterval');
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await waitFor(() => expect(started).toHaveBeenCalled());
+    await scrollTo(offset);
+    route = () => page(43);
+    if (refresh === 'pull') await pull();
+    else await act(async () => (started.mock.calls[0]?.[0] as () => void)());
+    expect(screen.queryByRole('button', { name: NEW_STORIES_LABEL }) !== null).toBe(pill);
+    expect(shownIds()[0]).toBe(pill ? 40 : 43);
+  });
+
+  it('takes the reader up to the new posts from the pill, and caches them then', async () => {
+    const started = jest.spyOn(timer, 'setInterval');
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await waitFor(() => expect(started).toHaveBeenCalled());
+    await scrollTo(800);
+    route = () => page(43);
+    await act(async () => (started.mock.calls[0]?.[0] as () => void)());
+    expect(ids(await cached('recent_0'))[0]).toBe(40);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: NEW_STORIES_LABEL })));
+    expect(shownIds().slice(0, 4)).toEqual([43, 42, 41, 40]);
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    expect(screen.queryByRole('button', { name: NEW_STORIES_LABEL })).toBeNull();
+    await waitFor(async () => expect(ids(await cached('recent_0'))[0]).toBe(43));
+  });
+
+  it('puts the held posts in when the reader scrolls back to the top', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await scrollTo(800);
+    route = () => page(41);
+    // a notification's refresh is not asked for by the reader either
+    await act(async () => void currentFeed()?.refresh());
+    expect(screen.getByRole('button', { name: NEW_STORIES_LABEL })).toBeTruthy();
+    await scrollTo(0);
+    expect(shownIds()[0]).toBe(41);
+    expect(screen.queryByRole('button', { name: NEW_STORIES_LABEL })).toBeNull();
   });
 });
 

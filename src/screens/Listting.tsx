@@ -3,10 +3,13 @@
  * page, further pages near the end of the list, pull-to-refresh (a button where there is no pull)
  * and a background refresh timer (useFeed holds all of it; this is its view).
  */
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useScrollToTop } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
+} from 'react-native';
 import { AppSettings } from '../app/settings';
-import { ListRefresh, RetryEmpty, useComponents, useListTuning } from '../components';
+import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import type { Post } from '../data/SiteClient';
 import { useFeed } from './useFeed';
@@ -15,14 +18,25 @@ export type ListtingProps = { navigation: StackNavigation; route: { name?: strin
 
 const positionKey = (_post: Post, index: number) => String(index);
 
+// After the last page an end marker, after a failed page a retry row, else the paging spinner.
+const endKind = (paging: string) => (paging === 'over' ? 'end' : paging === 'held' ? 'retry' : 'more');
+
 export function Listting({ navigation, route }: ListtingProps) {
   const cid = route.params?.cid;
   // The category is fixed when the screen is created.
   const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
   const open = useCallback((post: Post) => openKeyed(navigation, 'Details', { data: post }), [navigation]);
-  const { state, pull, endReached } = useFeed(id, open);
-  const { phase, items, isRefreshing, paging } = state;
+  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open);
+  const { phase, items, isRefreshing, paging, pending } = state;
   const onPull = useCallback(() => void pull(), [pull]);
+  // Tapping the tab of the feed on show scrolls it to the top.
+  const list = useRef<FlatList<Post>>(null);
+  useScrollToTop(list);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.y), [scrolledTo]);
+  const showNewStories = useCallback(() => {
+    takePending();
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [takePending]);
   const tuning = useListTuning(styles.list);
   const { ListItem, HeaderBar } = useComponents();
   // Search starts from the Home feed, whose stack holds the search screen.
@@ -45,19 +59,25 @@ export function Listting({ navigation, route }: ListtingProps) {
           <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="feed-loading" />
         </View>
       ) : (
-        <FlatList
-          testID="feed-list"
-          data={items}
-          keyExtractor={positionKey}
-          renderItem={renderItem}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={['red']} />}
-          ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onPull} />}
-          onEndReached={endReached}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={paging === 'over' ? null : <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="red" testID="feed-more" />}
-          {...tuning}
-        />
+        <View style={styles.screen}>
+          <FlatList
+            ref={list}
+            testID="feed-list"
+            data={items}
+            keyExtractor={positionKey}
+            renderItem={renderItem}
+            showsVerticalScrollIndicator={false}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={['red']} />}
+            ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onPull} />}
+            onEndReached={endReached}
+            onEndReachedThreshold={0.5}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            ListFooterComponent={<ListEnd kind={endKind(paging)} onRetry={retryPage} testID="feed-more" />}
+            {...tuning}
+          />
+          {pending !== undefined && <NewStoriesPill onPress={showNewStories} />}
+        </View>
       )}
     </View>
   );

@@ -3,7 +3,7 @@
  * with the feed's whole start-up (the cached first page, the fresh one, then the background refresh
  * timer) and its registration as the feed that push notifications act through.
  */
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { LocalStore } from '../data/LocalStore';
 import { onRetry } from '../data/network';
 import { cachedPosts, recentPosts } from '../data/posts';
@@ -16,6 +16,9 @@ import { usePagedList, type PagedSource } from './lists/usePagedList';
 import { refreshPeriodMs } from './refreshPeriod';
 
 export { PER_PAGE };
+
+/** Further down than this (a card and a half), the reader is away from the top. */
+export const AWAY_FROM_TOP = 150;
 
 const feedPage = async (id: number, page: number) => postPageReply(await recentPosts(id, page, PER_PAGE), page);
 
@@ -34,12 +37,22 @@ function feedSource(id: number): PagedSource<Post, number> {
 export function useFeed(id: number, open: (post: Post) => void) {
   const source = useMemo(() => feedSource(id), [id]);
   const list = usePagedList(source, POST_LIST_RULES);
-  const { loadCached: _loadDB, refresh: onRefresh } = list;
+  const { loadCached: _loadDB, refresh: onRefresh, takePending } = list;
+
+  // A refresh the reader did not ask for (the timer, a notification) does not move the list under
+  // a reader who is reading further down: what it finds waits behind the "new stories" pill.
+  const isAway = useRef(false);
+  const unasked = useCallback(() => onRefresh({ hold: () => isAway.current }), [onRefresh]);
+  const scrolledTo = useCallback((offset: number) => {
+    isAway.current = offset > AWAY_FROM_TOP;
+    // Back at the top, the new stories go in where the reader sees them come.
+    if (!isAway.current) takePending();
+  }, [takePending]);
 
   useEffect(() => {
     const life = new AbortController();
     let handle: IntervalHandle | undefined;
-    const unregister = registerFeed({ refresh: async () => void (await onRefresh()), open });
+    const unregister = registerFeed({ refresh: async () => void (await unasked()), open });
     void (async () => {
       await _loadDB();
       if (life.signal.aborted) return;
@@ -47,17 +60,17 @@ export function useFeed(id: number, open: (post: Post) => void) {
       await onRefresh();
       if (life.signal.aborted) return;
       const period = refreshPeriodMs(await LocalStore.load('time_refresh'));
-      if (!life.signal.aborted) handle = timer.setInterval(() => void onRefresh(), period);
+      if (!life.signal.aborted) handle = timer.setInterval(() => void unasked(), period);
     })();
     return () => {
       life.abort();
       unregister();
       if (handle !== undefined) timer.clearInterval(handle);
     };
-  }, [_loadDB, onRefresh, open]);
+  }, [_loadDB, onRefresh, unasked, open]);
 
   // The network notice's retry, and the network's return, refresh the feed.
   useEffect(() => onRetry(onRefresh), [onRefresh]);
 
-  return list;
+  return { ...list, scrolledTo };
 }

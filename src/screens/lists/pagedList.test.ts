@@ -25,58 +25,71 @@ const cached: State = { ...loading, phase: 'shown', items: [5, 4] };
 const shown = (paging: State['paging']): State => ({
   ...loading, phase: 'shown', items: [5, 4], paging, cursor: paging === 'over' ? undefined : 2, isRefreshing: false, epoch: 1,
 });
+// A refresh the reader did not ask for found new stories while they read further down.
+const pending: State = { ...shown('idle'), pending: { asked: 0, items: [6, 5], next: 2 } };
 const states: [name: string, state: State][] = [
   ['loading', loading], ['failed', failed], ['cached', cached],
-  ['idle', shown('idle')], ['busy', shown('busy')], ['held', shown('held')], ['over', shown('over')],
+  ['idle', shown('idle')], ['busy', shown('busy')], ['held', shown('held')], ['over', shown('over')], ['pending', pending],
 ];
 
 const events: [name: string, event: Event][] = [
   ['cached', { type: 'cached', items: [9] }],
   ['pulled', { type: 'pulled' }],
   ['firstPage', { type: 'firstPage', list: 0, asked: 0, items: [6, 5], next: 2 }],
+  ['firstPage held back', { type: 'firstPage', list: 0, asked: 0, items: [6, 5], next: 2, hold: true }],
   ['firstPageFailed', { type: 'firstPageFailed', list: 0 }],
   ['endReached', { type: 'endReached' }],
   ['page', { type: 'page', epoch: 1, asked: 2, items: [4, 3], next: 3 }],
   ['pageFailed', { type: 'pageFailed', epoch: 1 }],
+  ['pendingTaken', { type: 'pendingTaken' }],
+  ['pageRetried', { type: 'pageRetried' }],
   ['reset', { type: 'reset' }],
 ];
 
-/** "phase/paging items @cursor", with ↻ while the refreshing indicator shows. */
+/** "phase/paging items @cursor", with ↻ while the refreshing indicator shows and + the held-back page. */
 function summary(state: State): string {
-  return `${state.phase}/${state.paging} ${state.items.join(',')} @${state.cursor ?? '-'}${state.isRefreshing ? ' ↻' : ''}`;
+  const held = state.pending === undefined ? '' : ` +${state.pending.items.join(',')}`;
+  return `${state.phase}/${state.paging} ${state.items.join(',')} @${state.cursor ?? '-'}${state.isRefreshing ? ' ↻' : ''}${held}`;
 }
 
-// Each state's row gives the summary after each event, in the order of `events`.
+// Each state's row gives the summary after each event, in the order of `events`: cached, pulled,
+// firstPage, firstPage held back, firstPageFailed, endReached, page, pageFailed, pendingTaken,
+// pageRetried, reset.
 const expected: Record<string, string[]> = {
   loading: [
-    'shown/off 9 @- ↻', 'loading/off  @- ↻', 'shown/idle 6,5 @2', 'failed/off  @-',
-    'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻',
+    'shown/off 9 @- ↻', 'loading/off  @- ↻', 'shown/idle 6,5 @2', 'shown/idle 6,5 @2', 'failed/off  @-',
+    'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻', 'loading/off  @- ↻',
   ],
   failed: [
-    'shown/off 9 @-', 'failed/off  @- ↻', 'shown/idle 6,5 @2', 'failed/off  @-',
-    'failed/off  @-', 'failed/off  @-', 'failed/off  @-', 'loading/off  @- ↻',
+    'shown/off 9 @-', 'failed/off  @- ↻', 'shown/idle 6,5 @2', 'shown/idle 6,5 @2', 'failed/off  @-',
+    'failed/off  @-', 'failed/off  @-', 'failed/off  @-', 'failed/off  @-', 'failed/off  @-', 'loading/off  @- ↻',
   ],
-  // The first page to come replaces the stored list rather than merging with it.
+  // The first page to come replaces the stored list rather than merging with it, held back or not.
   cached: [
-    'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/idle 6,5 @2', 'shown/off 5,4 @-',
-    'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'loading/off  @- ↻',
+    'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/idle 6,5 @2', 'shown/idle 6,5 @2', 'shown/off 5,4 @-',
+    'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'shown/off 5,4 @- ↻', 'loading/off  @- ↻',
   ],
   idle: [
-    'shown/idle 5,4 @2', 'shown/idle 5,4 @2 ↻', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2',
-    'shown/busy 5,4 @2', 'shown/idle 5,4 @2', 'shown/idle 5,4 @2', 'loading/off  @- ↻',
+    'shown/idle 5,4 @2', 'shown/idle 5,4 @2 ↻', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2 +6,5', 'shown/idle 5,4 @2',
+    'shown/busy 5,4 @2', 'shown/idle 5,4 @2', 'shown/idle 5,4 @2', 'shown/idle 5,4 @2', 'shown/idle 5,4 @2', 'loading/off  @- ↻',
   ],
   busy: [
-    'shown/busy 5,4 @2', 'shown/busy 5,4 @2 ↻', 'shown/busy 6,5,4 @2', 'shown/busy 5,4 @2',
-    'shown/busy 5,4 @2', 'shown/idle 5,4,3 @3', 'shown/held 5,4 @2', 'loading/off  @- ↻',
+    'shown/busy 5,4 @2', 'shown/busy 5,4 @2 ↻', 'shown/busy 6,5,4 @2', 'shown/busy 5,4 @2 +6,5', 'shown/busy 5,4 @2',
+    'shown/busy 5,4 @2', 'shown/idle 5,4,3 @3', 'shown/held 5,4 @2', 'shown/busy 5,4 @2', 'shown/busy 5,4 @2', 'loading/off  @- ↻',
   ],
-  // Any answer to a refresh lets held paging go on.
+  // Any answer to a refresh lets held paging go on; so does a retry.
   held: [
-    'shown/held 5,4 @2', 'shown/held 5,4 @2 ↻', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2',
-    'shown/held 5,4 @2', 'shown/held 5,4 @2', 'shown/held 5,4 @2', 'loading/off  @- ↻',
+    'shown/held 5,4 @2', 'shown/held 5,4 @2 ↻', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2 +6,5', 'shown/idle 5,4 @2',
+    'shown/held 5,4 @2', 'shown/held 5,4 @2', 'shown/held 5,4 @2', 'shown/held 5,4 @2', 'shown/busy 5,4 @2', 'loading/off  @- ↻',
   ],
   over: [
-    'shown/over 5,4 @-', 'shown/over 5,4 @- ↻', 'shown/over 6,5,4 @-', 'shown/over 5,4 @-',
-    'shown/over 5,4 @-', 'shown/over 5,4 @-', 'shown/over 5,4 @-', 'loading/off  @- ↻',
+    'shown/over 5,4 @-', 'shown/over 5,4 @- ↻', 'shown/over 6,5,4 @-', 'shown/over 5,4 @- +6,5', 'shown/over 5,4 @-',
+    'shown/over 5,4 @-', 'shown/over 5,4 @-', 'shown/over 5,4 @-', 'shown/over 5,4 @-', 'shown/over 5,4 @-', 'loading/off  @- ↻',
+  ],
+  // A first page the reader sees goes in and clears the held-back one.
+  pending: [
+    'shown/idle 5,4 @2 +6,5', 'shown/idle 5,4 @2 ↻ +6,5', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2 +6,5', 'shown/idle 5,4 @2 +6,5',
+    'shown/busy 5,4 @2 +6,5', 'shown/idle 5,4 @2 +6,5', 'shown/idle 5,4 @2 +6,5', 'shown/idle 6,5,4 @2', 'shown/idle 5,4 @2 +6,5', 'loading/off  @- ↻',
   ],
 };
 
@@ -108,6 +121,13 @@ describe('reducePagedList: how pages and first pages land', () => {
     // ids are no dates: an older reply's posts that the list lacks are no new ones
     ['a first page asked for before the one taken only settles the flags', { ...shown('held'), freshest: 3, isRefreshing: true },
       { type: 'firstPage', list: 0, asked: 2, items: [1], next: 2 }, 'shown/idle 5,4 @2'],
+    // the new-stories decision: held back only when it would change the list
+    ['a held-back page with nothing new changes nothing and holds nothing', shown('idle'),
+      { type: 'firstPage', list: 0, asked: 0, items: [5, 4], next: 2, hold: true }, 'shown/idle 5,4 @2'],
+    ['a newer held-back page takes the place of the last one', { ...pending, freshest: 0 },
+      { type: 'firstPage', list: 0, asked: 1, items: [7, 6, 5], next: 2, hold: true }, 'shown/idle 5,4 @2 +7,6,5'],
+    ['an older held-back page is dropped', { ...shown('idle'), freshest: 2 },
+      { type: 'firstPage', list: 0, asked: 1, items: [6, 5], next: 2, hold: true }, 'shown/idle 5,4 @2'],
     ['an empty stored list shows nothing', loading, { type: 'cached', items: [] }, 'loading/off  @- ↻'],
     ['a first page for the list before a reset is dropped', { ...loading, list: 1 },
       { type: 'firstPage', list: 0, asked: 0, items: [9], next: 2 }, 'loading/off  @- ↻'],

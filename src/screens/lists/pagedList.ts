@@ -7,7 +7,10 @@
  * The phases: `loading` (nothing shown yet), `failed` (the first page failed with nothing shown),
  * `shown`. Paging: `off` until a first page has come (a cached list shown meanwhile cannot page),
  * `idle`, `busy` (a page is on its way), `held` (a page failed, or too many in a row added nothing:
- * the next refresh lets it go on), `over` (no page after the last).
+ * the next refresh, or a retry, lets it go on), `over` (no page after the last).
+ *
+ * A refresh the reader did not ask for may be held back (`hold`): a first page that would change
+ * the list waits as `pending` (the list stays where the reader is reading) until it is taken.
  */
 
 export type ListPhase = 'loading' | 'failed' | 'shown';
@@ -32,7 +35,11 @@ export type PagedListState<Item, Cursor> = {
   freshest: number;
   /** Further pages in a row that added nothing. */
   emptyRun: number;
+  /** A first page held back while the reader is away from the top: the list's new stories. */
+  pending: PendingFirstPage<Item, Cursor> | undefined;
 };
+
+export type PendingFirstPage<Item, Cursor> = { asked: number; items: readonly Item[]; next: Cursor | undefined };
 
 /** How a fresh first page meets the shown list. `restart`: the list starts again from it. */
 export type FirstPageMerge<Item> = { kind: 'unchanged' } | { kind: 'merged' | 'restart'; items: Item[] };
@@ -49,7 +56,9 @@ export type PagedListRules<Item, Cursor> = {
 export type PagedListEvent<Item, Cursor> =
   | { type: 'cached'; items: readonly Item[] }
   | { type: 'pulled' }
-  | { type: 'firstPage'; list: number; asked: number; items: readonly Item[]; next: Cursor | undefined }
+  | { type: 'firstPage'; list: number; asked: number; items: readonly Item[]; next: Cursor | undefined; hold?: boolean }
+  | { type: 'pendingTaken' }
+  | { type: 'pageRetried' }
   | { type: 'firstPageFailed'; list: number }
   | { type: 'endReached' }
   | { type: 'page'; epoch: number; asked: Cursor; items: readonly Item[]; next: Cursor | undefined }
@@ -59,6 +68,7 @@ export type PagedListEvent<Item, Cursor> =
 export function initialPagedList<Item, Cursor>(): PagedListState<Item, Cursor> {
   return {
     phase: 'loading', items: [], paging: 'off', cursor: undefined, isRefreshing: true, epoch: 0, list: 0, freshest: -1, emptyRun: 0,
+    pending: undefined,
   };
 }
 
@@ -69,18 +79,21 @@ function pagingFrom<Item, Cursor>(state: PagedListState<Item, Cursor>, next: Cur
 
 function takeFirstPage<Item, Cursor>(
   state: PagedListState<Item, Cursor>,
-  event: { asked: number; items: readonly Item[]; next: Cursor | undefined },
+  event: PendingFirstPage<Item, Cursor> & { hold?: boolean },
   rules: PagedListRules<Item, Cursor>,
 ): PagedListState<Item, Cursor> {
   // Any answer to a refresh lets held paging go on.
   const released = state.paging === 'held' ? { paging: 'idle' as const, emptyRun: 0 } : {};
   const settled = { ...state, ...released, phase: 'shown' as const, isRefreshing: false };
   if (event.asked < state.freshest) return settled;
-  const taken = { ...settled, freshest: event.asked };
+  // A newer first page makes the one held back stale.
+  const isPendingOlder = state.pending !== undefined && state.pending.asked <= event.asked;
+  const taken = { ...settled, freshest: event.asked, pending: isPendingOlder ? undefined : state.pending };
   // The first page to come replaces whatever was shown (a cached list) and turns paging on.
   if (state.paging === 'off') return pagingFrom({ ...taken, items: event.items }, event.next);
   const merge = rules.mergeFirst(state.items, event.items);
   if (merge.kind === 'unchanged') return taken;
+  if (event.hold === true) return { ...settled, pending: { asked: event.asked, items: event.items, next: event.next } };
   if (merge.kind === 'merged') return { ...taken, items: merge.items };
   return pagingFrom({ ...taken, items: merge.items }, event.next);
 }
@@ -115,6 +128,10 @@ export function reducePagedList<Item, Cursor>(
       return { ...state, isRefreshing: true };
     case 'firstPage':
       return event.list === state.list ? takeFirstPage(state, event, rules) : state;
+    case 'pendingTaken':
+      return state.pending === undefined ? state : takeFirstPage({ ...state, pending: undefined }, state.pending, rules);
+    case 'pageRetried':
+      return state.paging === 'held' ? { ...state, paging: 'busy', emptyRun: 0 } : state;
     case 'firstPageFailed': {
       if (event.list !== state.list) return state;
       const released = state.paging === 'held' ? { paging: 'idle' as const, emptyRun: 0 } : {};

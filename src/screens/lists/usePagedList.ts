@@ -40,12 +40,19 @@ export type PagedList<Item> = {
   state: PagedListState<Item, unknown>;
   /** Shows the stored list, when nothing else is shown yet. */
   loadCached(): Promise<void>;
-  /** Asks for the first page and merges it; resolves true when it changed the list. */
-  refresh(): Promise<boolean>;
+  /**
+   * Asks for the first page and merges it; resolves true when it changed the list. With `hold`
+   * (asked when the reply comes), a page that would change the list waits as `state.pending`.
+   */
+  refresh(options?: { hold?: () => boolean }): Promise<boolean>;
+  /** Puts the held-back first page into the list. */
+  takePending(): void;
   /** A refresh the reader asked for: the refreshing indicator shows until it ends. */
   pull(): Promise<boolean>;
   /** The list's end event: asks for the next page when paging is idle. */
   endReached(): void;
+  /** Asks again for the page that failed (paging held). */
+  retryPage(): void;
   /** Starts another list (a new query): nothing shown, and every reply asked for before dropped. */
   reset(): Promise<boolean>;
 };
@@ -77,17 +84,33 @@ export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, ru
 
   // First pages are numbered as they are asked for: replies come back in any order.
   const firstAsked = useRef(0);
-  const refresh = useCallback(async () => {
+  const keepIfChanged = useCallback(async (before: PagedListState<Item, Cursor>, fresh: readonly Item[]) => {
+    const isChanged = state.current.items !== before.items;
+    if (isChanged) await source.keep?.(fresh, { wasFirst: before.paging === 'off' });
+    return isChanged;
+  }, [source]);
+
+  const refresh = useCallback(async (options?: { hold?: () => boolean }) => {
     const { list } = state.current;
     const asked = firstAsked.current;
     firstAsked.current += 1;
     const reply = await source.first();
     const before = state.current;
-    const after = dispatch(reply.status ? { type: 'firstPage', list, asked, items: reply.items, next: reply.next } : { type: 'firstPageFailed', list });
-    const isChanged = after.items !== before.items;
-    if (reply.status && isChanged) await source.keep?.(reply.items, { wasFirst: before.paging === 'off' });
-    return isChanged;
-  }, [dispatch, source]);
+    if (!reply.status) {
+      dispatch({ type: 'firstPageFailed', list });
+      return false;
+    }
+    dispatch({ type: 'firstPage', list, asked, items: reply.items, next: reply.next, hold: options?.hold?.() });
+    return keepIfChanged(before, reply.items);
+  }, [dispatch, keepIfChanged, source]);
+
+  const takePending = useCallback(() => {
+    const before = state.current;
+    const { pending } = before;
+    if (pending === undefined) return;
+    dispatch({ type: 'pendingTaken' });
+    void keepIfChanged(before, pending.items);
+  }, [dispatch, keepIfChanged]);
 
   const pull = useCallback(() => {
     dispatch({ type: 'pulled' });
@@ -115,10 +138,15 @@ export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, ru
     if (wasIdle && dispatch({ type: 'endReached' }).paging === 'busy') void pageOn();
   }, [dispatch, pageOn]);
 
+  const retryPage = useCallback(() => {
+    const wasHeld = state.current.paging === 'held';
+    if (wasHeld && dispatch({ type: 'pageRetried' }).paging === 'busy') void pageOn();
+  }, [dispatch, pageOn]);
+
   const reset = useCallback(() => {
     dispatch({ type: 'reset' });
     return refresh();
   }, [dispatch, refresh]);
 
-  return { state: snapshot, loadCached, refresh, pull, endReached, reset };
+  return { state: snapshot, loadCached, refresh, takePending, pull, endReached, retryPage, reset };
 }

@@ -278,7 +278,7 @@ describe('the end of the list, a failed page and new stories', () => {
     ['a timed refresh while the reader is further down holds the new posts behind the pill', 800, 'timer', true],
     ['a timed refresh at the top puts them in at once', 0, 'timer', false],
     ['a pull puts them in at once, wherever the reader is', 800, 'pull', false],
-  ])('%s', async (_title, offset, refresh, pill) => {
+  ])('%s', async (...[, offset, refresh, pill]: Case) => {
     const started = jest.spyOn(timer, 'setInterval');
     await renderFeed();
     await screen.findByText('ព័ត៌មាន 40');

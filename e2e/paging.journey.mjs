@@ -1,6 +1,8 @@
 // Paging and refreshing against replies as real services send them: a WordPress site whose ids do
 // not follow the date (a draft published late keeps the low id it was made with), and a video
-// service that sends short pages and empty pages that still carry a token.
+// service that sends short pages and empty pages that still carry a token. Then the feed's ends:
+// the end marker after the last page, the retry row after a failed one, the "new stories" pill
+// after a timed refresh while the reader is further down, and a tap on the shown tab.
 import assert from 'node:assert/strict';
 import { control, listCards, shownTitle, sitePosts, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
@@ -29,6 +31,25 @@ async function scrollThrough(page, testId, { read, until: isDone, what }) {
     return false;
   }, { timeout: 40000, interval: 300, what });
   return seen;
+}
+
+const feed = (page) => page.getByTestId('feed-list');
+const feedTop = (page) => feed(page).evaluate((element) => element.scrollTop);
+const newStories = (page) => page.getByRole('button', { name: 'អត្ថបទថ្មី · New stories', exact: true });
+
+async function openFeed(page, site) {
+  await page.goto(site.url);
+  await page.getByRole('button', { name: REFRESH, exact: true }).waitFor();
+  await until(async () => (await cardTitles(page, 'feed-list')).length >= 5, { what: 'the first cards' });
+}
+
+/** Scrolls the feed down until `isDone`, as a reader would, a screen at a time. */
+async function scrollFeedUntil(page, isDone, what) {
+  await until(async () => {
+    if (await isDone()) return true;
+    await feed(page).evaluate((element) => element.scrollBy(0, 900));
+    return false;
+  }, { timeout: 30000, interval: 300, what });
 }
 
 const feedPages = async (site) => (await control(site, 'requests?path=/wp-json/wp/v2/posts?page='))
@@ -112,6 +133,90 @@ export const journeys = [
       const tokens = (await control(site, `requests?path=${VIDEO_LIST_PATH}`)).slice(1)
         .map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
       assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'after the last page an end marker, and no request past it',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await control(site, 'reset', { seed: 'empty' });
+      await control(site, 'fill', { count: 25 });
+      await openFeed(page, site);
+      const end = page.getByText('គ្មានអត្ថបទទៀតទេ · No more stories', { exact: true });
+      await scrollFeedUntil(page, async () => (await end.count()) > 0, 'the end marker');
+      await end.scrollIntoViewIfNeeded();
+      assert.equal(await page.getByTestId('feed-more').count(), 0, 'no spinner after the last page');
+      await feed(page).evaluate((element) => element.scrollBy(0, -600));
+      await page.waitForTimeout(200);
+      await feed(page).evaluate((element) => element.scrollBy(0, 1200));
+      await page.waitForTimeout(500);
+      // 25 posts: a full page and a short one, which is the last.
+      assert.deepEqual(await feedPages(site), [1, 2]);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'a failed next page shows a retry row, and the retry brings that page',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await control(site, 'fault', { path: '/wp-json/wp/v2/posts?page=2&', mode: '500', times: 1 });
+      await openFeed(page, site);
+      const failedRow = page.getByTestId('feed-more-failed');
+      await scrollFeedUntil(page, async () => (await failedRow.count()) > 0, 'the retry row');
+      await failedRow.getByText('មិនអាចផ្ទុកបន្ថែមបានទេ · Could not load more').waitFor();
+      const wanted = await siteTitles(site, 40);
+      // From the keyboard, as a reader on the web may.
+      await failedRow.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' }).focus();
+      await page.keyboard.press('Enter');
+      await until(async () => (await failedRow.count()) === 0, { what: 'the retry row gone' });
+      await scrollFeedUntil(page, async () => (await cardTitles(page, 'feed-list')).includes(wanted[30]), 'the second page after the retry');
+      assert.deepEqual((await feedPages(site)).filter((n) => n === 2).length, 2, 'page 2 asked twice: the failure and the retry');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'a timed refresh while the reader is further down shows the pill and keeps the place; the pill goes to the top',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      // The page's clock, so the ten-minute refresh timer can be run at once.
+      await page.clock.install();
+      await openFeed(page, site);
+      await scrollFeedUntil(page, async () => (await feedTop(page)) > 1000, 'the feed scrolled down');
+      const place = await feedTop(page);
+      const before = await cardTitles(page, 'feed-list');
+      const { post } = await control(site, 'publish', { title: 'ព័ត៌មានថ្មីពេលកំពុងអាន' });
+      const asked = (await feedPages(site)).length;
+      await page.clock.fastForward('10:00');
+      await until(async () => (await feedPages(site)).length > asked, { what: 'the timed refresh' });
+      await newStories(page).waitFor();
+      assert.equal(await feedTop(page), place, 'the list stays where the reader is');
+      assert.deepEqual(await cardTitles(page, 'feed-list'), before);
+
+      await newStories(page).click();
+      await until(async () => (await feedTop(page)) === 0, { what: 'the top of the feed' });
+      await until(async () => (await cardTitles(page, 'feed-list'))[0] === shownTitle(post.title), { what: 'the new post on top' });
+      assert.equal(await newStories(page).count(), 0);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'tapping the shown Home tab scrolls the feed to the top, and from an article goes back to the feed',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await openFeed(page, site);
+      await scrollFeedUntil(page, async () => (await feedTop(page)) > 1000, 'the feed scrolled down');
+      await tab(page, 'Home').click();
+      await until(async () => (await feedTop(page)) === 0, { what: 'the top after the tap' });
+
+      const [first] = await cardTitles(page, 'feed-list');
+      await page.getByRole('button', { name: first, exact: true }).first().click();
+      const back = page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).filter({ visible: true });
+      await back.first().waitFor();
+      await tab(page, 'Home').click();
+      await until(async () => (await back.count()) === 0, { what: 'the article closed' });
+      await until(async () => page.evaluate(() => Boolean(document.elementFromPoint(180, 370)?.closest('[data-testid="feed-list"]'))),
+        { what: 'the feed on top again' });
       assert.deepEqual(errors, []);
     },
   },

@@ -25,12 +25,13 @@ export const POST_LIST_RULES: PagedListRules<Post, number> = {
 };
 
 /**
- * Page `page` of posts as the machine takes it: the site's "past the last page", or an empty page,
- * ends paging.
- * @example postPageReply({ kind: 'posts', posts: [post] }, 2) //=> { status: true, items: [post], next: 3 }
+ * Page `page` of posts as the machine takes it. A page short of `perPage` is the last one, so
+ * nothing is asked past it; the site's "past the last page" (after a last page that was full)
+ * ends paging too.
+ * @example postPageReply({ kind: 'posts', posts: twenty }, 2) //=> { status: true, items: twenty, next: 3 }
  */
-export function postPageReply(reply: PostPage, page: number): PageReply<Post, number> {
+export function postPageReply(reply: PostPage, page: number, perPage = PER_PAGE): PageReply<Post, number> {
   if (reply.kind === 'failed') return { status: false };
-  if (reply.kind === 'pastLast' || reply.posts.length === 0) return { status: true, items: [], next: undefined };
-  return { status: true, items: reply.posts, next: page + 1 };
+  if (reply.kind === 'pastLast') return { status: true, items: [], next: undefined };
+  return { status: true, items: reply.posts, next: reply.posts.length < perPage ? undefined : page + 1 };
 }

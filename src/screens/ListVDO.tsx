@@ -4,8 +4,7 @@
  * end. Until the first page arrives the page stored by the last refresh that found a new video is
  * shown, or nothing.
  */
-import { useScrollToTop } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
@@ -26,9 +25,6 @@ export function ListVDO({ navigation }: ListVDOProps) {
   const { phase, items, isRefreshing } = state;
   const onRefresh = useCallback(() => void pull(), [pull]);
   const tuning = useListTuning(styles.screen);
-  // Tapping the Video tab while it shows scrolls the list to the top.
-  const list = useRef<FlatList<VideoItem>>(null);
-  useScrollToTop(list);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
@@ -39,7 +35,6 @@ export function ListVDO({ navigation }: ListVDOProps) {
   if (phase === 'shown') {
     body = (
       <FlatList
-        ref={list}
         testID="video-list"
         data={items}
         renderItem={renderItem}

@@ -19,7 +19,8 @@
   /** The header a reply answered from the cache carries (getJson reads it). */
   var FALLBACK_HEADER = 'x-lumbra-fallback';
   var PICTURE = /\.(png|jpe?g|gif|webp|svg|ico|avif)$/i;
-  var SHELL = /\.(js|css|ttf|otf|woff2?|webmanifest)$/i;
+  // The manifest is left to the network: a changed one must reach the browser at once.
+  var SHELL = /\.(js|css|ttf|otf|woff2?)$/i;
 
   function startsWith(text, prefix) {
     return text.slice(0, prefix.length) === prefix;

@@ -24,7 +24,7 @@ describe('the service worker\'s rules', () => {
     ['the app\'s page, at any of its addresses', get(`${origin}/post/12`, { mode: 'navigate' }), 'page'],
     ['a hashed script', get(`${origin}/_expo/static/js/web/index-0123abcd.js`, { destination: 'script' }), 'shell'],
     ['a Khmer font', get(`${origin}/assets/node_modules/@expo-google-fonts/noto-sans-khmer/NotoSansKhmer_400Regular.ttf`), 'shell'],
-    ['the manifest', get(`${origin}/manifest.webmanifest`), 'shell'],
+    ['the manifest, which must reach the browser when it changes', get(`${origin}/manifest.webmanifest`), 'network'],
     ['a feed page', get('https://site.example/wp-json/wp/v2/posts?page=2&per_page=20'), 'data'],
     ['a category\'s feed page', get('https://site.example/wp-json/wp/v2/posts?categories=6&page=1&per_page=20'), 'data'],
     ['a video page', get('https://www.googleapis.com/youtube/v3/search?part=snippet&pageToken='), 'data'],
@@ -66,7 +66,7 @@ describe('the service worker\'s rules', () => {
     const html = `<link rel="manifest" href="/manifest.webmanifest" /><link rel="icon" href="/favicon.ico" />
       <script src="/_expo/static/js/web/index-abc.js" defer></script><script src='https://cdn.example/x.js'></script>
       <script src="/_expo/static/js/web/index-abc.js"></script>`;
-    expect(rules.shellUrls(html, origin)).toEqual([`${origin}/manifest.webmanifest`, `${origin}/_expo/static/js/web/index-abc.js`]);
+    expect(rules.shellUrls(html, origin)).toEqual([`${origin}/_expo/static/js/web/index-abc.js`]);
   });
 
   it('shares its cache and header names with the app', () => {

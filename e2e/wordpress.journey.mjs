@@ -1,6 +1,6 @@
 // The whole app against a real WordPress (test/wordpress/) running the site plugin: the feed, a
 // category, an article with its tags and related posts, and the view counter rising in WordPress's
-// own database; then the Video tab through the plugin's video proxy. The web build dist-wordpress
+// own database; then the Video tab through the plugin's video proxy, and a Khmer search. The web build dist-wordpress
 // points its site and its video API at WordPress (with no key) and its ads and push at a demo site
 // on a fixed port, which also stands in for YouTube behind the proxy; test/wordpress/run-tests.sh
 // builds it and runs this with WP_ORIGIN set.
@@ -133,6 +133,30 @@ export const journeys = [
 
       assert.ok(sent.length >= 2, `the readers asked the site for videos: ${sent.length}`);
       assert.deepEqual(sent.filter((url) => url.searchParams.has('key')).map(String), [], 'no request from the app carries a key');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'a Khmer search finds the WordPress posts holding the word, newest first',
+    ...onWordpress,
+    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const { get } = wordpress();
+      const word = 'ភ្នំពេញ';
+      // What the search must find: every post whose title or body holds the word.
+      const all = await get('/wp-json/wp/v2/posts?per_page=100');
+      const holding = all.filter((post) => post.title.rendered.includes(word) || post.content.rendered.includes(word));
+      assert.ok(holding.length > 1, `the seeded posts hold ${word}`);
+      // Straight to the search screen's address.
+      await page.goto(`${site.url}/search`);
+      const field = page.getByRole('searchbox', { name: 'ស្វែងរកអត្ថបទ' }).or(page.getByRole('textbox', { name: 'ស្វែងរកអត្ថបទ' }));
+      await field.fill(word);
+      await field.press('Enter');
+      const titles = () => listCards(page, 'search-list').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+      await until(async () => (await titles()).length > 0, { what: 'the results from WordPress' });
+      const shown = await titles();
+      assert.deepEqual(shown, holding.slice(0, shown.length).map((post) => shownTitle(post.title.rendered)));
       assert.deepEqual(errors, []);
     },
   },

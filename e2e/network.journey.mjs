@@ -31,8 +31,10 @@ export const journeys = [
       await until(async () => (await page.getByRole('button', { name: RETRY }).count()) === 1, { what: 'the retry to end' });
       assert.equal(await notice(page).count(), 1);
       await control(site, 'fault', { path: POSTS, mode: null });
+      const retried = new Date().toISOString();
       await page.getByRole('button', { name: RETRY }).click();
       await notice(page).waitFor({ state: 'detached' });
+      assert.ok((await requestsSince(site, retried)) > 0, 'the retry asked the site for the feed');
 
       // Offline shows at once, without waiting for a request to fail; the return asks again.
       await context.setOffline(true);

@@ -4,9 +4,10 @@
  * end. Until the first page arrives the page stored by the last refresh that found a new video is
  * shown, or nothing.
  */
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
+import { onRetry } from '../data/network';
 import type { VideoItem } from '../data/VideoClient';
 import { useVideoList } from './video/useVideoList';
 
@@ -24,6 +25,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
   const { state, pull, endReached } = useVideoList();
   const { phase, items, isRefreshing } = state;
   const onRefresh = useCallback(() => void pull(), [pull]);
+  useEffect(() => onRetry(pull), [pull]);
   const tuning = useListTuning(styles.screen);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(

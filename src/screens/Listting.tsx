@@ -4,13 +4,14 @@
  * and a background refresh timer (useFeed holds all of it; this is its view).
  */
 import { useScrollToTop } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
 import { openKeyed, type StackNavigation } from '../components/routes';
+import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
 import { useFeed } from './useFeed';
 
@@ -29,6 +30,8 @@ export function Listting({ navigation, route }: ListtingProps) {
   const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open);
   const { phase, items, isRefreshing, paging, pending } = state;
   const onPull = useCallback(() => void pull(), [pull]);
+  // The network notice's retry, and the network's return, refresh the feed.
+  useEffect(() => onRetry(pull), [pull]);
   // Tapping the tab of the feed on show scrolls it to the top.
   const list = useRef<FlatList<Post>>(null);
   useScrollToTop(list);

@@ -130,7 +130,7 @@ export const journeys = [
         what: 'the 30th video',
       });
       assert.deepEqual(seen.slice(0, 30), wanted);
-      const tokens = (await control(site, `requests?path=${VIDEO_LIST_PATH}`)).slice(1)
+      const tokens = (await control(site, `requests?path=${VIDEO_LIST_PATH}`))
         .map((entry) => new URL(entry.url, site.url).searchParams.get('pageToken'));
       assert.equal(new Set(tokens).size, tokens.length, `each page asked for once: ${tokens}`);
       assert.deepEqual(errors, []);

@@ -86,7 +86,8 @@ describe('Search', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, TYPING_PAUSE_MS + 50));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'ភ្នំពេញ 9' }));
+    // A loaded machine may take longer than the pause: wait for the results rather than for a time.
+    fireEvent.press(await screen.findByRole('button', { name: 'ភ្នំពេញ 9' }));
     await settle();
     expect(screen.getByTestId('route').props.children).toContain('Details');
     expect(await storedRecent()).toEqual(['ភ្នំពេញ', 'ជប៉ុន', 'កីឡា']);

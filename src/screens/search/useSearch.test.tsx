@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 import { SiteClient } from '../../data/SiteClient';
+import { retry } from '../../data/network';
 import type { Outcome } from '../../data/outcome';
 import { act, render } from '../../../test/render';
-import { SEARCH_PER_PAGE } from './searchPages';
+import { PER_PAGE } from '../lists/postPages';
 import { useSearch } from './useSearch';
 
 // Matching posts, newest (highest id) first.
 const posts = (from: number, count: number) =>
   Array.from({ length: count }, (_, at) => ({ id: from - at, title: { rendered: `ព័ត៌មាន ${from - at}` }, _links: {} }));
 const ids = (from: number, count: number) => posts(from, count).map((post) => post.id);
-const full = (from: number): Outcome<unknown> => ({ status: true, data: posts(from, SEARCH_PER_PAGE) });
+const full = (from: number): Outcome<unknown> => ({ status: true, data: posts(from, PER_PAGE) });
 const some = (from: number, count: number): Outcome<unknown> => ({ status: true, data: posts(from, count) });
 const PAST_LAST: Outcome<unknown> = { status: true, data: { code: 'rest_post_invalid_page_number', message: '', data: { status: 400 } } };
 const failed: Outcome<unknown> = { status: false };
@@ -18,6 +19,7 @@ type Step =
   | ['ask', string] // the reader submits a query
   | ['end'] // the end of the results comes into view
   | ['retryPage'] // the reader asks again for a page that failed
+  | ['networkRetry'] // the network notice's retry, or the network's return
   | ['reply', string, number, Outcome<unknown>]; // the site answers that query's page
 
 type Search = ReturnType<typeof useSearch>;
@@ -47,6 +49,7 @@ async function run(steps: Step[]) {
       if (step[0] === 'ask') current().submit(step[1]);
       if (step[0] === 'end') current().endReached();
       if (step[0] === 'retryPage') void current().retryMore();
+      if (step[0] === 'networkRetry') void retry();
       if (step[0] === 'reply') {
         const [, query, page, outcome] = step;
         const at = pending.findIndex((request) => request.query === query && request.page === page);
@@ -127,6 +130,15 @@ describe('paging', () => {
   ];
   it.each(firstPages)('first page, %s', async (...[, outcome, phase]: FirstCase) => {
     expect(await run([['ask', 'zzz'], ['reply', 'zzz', 1, outcome], ['end']])).toMatchObject({ phase, ids: [], requests: ['zzz:1'] });
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['a failed first page', [['ask', 'zzz'], ['reply', 'zzz', 1, failed], ['networkRetry'], ['reply', 'zzz', 1, some(9, 2)]], ['zzz:1', 'zzz:1']],
+    ['a failed further page', [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['networkRetry'], ['reply', 'ភ្នំពេញ', 1, full(100)]],
+      ['ភ្នំពេញ:1', 'ភ្នំពេញ:2', 'ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
+    ['nothing failed: nothing asked', [...first, ['networkRetry']], ['ភ្នំពេញ:1']],
+  ])('the network notice\'s retry asks again for %s', async (_title, steps, requests) => {
+    expect(await run(steps)).toMatchObject({ requests });
   });
 
   it('a failed first page is asked again when the same query is submitted, and only then', async () => {

@@ -4,9 +4,11 @@
  * older one, whenever it comes, is dropped and never shown over the newer results.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { onRetry } from '../../data/network';
 import { usePagedList } from '../lists/usePagedList';
 import { normalQuery } from './recentQueries';
-import { SEARCH_RULES, searchSource } from './searchPages';
+import { POST_LIST_RULES } from '../lists/postPages';
+import { searchSource } from './searchPages';
 
 /** How long typing must pause before the query is sent. */
 export const TYPING_PAUSE_MS = 400;
@@ -14,7 +16,7 @@ export const TYPING_PAUSE_MS = 400;
 export function useSearch() {
   const [query, setQuery] = useState('');
   const source = useMemo(() => searchSource(query), [query]);
-  const list = usePagedList(source, SEARCH_RULES);
+  const list = usePagedList(source, POST_LIST_RULES);
   const { reset, refresh, endReached } = list;
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The state as last drawn, for the handlers that judge whether a query is new.
@@ -50,5 +52,15 @@ export function useSearch() {
     endReached();
   }, [refresh, endReached]);
 
-  return { query, state: list.state, type, submit, endReached, retryMore, retry: list.pull };
+  // The network notice's retry, and the network's return, ask again for what failed.
+  const { pull } = list;
+  const paging = list.state.paging;
+  const phase = list.state.phase;
+  useEffect(() => onRetry(() => {
+    if (phase === 'failed') return pull();
+    if (paging === 'held') return retryMore();
+    return undefined;
+  }), [phase, paging, pull, retryMore]);
+
+  return { query, state: list.state, type, submit, endReached, retryMore, retry: pull };
 }

@@ -1,5 +1,5 @@
 // The installable web app: after one visit the service worker starts the app with the demo site
-// stopped, showing the feed it kept and a saved article with its pictures, in the Khmer font;
+// stopped, showing the feed pages it kept and a saved article with its pictures, in the Khmer font;
 // the notice says the site could not be reached. The manifest names the app in Khmer.
 import assert from 'node:assert/strict';
 import { postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
@@ -13,6 +13,14 @@ const shownPictures = (page) => page.evaluate(() => [...document.querySelectorAl
   .map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })));
 
 const keptPictures = (page) => page.evaluate(async () => (await (await caches.open('lumbra-pictures')).keys()).map((request) => request.url));
+
+// Scrolls the feed down until the card of `post` is in the page (its page was fetched).
+async function scrollFeedUntil(page, post) {
+  await until(async () => {
+    await page.evaluate(() => document.querySelector('[data-testid="feed-list"]')?.scrollBy(0, 2000));
+    return (await postCard(page, post).count()) > 0;
+  }, { what: `the feed's card of post ${post.id}`, interval: 300 });
+}
 
 export const journeys = [
   {
@@ -28,8 +36,12 @@ export const journeys = [
       const manifest = await page.evaluate(async () => (await fetch(document.querySelector('link[rel="manifest"]').href)).json());
       assert.match(manifest.name, /[\u1780-\u17FF]/);
 
-      // A refresh with the worker in charge keeps the feed's page; saving keeps the article's pictures.
+      // A refresh and a second page with the worker in charge keep the feed's pages; saving keeps
+      // the article's pictures.
       await page.getByRole('button', { name: 'ផ្ទុកឡើងវិញ', exact: true }).click();
+      const [secondPage] = await sitePosts(site, { page: 2, per_page: 20 });
+      await scrollFeedUntil(page, secondPage);
+      await page.evaluate(() => document.querySelector('[data-testid="feed-list"]')?.scrollTo(0, 0));
       await postCard(page, post).click();
       await saveSwitch(page).click();
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
@@ -52,6 +64,7 @@ export const journeys = [
       });
       assert.ok(fontsLoaded.some((family) => /Khmer/i.test(family)), `the Khmer font from the cache: ${fontsLoaded}`);
 
+      await scrollFeedUntil(page, secondPage);
       await tab(page, 'Save').click();
       await page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).last().click();
       await saveSwitch(page).waitFor();

@@ -186,7 +186,12 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await openFeed(page, site);
-      await scrollFeedTo(page, 1500);
+      // The list grows as it is scrolled: scrolling again lets it reach the depth asked for.
+      await until(async () => {
+        await scrollFeedTo(page, 1500);
+        await page.waitForTimeout(100);
+        return (await list(page).evaluate((element) => element.scrollTop)) > 1000;
+      }, { what: 'the feed scrolled down' });
       await page.waitForTimeout(300);
       const scrolledTo = await list(page).evaluate((element) => element.scrollTop);
       assert.ok(scrolledTo > 1000, `scrolled to ${scrolledTo}`);

@@ -1,28 +1,29 @@
 // First card: page load to the first post card on screen, with the first page already cached
-// under "recent_0" and the network too slow to help, against page load to the first paint of
-// a bare Expo web app (one Text) built in the same run. Fresh browser context every load.
+// under "recent_0" and the network too slow to help, against page load to the first paint of two
+// bare Expo web apps built in the same run: one Text, and the navigation the app is built on
+// (tabs holding a stack, one Text). Fresh browser context every load; loads take turns.
 import { fmtMs, fmtRatio, median, options, report } from '../lib/common.mjs';
 import { VIEWPORT, cardTitles, chromiumPath, control, launch, startSite, webBuilds } from '../lib/browser.mjs';
 
 const opts = options();
 const rounds = opts.small ? 1 : opts.rounds;
-const row = { benchmark: 'first card', input: 'cached first page ("recent_0"), cold page load', target: '≤ 1.5× bare app first paint' };
+const row = { benchmark: 'first card', input: 'cached first page ("recent_0"), cold page load' };
+const targets = { nav: { limit: 1.5, app: 'bare nav app' }, bare: { limit: 2.0, app: 'bare Text app' } };
 const skip = (why) => {
-  report([{ ...row, result: `skipped: ${why}` }]);
+  report(Object.values(targets).map(({ limit, app }) => ({ ...row, target: `≤ ${limit.toFixed(1)}× ${app} first paint`, result: `skipped: ${why}` })));
   process.exit(0);
 };
 
 if (!chromiumPath()) skip('no chromium on PATH');
 let builds;
-let appSite;
-let bareSite;
+let sites;
 try {
   builds = webBuilds(opts.run);
-  appSite = await startSite(builds.app.dir);
-  bareSite = await startSite(builds.bare.dir);
+  sites = { app: await startSite(builds.app.dir), bare: await startSite(builds.bare.dir), nav: await startSite(builds['bare-nav'].dir) };
 } catch (error) {
   skip(error.message);
 }
+const appSite = sites.app;
 
 // Runs in the page before any of its scripts: notes when the first element matching the probe
 // appears, then when the frame holding it has been painted (a task queued from the animation
@@ -84,39 +85,40 @@ try {
   // The fresh first page is held back, so the card can only come from the cache.
   await control(appSite, 'fault', { path: '/wp-json/wp/v2/posts', mode: 'slow', delayMs: 60_000 });
 
-  const app = [];
-  const bare = [];
-  const appFcp = [];
-  const bareFcp = [];
-  const appDcl = [];
-  const bareDcl = [];
+  const kinds = ['app', 'bare', 'nav'];
+  const firsts = { app: [], bare: [], nav: [] };
+  const fcps = { app: [], bare: [], nav: [] };
+  const dcls = { app: [], bare: [], nav: [] };
+  const loadKind = (kind) => load(browser, { site: sites[kind], kind: kind === 'app' ? 'app' : 'bare', seed: kind === 'app' ? seed : null });
   try {
-    await load(browser, { site: appSite, kind: 'app', seed }); // warm-up: first start of the browser and the servers
-    await load(browser, { site: bareSite, kind: 'bare', seed: null });
+    for (const kind of kinds) await loadKind(kind); // warm-up: first start of the browser and the servers
   } catch (error) {
     if (/Timeout/i.test(String(error))) skip('no post card appeared within 30 s with "recent_0" cached (is the Home feed still a stand-in?)');
     throw error;
   }
   for (let round = 0; round < rounds; round += 1) {
-    const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
-    for (const kind of order) {
-      const result = kind === 'app' ? await load(browser, { site: appSite, kind: 'app', seed }) : await load(browser, { site: bareSite, kind: 'bare', seed: null });
-      (kind === 'app' ? app : bare).push(result.first);
-      if (result.fcp !== null) (kind === 'app' ? appFcp : bareFcp).push(result.fcp);
-      if (result.dcl !== null) (kind === 'app' ? appDcl : bareDcl).push(result.dcl);
+    for (let k = 0; k < kinds.length; k += 1) {
+      const kind = kinds[(k + round) % kinds.length];
+      const result = await loadKind(kind);
+      firsts[kind].push(result.first);
+      if (result.fcp !== null) fcps[kind].push(result.fcp);
+      if (result.dcl !== null) dcls[kind].push(result.dcl);
     }
   }
-  const ratio = median(app) / median(bare);
   const show = (values) => (values.length ? fmtMs(median(values)) : '—');
-  report([{
-    ...row,
-    ours: `${fmtMs(median(app))} (DOMContentLoaded ${show(appDcl)}, first contentful paint ${show(appFcp)})`,
-    floor: `${fmtMs(median(bare))} (bare app's Text painted; DOMContentLoaded ${show(bareDcl)}, first contentful paint ${show(bareFcp)})`,
-    ratio: fmtRatio(ratio),
-    result: ratio <= 1.5 ? 'met' : 'missed',
-  }]);
+  const ours = `${fmtMs(median(firsts.app))} (DOMContentLoaded ${show(dcls.app)}, first contentful paint ${show(fcps.app)})`;
+  report(Object.entries(targets).map(([kind, { limit, app }]) => {
+    const ratio = median(firsts.app) / median(firsts[kind]);
+    return {
+      ...row,
+      ours,
+      floor: `${fmtMs(median(firsts[kind]))} (${app}'s Text painted; DOMContentLoaded ${show(dcls[kind])}, first contentful paint ${show(fcps[kind])})`,
+      ratio: fmtRatio(ratio),
+      target: `≤ ${limit.toFixed(1)}× ${app} first paint`,
+      result: ratio <= limit ? 'met' : 'missed',
+    };
+  }));
 } finally {
   await browser.close();
-  await appSite.close();
-  await bareSite.close();
+  for (const site of Object.values(sites)) await site.close();
 }

@@ -60,12 +60,12 @@ registerRootComponent(App);
 `,
 };
 
-function expoExport(projectDir, outputDir, log) {
+function expoExport(projectDir, outputDir, { log, platform = 'web' }) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
   // Metro's transform cache is shared by every checkout on the machine and does not key on the
   // EXPO_PUBLIC_ values it inlines: without --clear a build can keep another build's site address.
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = ['export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectDir,
     encoding: 'utf8',
@@ -98,29 +98,56 @@ function writeBareApp(name) {
 export function buildAll({ skipApp = false } = {}) {
   const builds = {};
   if (!skipApp) {
-    const seconds = expoExport(root, webOut, join(outDir, 'web-export.log'));
+    const seconds = expoExport(root, webOut, { log: join(outDir, 'web-export.log') });
     builds.app = { dir: webOut, seconds };
   }
   for (const name of Object.keys(BARE_APPS)) {
     const project = writeBareApp(name);
     const dir = join(project, 'dist');
-    const seconds = expoExport(project, dir, join(outDir, `${name}-export.log`));
+    const seconds = expoExport(project, dir, { log: join(outDir, `${name}-export.log`) });
     builds[name] = { dir, seconds };
   }
   return builds;
 }
 
-/** The JS an exported web app loads: raw bytes and gzip -9 bytes, summed over its bundles. */
-export function jsBytes(exportDir) {
+/** The app and the bare navigation app exported for Android (Hermes bytecode); gives their folders. */
+export function buildAndroid() {
+  const app = join(outDir, 'android');
+  expoExport(root, app, { log: join(outDir, 'android-export.log'), platform: 'android' });
+  const project = writeBareApp('bare-nav');
+  const nav = join(project, 'dist-android');
+  expoExport(project, nav, { log: join(outDir, 'bare-nav-android-export.log'), platform: 'android' });
+  return { app, nav };
+}
+
+function filesEndingIn(exportDir, ending) {
   const files = [];
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) files.push(path);
+      else if (name.endsWith(ending)) files.push(path);
     }
   };
   walk(exportDir);
+  return files;
+}
+
+/** The Hermes bytecode files of an Android export and their total bytes. */
+export function hbcBytes(exportDir) {
+  const files = filesEndingIn(exportDir, '.hbc');
+  return { files: files.length, raw: files.reduce((sum, file) => sum + statSync(file).size, 0) };
+}
+
+/** The scripts the exported page itself loads: the code on the first screen's path, before any `import()`. */
+export function entryScripts(exportDir) {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => join(exportDir, match[1]));
+}
+
+/** The JS an exported web app loads: raw bytes and gzip -9 bytes, summed over its bundles (or `only` these). */
+export function jsBytes(exportDir, only) {
+  const files = only ?? filesEndingIn(exportDir, '.js');
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

@@ -1,31 +1,37 @@
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fontSources } from '../format/fonts';
+import { afterFirstCard } from '../components/firstCard';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
+import { useAppFonts } from '../platform/fonts';
 import splash from '../platform/splash';
 import { iconFonts } from '../components/icons';
 import { NetworkNotice } from '../components/NetworkNotice';
 import { followSavedPictures } from '../data/offlinePictures';
 import offlineShell from '../platform/offlineShell';
 import pictureStore from '../platform/pictureStore';
+import { prefetchScreens } from './lazyScreens';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
 import { useDeviceNetwork } from './useNetworkState';
 
+// Start-up's network work waits this long at most for the first card (a deep link may open another screen).
+const FIRST_CARD_WAIT_MS = 3000;
+
 export function AppRoot() {
   useEffect(() => {
-    void runStartup();
-    offlineShell.start([...Object.values(fontSources), ...Object.values(iconFonts).map((font) => font.file)]);
+    const firstCard = afterFirstCard(FIRST_CARD_WAIT_MS);
+    void runStartup(firstCard);
+    void firstCard.then(() => {
+      // The page's own files (its scripts, the Khmer faces) are kept as loaded; the icon fonts are named.
+      offlineShell.start(Object.values(iconFonts).map((font) => font.file));
+      return prefetchScreens();
+    });
     return followSavedPictures(pictureStore);
   }, []);
   useDeviceNetwork();
-  // The bundled Khmer font is a local file and loads at once; text drawn before it would keep a
-  // fallback face on Android. A font that fails to load leaves the system's Khmer font in use.
-  const [isFontLoaded, fontError] = useFonts(fontSources);
-  const isReady = isFontLoaded || fontError !== null;
+  const isReady = useAppFonts();
   useEffect(() => {
     if (isReady) splash.hide();
   }, [isReady]);

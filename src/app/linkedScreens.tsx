@@ -13,8 +13,7 @@ import { SiteClient } from '../data/SiteClient';
 import { VideoClient, type VideoItem } from '../data/VideoClient';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
-import { Article } from '../screens/Article';
-import { VDOplayer } from '../screens/VDOplayer';
+import { Article, VDOplayer } from './lazyScreens';
 import { videoIdOf } from '../data/videos';
 import { isYoutubeVideoId } from '../platform/youtube';
 

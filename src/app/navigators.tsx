@@ -16,13 +16,8 @@ import {
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
 import { VariantProvider, useVariant, type Variant } from '../components/variant';
-import { Favorite } from '../screens/Favorite';
 import { Listting } from '../screens/Listting';
-import { ListVDO } from '../screens/ListVDO';
-import { Inbox } from '../screens/inbox/Inbox';
-import { Search } from '../screens/search/Search';
-import { Section } from '../screens/Section';
-import { Settings } from '../screens/Settings';
+import { Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
 import { LinkedArticle as Article, LinkedVideo as VDOplayer } from './linkedScreens';
 import { linking, navigationRef, titleOf } from './linking';
 

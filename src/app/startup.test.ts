@@ -31,6 +31,7 @@ beforeEach(async () => {
   AppSettings.categories = [...builtInCategories];
   resetStartupForTests();
   jest.mocked(push.sendTags).mockReset().mockResolvedValue(undefined);
+  jest.mocked(push.init).mockClear();
 });
 
 describe('start-up', () => {
@@ -115,6 +116,24 @@ describe('start-up', () => {
     jest.mocked(push.sendTags).mockRejectedValue(new Error('not ready'));
     serve({});
     await expect(runStartup()).resolves.toBeUndefined();
+  });
+
+  it('reads the caches at once and leaves the network until the first card is on screen', async () => {
+    const cached = { status: 'ok', home: [], logo: { img: ['https://ads.example/cached.png'] } };
+    await AsyncStorage.setItem('ads', JSON.stringify(cached));
+    await AsyncStorage.setItem('push', '{"sport":true}');
+    serve({ [config.adEndpoint]: { status: 'ok', home: [] } });
+    let showFirstCard = () => undefined as void;
+    const started = runStartup(new Promise<void>((resolve) => { showFirstCard = resolve; }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(AppSettings.ads).toEqual(cached);
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(push.init).not.toHaveBeenCalled();
+    showFirstCard();
+    await started;
+    expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url)).sort()).toEqual([categoriesUrl, config.adEndpoint].sort());
+    expect(push.init).toHaveBeenCalledTimes(1);
+    expect(push.sendTags).toHaveBeenCalledWith({ sport: true });
   });
 
   it('runs once for the life of the process', async () => {

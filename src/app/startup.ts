@@ -1,8 +1,9 @@
 /**
- * Start-up: cached ads and categories into the settings, fresh copies fetched and cached, the push
- * client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns
- * its promise only so tests can.
+ * Start-up: cached ads and categories into the settings at once; then, once the first card is on
+ * screen, fresh copies fetched and cached, the push client set up and the reader's topics re-sent
+ * as tags. Nothing waits for it; each step returns its promise only so tests can.
  */
+import { loadBannerSizes } from '../components/bannerSizes';
 import { isCategoryList, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
@@ -27,8 +28,16 @@ export function isAdsConfig(value: unknown): value is AdsConfig {
 }
 
 export async function loadAds(): Promise<void> {
+  await readCachedAds();
+  await fetchAds();
+}
+
+async function readCachedAds(): Promise<void> {
   const cached = await LocalStore.load('ads');
   if (cached.status && isAdsConfig(cached.data)) AppSettings.ads = cached.data;
+}
+
+async function fetchAds(): Promise<void> {
   const fetched = await getJson(config.adEndpoint);
   // The fresh table is kept for the next start; this run goes on with what it started with.
   if (fetched.status && isAdsConfig(fetched.data)) await LocalStore.save('ads', fetched.data);
@@ -46,9 +55,17 @@ function usableCategories(value: unknown): Category[] | undefined {
 }
 
 export async function loadCategory(): Promise<void> {
+  await readCachedCategories();
+  await fetchCategories();
+}
+
+async function readCachedCategories(): Promise<void> {
   const cached = await LocalStore.load('categories');
   const cachedList = cached.status ? usableCategories(cached.data) : undefined;
   if (cachedList !== undefined) AppSettings.categories = cachedList;
+}
+
+async function fetchCategories(): Promise<void> {
   const fetched = await getJson(`${AppSettings.api}/categories`);
   const list = fetched.status ? usableCategories(fetched.data) : undefined;
   if (list === undefined) return;
@@ -56,19 +73,25 @@ export async function loadCategory(): Promise<void> {
   AppSettings.categories = list;
 }
 
-let started: Promise<void> | undefined;
-
-/** Runs the start-up steps once for the life of the process. */
-export function runStartup(): Promise<void> {
-  if (started) return started;
-  const ads = loadAds();
-  const categories = loadCategory();
+async function startAll(firstCard: Promise<unknown>): Promise<void> {
+  await Promise.all([readCachedAds(), readCachedCategories(), loadBannerSizes()]);
+  await firstCard;
   try {
     push.init(config.pushAppId);
   } catch {
     // A push client that fails to start leaves the rest of the app working.
   }
-  started = Promise.all([ads, categories, resendStoredTopics()]).then(() => undefined);
+  await Promise.all([fetchAds(), fetchCategories(), resendStoredTopics()]);
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * Runs the start-up steps once for the life of the process: the cache reads at once, the network
+ * work once `firstCard` resolves (the first card on screen; tests pass nothing and go on at once).
+ */
+export function runStartup(firstCard: Promise<unknown> = Promise.resolve()): Promise<void> {
+  started ??= startAll(firstCard);
   return started;
 }
 

@@ -9,5 +9,5 @@ export function AdSlot({ index }: AdSlotProps) {
   const chosen = homeBanner(AppSettings.ads, index);
   if (chosen === undefined) return null;
   // Keyed by address: a different banner at this slot is a new banner that measures itself.
-  return <Ads key={chosen.url} url={chosen.url} link={chosen.link} />;
+  return <Ads key={chosen.url} url={chosen.url} link={chosen.link} size={chosen.size} />;
 }

@@ -2,10 +2,15 @@ import '../../test/phoneWindow';
 import { Image, Linking, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '../../test/render';
 import { answerPictureSize } from '../../test/appWide';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Ads } from './Ads';
+import { forgetBannerSizes, loadBannerSizes } from './bannerSizes';
 
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetBannerSizes();
+});
 
 describe('Ads on a 360-point window', () => {
   it('draws 600 × 150 at 361 × 90 from the cache-first source', () => {
@@ -56,5 +61,44 @@ describe('Ads on a 360-point window', () => {
     render(<Ads url="https://ads.example/b.png" />);
     expect(screen.getByTestId('ad-picture')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+// The slot's height is settled at its first draw, so the cards below it never move.
+describe('the banner slot before its picture', () => {
+  const height = () => StyleSheet.flatten(screen.getByTestId('ad-picture').props.style).height as number;
+  const neverAnswered = () => jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
+
+  it('has the usual 4:1 height, and keeps it when a picture of other proportions arrives', () => {
+    answerPictureSize(600, 300);
+    render(<Ads url="https://ads.example/tall.png" />);
+    expect(height()).toBe(90);
+  });
+
+  it('has the height the ad table declares', () => {
+    neverAnswered();
+    render(<Ads url="https://ads.example/declared.png" size={{ width: 600, height: 200 }} />);
+    expect(height()).toBe(120);
+  });
+
+  it('has the height of the size kept by the start before, from its first draw', async () => {
+    await AsyncStorage.setItem('banner_sizes', JSON.stringify({ 'https://ads.example/kept.png': [600, 300], 'https://ads.example/bad.png': ['x', 1] }));
+    await loadBannerSizes();
+    neverAnswered();
+    render(<Ads url="https://ads.example/kept.png" size={{ width: 600, height: 200 }} />);
+    expect(height()).toBe(180);
+  });
+
+  it('is kept for the next start once the picture has its size', async () => {
+    jest.useFakeTimers();
+    try {
+      answerPictureSize(720, 180);
+      render(<Ads url="https://ads.example/learnt.png" />);
+      await jest.advanceTimersByTimeAsync(5000);
+      const kept = JSON.parse((await AsyncStorage.getItem('banner_sizes')) ?? '{}') as Record<string, unknown>;
+      expect(kept['https://ads.example/learnt.png']).toEqual([720, 180]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

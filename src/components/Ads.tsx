@@ -1,30 +1,42 @@
 /**
- * One advertisement picture across the window, at its own proportions; a tap opens the
- * advertiser's address outside the app. Nothing is drawn until the size is known, nor for a
- * picture that is one pixel in either direction or so flat that its height rounds to 0.
+ * One advertisement picture across the window; a tap opens the advertiser's address outside the
+ * app. The slot's height is settled at its first draw, so nothing below it moves when the picture
+ * arrives: from the size kept from an earlier start, else the size the ad table declares, else a
+ * banner's usual 4:1. The picture is fitted inside it. A picture that turns out to be a pixel in
+ * either direction, so flat that its height rounds to 0, or not there at all gives no slot.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Image, TouchableHighlight } from 'react-native';
 import opener from '../platform/opener';
-import { fittedHeight, usePictureSize } from './usePictureSize';
+import { keepBannerSize } from './bannerSizes';
+import { fittedHeight, usePictureAnswer, type PixelSize } from './usePictureSize';
 
 // Read once when the app loads; every banner sizes itself on this width.
 const WINDOW_WIDTH = Dimensions.get('window').width;
+const USUAL_BANNER: PixelSize = { width: 400, height: 100 };
 
-export type AdsProps = { url: unknown; link?: unknown };
+export type AdsProps = { url: unknown; link?: unknown; size?: PixelSize };
 
-export function Ads({ url, link }: AdsProps) {
+const isDrawable = (size: PixelSize) =>
+  size.width !== 1 && size.height !== 1 && fittedHeight(WINDOW_WIDTH, size) > 0;
+
+export function Ads({ url, link, size: declared }: AdsProps) {
   const [address] = useState(() => (typeof url === 'string' ? url.trim() : url));
-  const size = usePictureSize(address);
-  if (size === undefined || typeof address !== 'string' || WINDOW_WIDTH === 0) return null;
-  const height = size.width === 1 || size.height === 1 ? 0 : fittedHeight(WINDOW_WIDTH, size);
-  if (height === 0) return null;
+  const answer = usePictureAnswer(address);
+  const [slot] = useState(() => (typeof answer === 'object' ? answer : declared ?? USUAL_BANNER));
+  useEffect(() => {
+    if (typeof answer === 'object' && typeof address === 'string') keepBannerSize(address, answer);
+  }, [answer, address]);
+  if (answer === 'failed' || typeof address !== 'string' || WINDOW_WIDTH === 0) return null;
+  if (typeof answer === 'object' && !isDrawable(answer)) return null;
+  if (!isDrawable(slot)) return null;
   const picture = (
     <Image
       testID="ad-picture"
       accessibilityIgnoresInvertColors
+      resizeMode="contain"
       source={{ uri: address, cache: 'force-cache' }}
-      style={{ width: WINDOW_WIDTH + 1, height }}
+      style={{ width: WINDOW_WIDTH + 1, height: fittedHeight(WINDOW_WIDTH, slot) }}
     />
   );
   if (typeof link !== 'string' || link === '') return picture;

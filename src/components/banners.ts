@@ -5,7 +5,9 @@
 import { isRecord } from '../data/outcome';
 import { isHttpUrl } from '../platform/opener/isHttpUrl';
 
-export type ChosenBanner = { url: string; link?: string };
+export type ChosenBanner = { url: string; link?: string; size?: { width: number; height: number } };
+
+const isSide = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** The first picture address of an entry, when it is one the app may load. */
 export function firstPicture(entry: unknown): string | undefined {
@@ -35,7 +37,9 @@ export function homeBanner(ads: unknown, position: unknown): ChosenBanner | unde
   if (!isRecord(entry)) return undefined;
   const url = firstPicture(entry);
   if (url === undefined) return undefined;
-  return typeof entry.link === 'string' ? { url, link: entry.link } : { url };
+  // An ad host may declare the picture's size, so the slot has its height before the picture.
+  const size = isSide(entry.width) && isSide(entry.height) ? { size: { width: entry.width, height: entry.height } } : {};
+  return typeof entry.link === 'string' ? { url, link: entry.link, ...size } : { url, ...size };
 }
 
 /** The header logo: the first picture of the table's `logo` entry. */

@@ -3,10 +3,10 @@
  * each maps to a glyph of a font that @expo/vector-icons ships today (several were renamed or
  * dropped; this table is where renames are absorbed). The package's own icon components carry
  * the name-to-code map of their whole font, some 45 KB of the web bundle for the few dozen glyphs used
- * here, so the table holds each glyph's code and the icon sets are made from it; a test holds
- * every code to the package's map.
+ * here, so the table holds each glyph's code and src/platform/glyph draws it (through icon sets
+ * made from the table on Android, as the character in its font on the web); a test holds every
+ * code to the package's map.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
 import antDesign from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
 import feather from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
@@ -14,6 +14,7 @@ import fontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { StyleProp, TextStyle } from 'react-native';
+import { Glyph as GlyphView } from '../platform/glyph';
 
 /** The fonts, under the family names the package's own icon sets register them as. */
 export const iconFonts = {
@@ -81,18 +82,11 @@ export const glyphs = {
 
 export type GlyphKey = keyof typeof glyphs;
 
-// One icon component per font, knowing only the glyphs of the table.
-const iconSets = Object.fromEntries(Object.entries(iconFonts).map(([set, font]) => {
-  const entries: Glyph[] = Object.values(glyphs);
-  const glyphMap = Object.fromEntries(entries.filter((glyph) => glyph.set === set).map(({ name, code }) => [name, code]));
-  return [set, createIconSet(glyphMap, font.family, font.file)];
-})) as Record<IconSetName, ReturnType<typeof createIconSet<string, string>>>;
-
 export type IconProps = { glyph: GlyphKey; size: number; color: string; style?: StyleProp<TextStyle> };
 
 /** A decorative glyph: hidden from screen readers, which read the control's label instead. */
 export function Icon({ glyph, size, color, style }: IconProps) {
-  const { set, name }: Glyph = glyphs[glyph];
-  const IconSet = iconSets[set];
-  return <IconSet name={name} size={size} color={color} style={style} accessible={false} aria-hidden />;
+  const { set, name, code }: Glyph = glyphs[glyph];
+  const { family, file } = iconFonts[set];
+  return <GlyphView family={family} file={file} name={name} code={code} size={size} color={color} style={style} />;
 }

@@ -3,15 +3,20 @@
  * tablet sets can differ in names (`IMG`, `htmlTool`) while the components themselves are one
  * copy that reads its few tablet values from the variant.
  */
+import { createElement, type ComponentType } from 'react';
 import { Ads } from './Ads';
 import { FacebookVDO } from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
-import { HTMLTool } from './HTMLTool';
+import type { HTMLToolProps } from './HTMLTool';
 import { Imf } from './Imf';
 import { ListItem } from './ListItem';
+import { lazyComponent, PartFallback } from './lazyComponent';
 import { ListVideo } from './ListVideo';
 import { useVariant } from './variant';
 import { YoutubeVDO } from './YoutubeVDO';
+
+// The article renderer (and the HTML planner under it) loads with the first article, not at start.
+const HTMLTool = lazyComponent<HTMLToolProps, { HTMLTool: ComponentType<HTMLToolProps> }>(() => import('./HTMLTool'), (m) => m.HTMLTool, createElement(PartFallback));
 
 // The article renderer joins both sets here (`HTMLTool` on phones, `htmlTool` on tablets).
 type Shared = {

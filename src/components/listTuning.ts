@@ -7,11 +7,16 @@ import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { scrollerStyle, useCellRenderer } from '../platform/list';
 
-export function useListTuning(style?: StyleProp<ViewStyle>) {
+/**
+ * `isEndless`: a feed, which a reader may page through for hundreds of rows. The rows drawn first
+ * stay mounted for a jump back to the top, so a feed draws fewer of them (the rest of its first
+ * screen follows in the next frames), which holds it to three screens of rows at any depth.
+ */
+export function useListTuning(style?: StyleProp<ViewStyle>, { isEndless = false } = {}) {
   const cell = useCellRenderer();
   const listStyle = useMemo<StyleProp<ViewStyle>>(() => [style, scrollerStyle], [style]);
   return {
-    initialNumToRender: 6,
+    initialNumToRender: isEndless ? 3 : 6,
     maxToRenderPerBatch: 6,
     windowSize: 3,
     removeClippedSubviews: true,

@@ -25,9 +25,17 @@ export function forgetPictureSizes(): void {
   known.clear();
 }
 
-export function usePictureSize(url: unknown): PixelSize | undefined {
+/** Sizes learnt in an earlier start, put back before the pictures are drawn again. */
+export function rememberPictureSizes(sizes: ReadonlyMap<string, PixelSize>): void {
+  for (const [url, size] of sizes) if (!known.has(url)) keep(url, size);
+}
+
+/** The size, or whether it is still being asked for or cannot be learnt (no such picture, no network). */
+export type PictureAnswer = PixelSize | 'waiting' | 'failed';
+
+export function usePictureAnswer(url: unknown): PictureAnswer {
   const address = isHttpUrl(url) ? url : undefined;
-  const [answer, setAnswer] = useState<{ url: string; size: PixelSize } | undefined>(undefined);
+  const [answer, setAnswer] = useState<{ url: string; size: PixelSize | 'failed' } | undefined>(undefined);
   useEffect(() => {
     if (address === undefined || known.has(address)) return;
     let isMounted = true;
@@ -39,14 +47,21 @@ export function usePictureSize(url: unknown): PixelSize | undefined {
         keep(address, size);
         if (isMounted) setAnswer({ url: address, size });
       },
-      () => undefined,
+      () => {
+        if (isMounted) setAnswer({ url: address, size: 'failed' });
+      },
     );
     return () => {
       isMounted = false;
     };
   }, [address]);
-  if (address === undefined) return undefined;
-  return known.get(address) ?? (answer?.url === address ? answer.size : undefined);
+  if (address === undefined) return 'failed';
+  return known.get(address) ?? (answer?.url === address ? answer.size : 'waiting');
+}
+
+export function usePictureSize(url: unknown): PixelSize | undefined {
+  const answer = usePictureAnswer(url);
+  return typeof answer === 'object' ? answer : undefined;
 }
 
 /** Window width over the picture's aspect ratio, halves rounded up. */

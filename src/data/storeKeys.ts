@@ -16,4 +16,5 @@ export type StoreKey =
   | 'offline_pictures' // the saved articles' pictures kept for offline reading: address, size, when, posts
   | 'time_refresh' // the feed's refresh period in minutes
   | 'search_recent' // the reader's last searches, newest first
+  | 'banner_sizes' // the banners' picture sizes: address → [width, height], for the next start's slots
   | 'inbox'; // the notifications received, newest first, at most 50

@@ -1,20 +1,54 @@
 /**
- * Date texts of the cards, the article and the video player, always in the Khmer locale. The
- * locale is switched once, process-wide, when this module loads, before any screen draws.
+ * Date texts of the cards, the article and the video player, always in Khmer: Khmer digits, the
+ * ordinal "ទី", the month names and the two day-periods (ព្រឹក before noon, ល្ងាច from noon on).
+ * Written out here instead of a date library, which would be the largest module on the way to the
+ * first card. Only strict ISO 8601 is read; anything else gives no text rather than a wrong one.
  */
-import moment from 'moment';
-import 'moment/locale/km';
 
-moment.locale('km');
+const MONTHS = ['មករា', 'កុម្ភៈ', 'មីនា', 'មេសា', 'ឧសភា', 'មិថុនា', 'កក្កដា', 'សីហា', 'កញ្ញា', 'តុលា', 'វិច្ឆិកា', 'ធ្នូ'];
+const KHMER_DIGITS = '០១២៣៤៥៦៧៨៩';
 
-const CARD_PATTERN = 'Do MMMM YYYY, h:mm:ss a';
-const ARTICLE_PATTERN = 'Do MMMM YYYY ម៉ោង h:mm a';
+type Moment = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
-// Strict ISO 8601 only: moment's lenient fallback guesses through `Date` and warns on every call.
-function parse(value: unknown): moment.Moment | undefined {
+// Date, optional time (T or a space, as WordPress writes it), optional fraction and zone.
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * The wall-clock time a text names: as written when it has no zone (the site's local time), in
+ * the device's time when it has one.
+ */
+function parse(value: unknown): Moment | undefined {
   if (typeof value !== 'string') return undefined;
-  const date = moment(value, moment.ISO_8601, true);
-  return date.isValid() ? date : undefined;
+  const match = ISO.exec(value);
+  if (!match) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const zone = match[7];
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  // Date.UTC rolls 30 February over into March: a day that does not exist does not come back.
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) return { year, month, day, hour, minute, second };
+  const [, sign = '+', hours = '0', minutes = '0'] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone) ?? [];
+  const offsetMinutes = zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+  const local = new Date(utc.getTime() - offsetMinutes * 60_000);
+  return {
+    year: local.getFullYear(), month: local.getMonth() + 1, day: local.getDate(),
+    hour: local.getHours(), minute: local.getMinutes(), second: local.getSeconds(),
+  };
+}
+
+const khmerDigits = (text: string) => text.replace(/\d/g, (digit) => KHMER_DIGITS[Number(digit)] ?? digit);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** 'ទី១៦ សីហា ២០១៩' */
+function dayText({ year, month, day }: Moment): string {
+  return `ទី${day} ${MONTHS[month - 1] ?? ''} ${year}`;
+}
+
+/** '៩:០៥' or '៩:០៥:០៧', then the day-period. */
+function clockText({ hour, minute, second }: Moment, withSeconds: boolean): string {
+  const clock = `${hour % 12 || 12}:${two(minute)}${withSeconds ? `:${two(second)}` : ''}`;
+  return `${clock} ${hour < 12 ? 'ព្រឹក' : 'ល្ងាច'}`;
 }
 
 /**
@@ -23,7 +57,7 @@ function parse(value: unknown): moment.Moment | undefined {
  */
 export function cardDate(localDateTime: unknown): string {
   const date = parse(localDateTime);
-  return date ? 'ថ្ងៃ' + date.format(CARD_PATTERN) : '';
+  return date ? khmerDigits(`ថ្ងៃ${dayText(date)}, ${clockText(date, true)}`) : '';
 }
 
 /**
@@ -31,8 +65,7 @@ export function cardDate(localDateTime: unknown): string {
  * @example videoDate('2019-08-16T15:28:30Z') //=> 'ថ្ងៃទី១៦ សីហា ២០១៩, ១០:២៨:៣០ ល្ងាច' (at UTC+7)
  */
 export function videoDate(isoWithZone: unknown): string {
-  const date = parse(isoWithZone);
-  return date ? 'ថ្ងៃ' + date.local().format(CARD_PATTERN) : '';
+  return cardDate(isoWithZone);
 }
 
 /**
@@ -41,5 +74,5 @@ export function videoDate(isoWithZone: unknown): string {
  */
 export function articleDate(localDateTime: unknown): string {
   const date = parse(localDateTime);
-  return date ? date.format(ARTICLE_PATTERN) : '';
+  return date ? khmerDigits(`${dayText(date)} ម៉ោង ${clockText(date, false)}`) : '';
 }

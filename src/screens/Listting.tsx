@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
+import { markFirstCard } from '../components/firstCard';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
@@ -40,11 +41,17 @@ export function Listting({ navigation, route }: ListtingProps) {
     takePending();
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [takePending]);
-  const tuning = useListTuning(styles.list);
+  const tuning = useListTuning(styles.list, { isEndless: true });
   const { ListItem, HeaderBar } = useComponents();
   // Search starts from the Home feed, whose stack holds the search screen.
   const isHome = route.name === 'List';
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+
+  // Start-up's later work waits for the first card, or for a first load that has none to show.
+  const isSettled = phase !== 'loading';
+  useEffect(() => {
+    if (isSettled) markFirstCard();
+  }, [isSettled]);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,

@@ -1,0 +1,64 @@
+/**
+ * A component whose code loads on first use. On the web each `import()` is a file of its own, so
+ * the code the first Home screen does not draw stays out of the first download; on Android, with
+ * one bundle, the module is only evaluated when first needed. `prefetch` loads it ahead (after the
+ * first card), so a first tap does not wait. A component already loaded is drawn at once, without
+ * the fallback's flash; while it loads, the fallback stands in.
+ */
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export type LazyComponent<P extends object> = ((props: P) => ReactNode) & { prefetch(): Promise<unknown> };
+
+/** A screen's stand-in while its code loads: white, with a spinner in the middle. */
+export function ScreenFallback() {
+  return (
+    <View style={styles.screen} testID="screen-loading">
+      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" size="large" />
+    </View>
+  );
+}
+
+/** A part of a screen (an article body) while its code loads: a spinner where it will be. */
+export function PartFallback() {
+  return <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" style={styles.part} />;
+}
+
+export function lazyComponent<P extends object, M>(
+  load: () => PromiseLike<M>,
+  pick: (loadedModule: M) => ComponentType<P>,
+  fallback: ReactNode = <ScreenFallback />,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => {
+    // A failed load may be tried again (a lost connection): only a success is kept.
+    loading ??= Promise.resolve(load().then((loadedModule) => (loaded = pick(loadedModule)))).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const Deferred = lazy(() => start().then((component) => ({ default: component })));
+
+  function Lazy(props: P) {
+    // Chosen once per mount (switching from the deferred tree to the loaded one would remount
+    // it); a module that arrives at once (one bundle) is drawn without the fallback.
+    const [Ready] = useState(() => {
+      void start().catch(() => undefined);
+      return loaded;
+    });
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Lazy, { prefetch: () => start().catch(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  part: { padding: 24 },
+});

@@ -30,18 +30,19 @@ const appFirst = jsBytes(builds.app.dir, entryScripts(builds.app.dir));
 const bare = jsBytes(builds.bare.dir);
 const nav = jsBytes(builds['bare-nav'].dir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
 const ratio = app.gzip / nav.gzip;
 const firstRatio = appFirst.gzip / nav.gzip;
 
 const rows = [{
   ...firstRow,
-  ours: `${kb(appFirst.gzip)} (${kb(appFirst.raw)} raw, ${appFirst.files} file; ${app.files - appFirst.files} files loaded later)`,
+  ours: `${kb(appFirst.gzip)} (${kb(appFirst.raw)} raw, ${files(appFirst.files)}; ${files(app.files - appFirst.files)} loaded later)`,
   floor: `${kb(nav.gzip)} (${kb(nav.raw)} raw; Text-only app ${kb(bare.gzip)})`,
   ratio: fmtRatio(firstRatio),
   result: firstRatio <= 1.1 ? 'met' : 'missed',
 }, {
   ...row,
-  ours: `${kb(app.gzip)} (${kb(app.raw)} raw, ${app.files} files)`,
+  ours: `${kb(app.gzip)} (${kb(app.raw)} raw, ${files(app.files)})`,
   floor: `${kb(nav.gzip)} (${kb(nav.raw)} raw)`,
   ratio: fmtRatio(ratio),
   result: ratio <= 1.3 ? 'met' : 'missed',
@@ -89,7 +90,7 @@ if (!opts.small) {
     const theirs = hbcBytes(android.nav);
     rows.push({
       ...androidRow,
-      ours: `${kb(ours.raw)} (${ours.files} file)`,
+      ours: `${kb(ours.raw)} (${files(ours.files)})`,
       floor: `${kb(theirs.raw)} (bare nav app)`,
       ratio: fmtRatio(ours.raw / theirs.raw),
       result: ours.files === 1 ? 'reported' : `missed: ${ours.files} bytecode files`,

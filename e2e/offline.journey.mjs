@@ -72,6 +72,9 @@ export const journeys = [
         const pictures = await shownPictures(page);
         return pictures.length >= 2 && pictures.every((picture) => picture.loaded);
       }, { what: 'the saved article\'s pictures drawn offline' });
+      // A screen never opened in the first visit loads from the worker's copy of its script.
+      await tab(page, 'Settings').click();
+      await page.getByRole('switch', { name: 'រឿងសំខាន់' }).waitFor();
       assert.deepEqual(errors.filter((error) => !/Failed to fetch|ERR_FAILED|net::/.test(error)), []);
     },
   },

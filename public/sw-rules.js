@@ -88,9 +88,21 @@
     return found;
   }
 
+  /** The split-off scripts a script loads later (the screens loaded on demand), as full addresses. */
+  function chunkUrls(script, origin) {
+    var found = [];
+    var pattern = /\/?_expo\/static\/js\/[\w-]+\/[\w.-]+\.js/g;
+    var match;
+    while ((match = pattern.exec(script)) !== null) {
+      var url = new URL(match[0].charAt(0) === '/' ? match[0] : '/' + match[0], origin).href;
+      if (found.indexOf(url) < 0) found.push(url);
+    }
+    return found;
+  }
+
   var rules = {
     VERSION: VERSION, CACHES: CACHES, LIMITS: LIMITS, FALLBACK_HEADER: FALLBACK_HEADER,
-    ruleFor: ruleFor, isKeepable: isKeepable, overLimit: overLimit, shellUrls: shellUrls,
+    ruleFor: ruleFor, isKeepable: isKeepable, overLimit: overLimit, shellUrls: shellUrls, chunkUrls: chunkUrls,
   };
   if (typeof module === 'object' && module.exports) module.exports = rules;
   else scope.lumbraRules = rules;

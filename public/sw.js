@@ -31,13 +31,25 @@ function keepShell(urls) {
   });
 }
 
+// The screens the scripts load on demand, so that a screen not opened in the first visit opens offline.
+function keepChunks(files) {
+  return openCache('shell').then(function (cache) {
+    return Promise.all(files.filter(function (url) { return /\.js$/.test(url); }).map(function (url) {
+      return cache.match(url, MATCH).then(function (found) { return found ? found.text() : ''; })
+        .then(function (script) { return keepShell(R.chunkUrls(script, location.origin)); });
+    }));
+  }).catch(function () { return undefined; });
+}
+
 // The app shell: the page and the files it names. Fonts and the rest come by message from the page.
 function precache() {
   return fetch(SHELL_PAGE, { cache: 'no-store' }).then(function (reply) {
     if (!reply.ok) return undefined;
     return reply.clone().text().then(function (html) {
+      var files = R.shellUrls(html, location.origin);
       return openCache('shell').then(function (cache) { return cache.put(SHELL_PAGE, reply); })
-        .then(function () { return keepShell(R.shellUrls(html, location.origin)); });
+        .then(function () { return keepShell(files); })
+        .then(function () { return keepChunks(files); });
     });
   }).catch(function () { return undefined; });
 }

@@ -10,6 +10,7 @@ type Rules = {
   isKeepable(response: { status: number; type?: string } | undefined): boolean;
   overLimit<T>(keys: T[], limit: number): T[];
   shellUrls(html: string, origin: string): string[];
+  chunkUrls(script: string, origin: string): string[];
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -67,6 +68,12 @@ describe('the service worker\'s rules', () => {
       <script src="/_expo/static/js/web/index-abc.js" defer></script><script src='https://cdn.example/x.js'></script>
       <script src="/_expo/static/js/web/index-abc.js"></script>`;
     expect(rules.shellUrls(html, origin)).toEqual([`${origin}/_expo/static/js/web/index-abc.js`]);
+  });
+
+  it('finds the screens a script loads on demand', () => {
+    const script = 'var a={0:"/_expo/static/js/web/Article-738a.js",1:"_expo/static/js/web/Search-09f.js"};'
+      + 'load("/_expo/static/js/web/Article-738a.js");var b="/assets/x.png";';
+    expect(rules.chunkUrls(script, origin)).toEqual([`${origin}/_expo/static/js/web/Article-738a.js`, `${origin}/_expo/static/js/web/Search-09f.js`]);
   });
 
   it('shares its cache and header names with the app', () => {

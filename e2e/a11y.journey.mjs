@@ -2,7 +2,7 @@
 // finds nothing critical on any screen, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -60,7 +60,7 @@ export const journeys = [
       // Screen readers pick their Khmer voice from the page's language.
       assert.equal(await page.locator('html').getAttribute('lang'), 'km');
       // The tabs are named by the labels they show.
-      for (const name of ['Home', 'Video', 'Section', 'Save', 'Settings']) {
+      for (const name of ['tabHome', 'tabVideo', 'tabSection', 'tabSave', 'tabSettings'].map((key) => ui.km[key])) {
         const shown = page.getByRole('tab', { name, exact: true });
         await shown.first().waitFor();
         // What it shows, less the icon's glyph.

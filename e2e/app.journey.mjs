@@ -2,12 +2,12 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, listCards, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
   'ព័ត៌មានសុខភាព', 'ព័ត៌មានសេដ្ឋកិច្ច', 'ព័ត៌មានអន្តរជាតិ', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 'សិក្សា និងអប់រំ', 'អចលន\u200bទ្រព្យ'];
-const NEW_ARTICLE_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
+const NEW_ARTICLE_TITLE = ui.km.newArticle;
 
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 const back = (page) => page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' });
@@ -34,7 +34,7 @@ export const journeys = [
       await tab(page, 'Home').waitFor();
       await until(async () => (await feedRequests(site)) > 0, { what: 'the feed to ask the site' });
       // The failed fetch leaves a quiet way to ask again, and no error text or dialog.
-      const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });
+      const retry = page.getByRole('button', { name: ui.km.retry, exact: true });
       await retry.waitFor();
       assert.equal(await page.getByTestId('alert-dialog').count(), 0);
       assert.equal(await page.getByText(/error|កំហុស/i).count(), 0);
@@ -49,7 +49,7 @@ export const journeys = [
         // Accessible names drop the zero-width space some names carry.
         await page.getByRole('button', { name: new RegExp(`^${name.replace(/\u200b/g, '')}, `) }).waitFor();
       }
-      assert.equal(await page.getByRole('button', { name: /, ចំនួន: \d+ អត្ថបទ$/ }).count(), BUILT_IN_CATEGORIES.length);
+      assert.equal(await page.getByRole('button', { name: /, ចំនួន: [០-៩]+ អត្ថបទ$/ }).count(), BUILT_IN_CATEGORIES.length);
       await tab(page, 'Home').click();
 
       // The site comes back; asking again (the web's stand-in for a pull) brings the first page.
@@ -104,7 +104,7 @@ export const journeys = [
       await dialog.waitFor();
       await dialog.getByText('ព័ត៌មានថ្មីៗ').waitFor();
       await screenshot(page, 'app-push-alert');
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.getByRole('button', { name: ui.km.ok }).click();
       await shownArticle(page, received);
       await back(page).click();
       await postCard(page, posts[0]).waitFor();
@@ -125,7 +125,7 @@ export const journeys = [
       const other = posts[3];
       await sendPush(site, { feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video' });
       await dialog.waitFor();
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.getByRole('button', { name: ui.km.ok }).click();
       await sendPush(site, { feed_id: other.id, text: 'វីដេអូថ្មី', type: 'video', event: 'opened' });
       // Give a wrongly opened article the time it would need to show before looking.
       await page.waitForTimeout(1500);
@@ -210,7 +210,7 @@ export const journeys = [
       // The delete button is a focusable control under the row's front: pressed here by keyboard.
       await page.getByRole('button', { name: `លុប ${shownTitle(sport.title.rendered)}` }).focus();
       await page.keyboard.press('Enter');
-      await page.getByText('No Saved Articles').last().waitFor();
+      await page.getByText(ui.km.savedEmpty).last().waitFor();
       assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('favorite') ?? '[]')), []);
 
       await tab(page, 'Video').click();

@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, sendPush, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -119,7 +119,7 @@ async function publishPost(site) {
 /** A "received" notification: the feed refreshes and asks; the reader answers Cancel. */
 async function notifyReceived(page, site, feedId) {
   await sendPush(site, { feed_id: feedId, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'received' });
-  const cancel = page.getByTestId('alert-dialog').getByRole('button', { name: 'Cancel' });
+  const cancel = page.getByTestId('alert-dialog').getByRole('button', { name: ui.km.cancel });
   await cancel.waitFor();
   await cancel.click();
 }
@@ -300,7 +300,7 @@ const rows = [
     // The stored list, the blank screen of a first load, or the offer to try again.
     kept: async ({ page }) => (await page.locator('[data-testid="video-list"]:visible').getByRole('button').count()) > 0
       || (await page.getByTestId('video-list-loading').count()) > 0
-      || (await page.getByRole('button', { name: /Try again/ }).count()) > 0,
+      || (await page.getByRole('button', { name: ui.km.retry, exact: true }).count()) > 0,
   },
   {
     name: 'video details (player)',

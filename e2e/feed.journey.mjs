@@ -2,10 +2,10 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
-const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
+const ALERT_TITLE = ui.km.newArticle;
 const KHMER_DATE = /^ថ្ងៃទី[០-៩]+ \S+ [០-៩]{4}, [០-៩]{1,2}:[០-៩]{2}:[០-៩]{2} \S+$/u;
 
 const list = (page) => page.locator('[data-testid="feed-list"]');
@@ -157,7 +157,7 @@ export const journeys = [
       await dialog(page).getByText(text, { exact: true }).waitFor();
       const buttons = await dialog(page).getByRole('button').allTextContents();
       // Between the two, the way to the notification inbox.
-      assert.deepEqual(buttons, ['Cancel', 'ការជូនដំណឹងទាំងអស់', 'OK']);
+      assert.deepEqual(buttons, [ui.km.cancel, 'ការជូនដំណឹងទាំងអស់', ui.km.ok]);
       await docsPicture(page, 'alert');
 
       await page.mouse.click(8, 100);
@@ -165,7 +165,7 @@ export const journeys = [
       await page.waitForTimeout(300);
       assert.equal(await dialog(page).count(), 1, 'a click outside does not close the alert');
 
-      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await dialog(page).getByRole('button', { name: ui.km.ok }).click();
       await page.getByRole('heading', { name: shownTitle(wanted.title.rendered) }).waitFor();
       assert.equal(await dialog(page).count(), 0);
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).click();
@@ -173,7 +173,7 @@ export const journeys = [
 
       await notify(site, other.id, 'ព័ត៌មានមួយទៀត');
       await dialog(page).getByText('ព័ត៌មានមួយទៀត', { exact: true }).waitFor();
-      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await dialog(page).getByRole('button', { name: ui.km.cancel }).click();
       await dialog(page).waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('heading', { name: shownTitle(other.title.rendered) }).count(), 0);

@@ -3,7 +3,7 @@
 // opens its post, and the entries outlive a reload.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 const TO_INBOX = 'ការជូនដំណឹងទាំងអស់';
@@ -28,13 +28,13 @@ export const journeys = [
       const dialog = page.getByRole('dialog', { name: ALERT_TITLE });
       await dialog.waitFor();
       // A keyboard reader on the OK button: the later notifications change the text, not the focus.
-      await dialog.getByRole('button', { name: 'OK' }).focus();
+      await dialog.getByRole('button', { name: ui.km.ok }).focus();
       await notify(1);
       await notify(2);
       await dialog.getByText(/និងការជូនដំណឹងថ្មី ២ ទៀត/).waitFor();
       assert.equal(await page.getByRole('dialog').count(), 1);
       await dialog.getByText(texts[0], { exact: false }).waitFor();
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'OK');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), ui.km.ok);
       assert.deepEqual((await page.evaluate(inkProblems)).problems, [], 'no mark of the alert is cut off');
 
       // The alert leads to the inbox, which lists all three, newest first.

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { control, docsPicture, pushConnected, root, sendPush, tab, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, pushConnected, root, sendPush, tab, ui, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -125,7 +125,7 @@ export const journeys = [
       const dialog = page.getByRole('dialog');
       await dialog.waitFor();
       await checkScreen(page, { screen: 'alert', found });
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.getByRole('button', { name: ui.km.cancel }).click();
 
       await card.click();
       const save = page.getByRole('switch', { name: 'រក្សាទុក' });

@@ -1,11 +1,12 @@
 // Shared pieces of the browser journeys: Debian's chromium driven by playwright-core, a fresh
 // demo site per journey, and small waiting helpers.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeXML } from 'entities';
 import { chromium } from 'playwright-core';
+import ts from 'typescript';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const outDir = join(root, 'e2e', 'out');
@@ -129,11 +130,30 @@ export const listCards = (page, testId) => page.getByTestId(testId).locator('[ro
 export const savedIds = (page) => page.evaluate(() => (JSON.parse(window.localStorage.getItem('favorite') ?? '[]') ?? [])
   .map((entry) => (typeof entry === 'number' ? entry : entry?.id)));
 
-/** The first tab whose name holds `name` ("Home", "Video", "Section", "Save", "Settings"). */
 /** The video list the app asks for: the channel's uploads playlist (search only by a setting). */
 export const VIDEO_LIST_PATH = '/youtube/v3/playlistItems';
 
-export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) }).first();
+/**
+ * The app's own interface strings (src/format/strings.ts, which imports nothing), so journeys find
+ * controls by the texts the reader sees in either language: `ui.km.cancel`, `ui.en.cancel`.
+ */
+const stringsSource = ts.transpileModule(readFileSync(join(root, 'src', 'format', 'strings.ts'), 'utf8'), {
+  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+}).outputText;
+const stringsModule = await import(`data:text/javascript;base64,${Buffer.from(stringsSource).toString('base64')}`);
+export const ui = stringsModule.strings;
+
+// Journeys run as the app's readers do: in a Khmer browser, unless a journey's context says otherwise.
+export const defaultContext = { viewport: { width: 360, height: 740 }, locale: 'km-KH' };
+
+const tabKeys = { Home: 'tabHome', Video: 'tabVideo', Section: 'tabSection', Save: 'tabSave', Settings: 'tabSettings' };
+
+/**
+ * The first tab named by `name` ("Home", "Video", "Section", "Save", "Settings") in the interface
+ * language `language` (Khmer unless given).
+ */
+export const tab = (page, name, language = 'km') =>
+  page.getByRole('tab', { name: new RegExp(ui[language][tabKeys[name]]) }).first();
 
 /**
  * Scrolls the article body a screen at a time until `locator` is in the page: the body draws only

@@ -4,7 +4,7 @@
 // the end marker after the last page, the retry row after a failed one, the "new stories" pill
 // after a timed refresh while the reader is further down, and a tap on the shown tab.
 import assert from 'node:assert/strict';
-import { control, listCards, shownTitle, sitePosts, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { control, listCards, shownTitle, sitePosts, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
@@ -35,7 +35,7 @@ async function scrollThrough(page, testId, { read, until: isDone, what }) {
 
 const feed = (page) => page.getByTestId('feed-list');
 const feedTop = (page) => feed(page).evaluate((element) => element.scrollTop);
-const newStories = (page) => page.getByRole('button', { name: 'អត្ថបទថ្មី · New stories', exact: true });
+const newStories = (page) => page.getByRole('button', { name: ui.km.newStories, exact: true });
 
 async function openFeed(page, site) {
   await page.goto(site.url);
@@ -143,7 +143,7 @@ export const journeys = [
       await control(site, 'reset', { seed: 'empty' });
       await control(site, 'fill', { count: 25 });
       await openFeed(page, site);
-      const end = page.getByText('គ្មានអត្ថបទទៀតទេ · No more stories', { exact: true });
+      const end = page.getByText(ui.km.listEnd, { exact: true });
       await scrollFeedUntil(page, async () => (await end.count()) > 0, 'the end marker');
       await end.scrollIntoViewIfNeeded();
       assert.equal(await page.getByTestId('feed-more').count(), 0, 'no spinner after the last page');
@@ -164,10 +164,10 @@ export const journeys = [
       await openFeed(page, site);
       const failedRow = page.getByTestId('feed-more-failed');
       await scrollFeedUntil(page, async () => (await failedRow.count()) > 0, 'the retry row');
-      await failedRow.getByText('មិនអាចផ្ទុកបន្ថែមបានទេ · Could not load more').waitFor();
+      await failedRow.getByText(ui.km.moreFailed).waitFor();
       const wanted = await siteTitles(site, 40);
       // From the keyboard, as a reader on the web may.
-      await failedRow.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' }).focus();
+      await failedRow.getByRole('button', { name: ui.km.retry, exact: true }).focus();
       await page.keyboard.press('Enter');
       await until(async () => (await failedRow.count()) === 0, { what: 'the retry row gone' });
       await scrollFeedUntil(page, async () => (await cardTitles(page, 'feed-list')).includes(wanted[30]), 'the second page after the retry');

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser, root, startSite } from './lib.mjs';
+import { defaultContext, launchBrowser, root, startSite } from './lib.mjs';
 
 const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.journey.mjs'))
@@ -23,7 +23,7 @@ for (const file of files) {
     }
     const started = Date.now();
     const site = await startSite(journey.site ?? {});
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, ...(journey.context ?? {}) });
+    const context = await browser.newContext({ ...defaultContext, ...(journey.context ?? {}) });
     const page = await context.newPage();
     try {
       await journey.run({ page, context, site, browser });

@@ -4,7 +4,7 @@
 // article open in two tabs following a save made in the other.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, openByNotification, postCard, pushConnected, root, savedIds, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { docsPicture, openByNotification, postCard, pushConnected, root, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -18,7 +18,7 @@ const visibleRows = (page) => page.locator('[data-testid="swipe-front"]:visible'
 
 async function openSaveTab(page) {
   await tab(page, 'Save').click();
-  await page.getByText('Favorite', { exact: true }).last().waitFor();
+  await page.getByText(ui.km.savedTitle, { exact: true }).last().waitFor();
 }
 
 async function rowTitles(page) {
@@ -114,12 +114,12 @@ export const journeys = [
       // Focus uncovers the button, so a sighted keyboard user sees what is about to be pressed.
       await until(async () => Math.round(await frontOffset(visibleRows(page).first())) === -97, { what: 'the focused row open' });
       await page.keyboard.press('Enter');
-      await page.getByText('No Saved Articles').last().waitFor();
+      await page.getByText(ui.km.savedEmpty).last().waitFor();
       assert.deepEqual(await savedIds(page), []);
     },
   },
   {
-    name: 'tablet set: tomato tint, and a saved article opens on Home',
+    name: 'tablet set: the theme\'s red tint, and a saved article opens on Home',
     site: { webRoot: join(root, 'dist-tablet') },
     context: { viewport: { width: 1024, height: 768 } },
     async run({ page, site }) {
@@ -127,9 +127,9 @@ export const journeys = [
       await page.goto(site.url);
       const home = tab(page, 'Home');
       await home.waitFor();
-      const label = (name) => tab(page, name).getByText(name, { exact: true });
-      assert.equal(await label('Home').evaluate((node) => getComputedStyle(node).color), 'rgb(255, 99, 71)');
-      assert.equal(await label('Save').evaluate((node) => getComputedStyle(node).color), 'rgb(128, 128, 128)');
+      const label = (name) => tab(page, name).getByText(ui.km[`tab${name}`], { exact: true });
+      assert.equal(await label('Home').evaluate((node) => getComputedStyle(node).color), 'rgb(196, 0, 0)');
+      assert.equal(await label('Save').evaluate((node) => getComputedStyle(node).color), 'rgb(89, 89, 89)');
       await seedSaved(page, site);
       await openSaveTab(page);
       await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });

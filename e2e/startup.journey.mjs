@@ -24,9 +24,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       await page.goto(site.url);
-      for (const tab of ['Home', 'Video', 'Section', 'Save', 'Settings']) {
-        await page.getByRole('tab', { name: new RegExp(tab) }).first().waitFor();
-      }
+      for (const name of ['Home', 'Video', 'Section', 'Save', 'Settings']) await tab(page, name).waitFor();
       const ads = JSON.parse(await until(() => storage(page, 'ads'), { what: '"ads" in storage' }));
       assert.equal(typeof ads, 'object');
       assert.ok(Array.isArray(ads.home));
@@ -41,7 +39,7 @@ export const journeys = [
     name: 'a restart sends the saved topics as tags',
     async run({ page, site }) {
       await page.goto(site.url);
-      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      await tab(page, 'Home').waitFor();
       const topics = { important: false, sport: true, tech: false };
       await page.evaluate((t) => window.localStorage.setItem('push', JSON.stringify(t)), topics);
       await page.reload();

@@ -3,7 +3,7 @@
 // version left without a budget are trimmed; undecodable text under every key the app keeps
 // breaks neither a start nor a screen, and an undecodable saved list is kept aside.
 import assert from 'node:assert/strict';
-import { openByNotification, pushConnected, savedIds, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, pushConnected, savedIds, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const SAVE_FAILED = 'មិនអាចរក្សាទុកបានទេ';
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -123,7 +123,7 @@ export const journeys = [
         await tab(page, name).click();
         await until(async () => (await tab(page, name).getAttribute('aria-selected')) === 'true', { what: `the ${name} tab` });
       }
-      await page.getByText('No Saved Articles').first().waitFor({ state: 'attached' });
+      await page.getByText(ui.km.savedEmpty).first().waitFor({ state: 'attached' });
 
       // An article (its related list reads a broken tag cache) and a save over the broken list.
       const [post] = await sitePosts(site, { per_page: 1 });

@@ -3,7 +3,7 @@
 // and back to the same place.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, docsPicture, screenshot, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { control, docsPicture, screenshot, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
@@ -94,7 +94,7 @@ export const journeys = [
       await control(site, 'fault', { path: VIDEO_LIST_PATH, mode: 'notjson', times: 1 });
       await page.goto(site.url);
       await tab(page, 'Video').click();
-      const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត · Try again' });
+      const retry = page.getByRole('button', { name: ui.km.retry, exact: true });
       await retry.waitFor();
       await retry.focus();
       await page.keyboard.press('Enter');

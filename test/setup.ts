@@ -3,6 +3,7 @@
  * the native modules that have no JS fallback. Seams under src/platform/ are mocked per test.
  */
 import 'react-native-url-polyfill/auto';
+import { resetDisplayForTests } from '../src/app/display';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
@@ -59,9 +60,16 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   },
 }));
 
-// Picture sizes and the store's bookkeeping are kept app-wide; each test starts as a new run.
+// The app's readers: a Khmer device. Tests of another language say so.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'km-KH', languageCode: 'km' }]),
+}));
+
+// Picture sizes, the store's bookkeeping and the display choices are kept app-wide; each test
+// starts as a new run.
 afterEach(() => {
   forgetPictureSizes();
   forgetCacheOrder();
   forgetSavedState();
+  resetDisplayForTests();
 });

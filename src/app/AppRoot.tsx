@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterFirstCard } from '../components/firstCard';
+import { usePalette } from '../format/look';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
@@ -12,6 +13,8 @@ import { followSavedPictures } from '../data/offlinePictures';
 import offlineShell from '../platform/offlineShell';
 import pictureStore from '../platform/pictureStore';
 import { prefetchScreens } from './lazyScreens';
+import { loadDisplay } from './display';
+import { DisplayProvider } from './DisplayProvider';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
 import { useDeviceNetwork } from './useNetworkState';
@@ -31,18 +34,31 @@ export function AppRoot() {
     return followSavedPictures(pictureStore);
   }, []);
   useDeviceNetwork();
-  const isReady = useAppFonts();
+  const isFontReady = useAppFonts();
+  // The reader's language, theme and text size come first: the first screen is drawn in them.
+  const [isDisplayRead, setDisplayRead] = useState(false);
+  useEffect(() => {
+    void loadDisplay().then(() => setDisplayRead(true));
+  }, []);
+  const isReady = isFontReady && isDisplayRead;
   useEffect(() => {
     if (isReady) splash.hide();
   }, [isReady]);
-  if (!isReady) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
-    <View style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
-        <NetworkNotice above={TAB_BAR_HEIGHT} />
-        <AlertHost />
-      </SafeAreaProvider>
-    </View>
+    <DisplayProvider>
+      {isReady ? (
+        <View style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
+            <NetworkNotice above={TAB_BAR_HEIGHT} />
+            <AlertHost />
+          </SafeAreaProvider>
+        </View>
+      ) : <Blank />}
+    </DisplayProvider>
   );
+}
+
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: usePalette().background }} />;
 }

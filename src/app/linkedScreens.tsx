@@ -4,7 +4,7 @@
  * and put into the route's parameters, which the screen, its key and the document title read.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { RetryEmpty, useComponents, type StackNavigation } from '../components';
 import { isPost, isVideoDetails, isWordPressError, withoutLinks } from '../data/checks';
 import { onRetry } from '../data/network';
@@ -16,6 +16,7 @@ import { Text } from '../format/Text';
 import { Article, VDOplayer } from './lazyScreens';
 import { videoIdOf } from '../data/videos';
 import { isYoutubeVideoId } from '../platform/youtube';
+import { makeStyles, usePalette } from '../format/look';
 
 export const NOT_FOUND_TEXT = 'រកមិនឃើញទេ · Not found';
 
@@ -63,12 +64,14 @@ function useRecordById(
 type PlaceholderProps = { navigation: StackNavigation; phase: Phase; retry: () => void };
 
 function Placeholder({ navigation, phase, retry }: PlaceholderProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const { HeaderBar } = useComponents();
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} back={0} />
       {phase === 'loading' && (
-        <View style={styles.centre}><ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" size="large" /></View>
+        <View style={styles.centre}><ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color={p.accent} size="large" /></View>
       )}
       {phase === 'missing' && <View style={styles.centre}><Text style={styles.text}>{NOT_FOUND_TEXT}</Text></View>}
       {phase === 'failed' && <RetryEmpty isRefresh={false} onRefresh={retry} />}
@@ -111,8 +114,8 @@ export function LinkedVideo(props: LinkedProps) {
   return phase === 'ready' ? <VDOplayer {...props} /> : <Placeholder navigation={props.navigation} phase={phase} retry={retry} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, lineHeight: khmerLineHeight(16), textAlign: 'center' },
-});
+}));

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '../../test/render';
+import { palettes, type Palette } from '../format/palette';
+import type { Display } from './display';
 import { AppNavigator } from './navigators';
 
 jest.mock('../screens/Listting', () => ({ Listting: jest.requireActual('../../test/probeScreen').ProbeScreen }));
@@ -49,7 +51,7 @@ describe('AppNavigator', () => {
   it('opens a category feed and its articles in the Section stack', async () => {
     renderApp();
     await screen.findByText('List {"cid":0}');
-    await pressTab(/Section/);
+    await pressTab(/ផ្នែក/);
     press('open category 6');
     expect(await screen.findByText('Category {"cid":6}')).toBeTruthy();
     press('open 7');
@@ -59,19 +61,23 @@ describe('AppNavigator', () => {
   it('shows a tablet article opened from Save on the Home stack, which holds it', async () => {
     renderApp('tablet');
     await screen.findByText('List {"cid":0}');
-    await pressTab(/Save/);
+    await pressTab(/រក្សាទុក/);
     await screen.findByText('Favorites null');
     press('open 7');
     expect(await screen.findByText(/Details .*"id":7/)).toBeTruthy();
   });
 
-  type TintCase = [variant: 'phone' | 'tablet', active: string];
-  it.each<TintCase>([['phone', 'red'], ['tablet', 'tomato']])('draws the active %s tab in %s and the others in gray', async (variant, active) => {
-    renderApp(variant);
+  type LookCase = [variant: 'phone' | 'tablet', display: Partial<Display>, shown: { labels: [home: string, video: string]; palette: Palette }];
+  it.each<LookCase>([
+    ['phone', { language: 'km' }, { labels: ['ទំព័រដើម', 'វីដេអូ'], palette: palettes.light }],
+    ['tablet', { language: 'km', theme: 'dark' }, { labels: ['ទំព័រដើម', 'វីដេអូ'], palette: palettes.dark }],
+    ['phone', { language: 'en', theme: 'dark' }, { labels: ['Home', 'Video'], palette: palettes.dark }],
+  ])('labels the %s tabs in the interface language (%j), the active one in the theme\'s red', async (variant, display, { labels: [home, video], palette }) => {
+    render(<AppNavigator variant={variant} />, { withNavigation: false, display });
     await screen.findByText('List {"cid":0}');
     const labelColor = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
-    expect(labelColor('Home')).toBe(active);
-    expect(labelColor('Video')).toBe('gray');
+    expect(labelColor(home)).toBe(palette.accent);
+    expect(labelColor(video)).toBe(palette.muted);
   });
 
   it('makes the tab bar taller by the bottom inset, so a gesture bar covers no label', async () => {
@@ -83,7 +89,7 @@ describe('AppNavigator', () => {
         { withNavigation: false },
       );
       await screen.findByText('List {"cid":0}');
-      let node = screen.getByRole('tab', { name: /Home/ }).parent;
+      let node = screen.getByRole('tab', { name: /ទំព័រដើម/ }).parent;
       while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
       const height: unknown = StyleSheet.flatten(node?.props.style)?.height;
       view.unmount();

@@ -1,13 +1,13 @@
 /**
- * Five bottom tabs, each a native stack. The phone and tablet navigators come from one factory:
- * they differ in the active tint and in the tablet's Save and Settings stacks, which have no
- * "Details" (an article opened from them shows on the Home stack). Screens draw their own header
- * bar, so neither the tabs nor the stacks draw one.
+ * Five bottom tabs, each a native stack, labelled in the interface language and drawn in the
+ * theme's colours. The phone and tablet navigators come from one factory: they differ in the
+ * tablet's Save and Settings stacks, which have no "Details" (an article opened from them shows on
+ * the Home stack). Screens draw their own header bar, so neither the tabs nor the stacks draw one.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
@@ -16,6 +16,11 @@ import {
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
 import { VariantProvider, useVariant, type Variant } from '../components/variant';
+import { usePalette, useStrings } from '../format/look';
+import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
+import type { Palette } from '../format/palette';
+import type { Strings } from '../format/strings';
 import { Listting } from '../screens/Listting';
 import { Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
 import { LinkedArticle as Article, LinkedVideo as VDOplayer } from './linkedScreens';
@@ -87,27 +92,33 @@ function SettingsTab() {
   );
 }
 
-type TabEntry = { name: keyof TabParamList; glyph: GlyphKey; component: ComponentType };
+type TabEntry = { name: keyof TabParamList; label: Extract<keyof Strings, `tab${string}`>; glyph: GlyphKey; component: ComponentType };
 
 const tabs: readonly TabEntry[] = [
-  { name: 'Home', glyph: 'AntDesign.home', component: HomeTab },
-  { name: 'Video', glyph: 'AntDesign.playcircleo', component: VideoTab },
-  { name: 'Section', glyph: 'AntDesign.appstore-o', component: SectionTab },
-  { name: 'Save', glyph: 'AntDesign.star', component: SaveTab },
-  { name: 'Settings', glyph: 'AntDesign.setting', component: SettingsTab },
+  { name: 'Home', label: 'tabHome', glyph: 'AntDesign.home', component: HomeTab },
+  { name: 'Video', label: 'tabVideo', glyph: 'AntDesign.playcircleo', component: VideoTab },
+  { name: 'Section', label: 'tabSection', glyph: 'AntDesign.appstore-o', component: SectionTab },
+  { name: 'Save', label: 'tabSave', glyph: 'AntDesign.star', component: SaveTab },
+  { name: 'Settings', label: 'tabSettings', glyph: 'AntDesign.setting', component: SettingsTab },
 ];
 
-const activeTint: Record<Variant, string> = { phone: 'red', tablet: 'tomato' };
 
 // The library's bar is 49 high, too low for its item (5 of padding above and below a 28-high icon
 // box) plus a line of label: the label was squeezed and cut at the bottom. A height of our own
 // replaces the library's, which would have added the bottom inset (gesture bar), so it is added here.
-const TAB_LABEL = { fontSize: 10, lineHeight: 14 } as const;
-export const TAB_BAR_HEIGHT = 56;
+// The label is our Text, in the bundled Khmer font with a Khmer-safe line: the library's own
+// label is drawn in the system font at a line height that cuts Khmer marks off.
+const TAB_LABEL = { fontSize: 10, lineHeight: khmerLineHeight(10) } as const;
+// The icon's box is held to the icon (the library's is 28 high), so the taller Khmer label line
+// fits the bar's old height: icon, label line and the item's padding, two points to spare.
+const TAB_ICON = { size: 24, box: { height: 24 } } as const;
+export const TAB_BAR_HEIGHT = 5 + TAB_ICON.box.height + TAB_LABEL.lineHeight + 5 + 2;
 
 function createAppNavigator(variant: Variant): ComponentType {
   function Tabs() {
     const { bottom } = useSafeAreaInsets();
+    const palette = usePalette();
+    const texts = useStrings();
     return (
       <VariantProvider variant={variant}>
         <Tab.Navigator
@@ -116,18 +127,22 @@ function createAppNavigator(variant: Variant): ComponentType {
             headerShown: false,
             animation: 'none',
             tabBarPosition: 'bottom',
-            tabBarActiveTintColor: activeTint[variant],
-            tabBarInactiveTintColor: 'gray',
-            tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
-            tabBarLabelStyle: TAB_LABEL,
+            tabBarActiveTintColor: palette.accent,
+            tabBarInactiveTintColor: palette.muted,
+            tabBarStyle: { height: TAB_BAR_HEIGHT + bottom, backgroundColor: palette.surface, borderTopColor: palette.border },
+            tabBarIconStyle: TAB_ICON.box,
           }}
         >
-          {tabs.map(({ name, glyph, component }) => (
+          {tabs.map(({ name, label, glyph, component }) => (
             <Tab.Screen
               key={name}
               name={name}
               component={component}
-              options={{ tabBarIcon: ({ color }) => <Icon glyph={glyph} size={24} color={color} /> }}
+              options={{
+                tabBarLabel: ({ color }) => <Text numberOfLines={1} style={[TAB_LABEL, { color }]}>{texts[label]}</Text>,
+                tabBarAccessibilityLabel: texts[label],
+                tabBarIcon: ({ color }) => <Icon glyph={glyph} size={TAB_ICON.size} color={color} />,
+              }}
             />
           ))}
         </Tab.Navigator>
@@ -141,10 +156,22 @@ function createAppNavigator(variant: Variant): ComponentType {
 export const PhoneNavigator = createAppNavigator('phone');
 export const TabletNavigator = createAppNavigator('tablet');
 
+// The navigator's own surfaces (behind the screens, the tab bar's edge) in the app's colours.
+function navigationTheme(palette: Palette): Theme {
+  const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: palette.accent, background: palette.background, card: palette.surface, text: palette.text, border: palette.border },
+  };
+}
+
 export function AppNavigator({ variant }: { variant: Variant }) {
   const Navigator = variant === 'tablet' ? TabletNavigator : PhoneNavigator;
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
   return (
     <NavigationContainer
+      theme={theme}
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: (options, route) => titleOf(route, options?.title) }}

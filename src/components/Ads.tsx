@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, TouchableHighlight } from 'react-native';
+import { useStrings } from '../format/look';
 import opener from '../platform/opener';
 import { keepBannerSize } from './bannerSizes';
 import { fittedHeight, usePictureAnswer, type PixelSize } from './usePictureSize';
@@ -21,6 +22,7 @@ const isDrawable = (size: PixelSize) =>
   size.width !== 1 && size.height !== 1 && fittedHeight(WINDOW_WIDTH, size) > 0;
 
 export function Ads({ url, link, size: declared }: AdsProps) {
+  const texts = useStrings();
   const [address] = useState(() => (typeof url === 'string' ? url.trim() : url));
   const answer = usePictureAnswer(address);
   const [slot] = useState(() => (typeof answer === 'object' ? answer : declared ?? USUAL_BANNER));
@@ -43,7 +45,7 @@ export function Ads({ url, link, size: declared }: AdsProps) {
   return (
     <TouchableHighlight
       accessibilityRole="link"
-      accessibilityLabel="ពាណិជ្ជកម្ម"
+      accessibilityLabel={texts.advert}
       onPress={() => void opener.openExternal(link)}
     >
       {picture}

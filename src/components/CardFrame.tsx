@@ -3,15 +3,17 @@
  * item's id, then the ad slot for the card's list position.
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AdSlot } from './AdSlot';
 import { openKeyed, type StackNavigation } from './routes';
+import { makeStyles } from '../format/look';
 
 export type CardProps = { navigation: StackNavigation; readArticle: string; item: unknown; index: unknown };
 
 type CardFrameProps = CardProps & { title: string; children: ReactNode };
 
 export function CardFrame({ navigation, readArticle, item, index, title, children }: CardFrameProps) {
+  const styles = useStyles();
   // The position is copied once: a row keeps the banner of the position it was created at.
   const [position] = useState(index);
   return (
@@ -28,6 +30,6 @@ export function CardFrame({ navigation, readArticle, item, index, title, childre
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderBottomWidth: 0.3, borderBottomColor: 'gray' },
-});
+const useStyles = makeStyles(({ palette: p }) => ({
+  card: { borderBottomWidth: 0.3, borderBottomColor: p.border },
+}));

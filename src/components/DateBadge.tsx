@@ -1,7 +1,7 @@
 /** The red date badge of the cards and the player: a calendar glyph, then the Khmer date. */
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from '../format/Text';
-import { Styles } from '../format/Styles';
+import { useSharedStyles } from '../format/Styles';
 import { Icon } from './icons';
 
 export type DateBadgeProps = {
@@ -12,9 +12,10 @@ export type DateBadgeProps = {
 };
 
 export function DateBadge({ text, style, gap = ' ' }: DateBadgeProps) {
+  const Styles = useSharedStyles();
   return (
     <Text style={[Styles.textDate, style]}>
-      <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color="white" />
+      <Icon glyph="FontAwesome.calendar" size={Styles.textDate.fontSize} color={Styles.textDate.color} />
       {gap}{text}
     </Text>
   );

@@ -6,6 +6,7 @@
  */
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { usePalette, useStrings } from '../format/look';
 import WebFrameView from '../platform/webframe';
 import { EmbedFailed } from './EmbedFallback';
 import { useEmbedState } from './useEmbedState';
@@ -26,9 +27,10 @@ export function facebookEmbedUrl(id: unknown): string | undefined {
 }
 
 function Loading() {
+  const p = usePalette();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="#009688" />
+      <ActivityIndicator accessibilityLabel={useStrings().loading} size="large" color={p.accent} />
     </View>
   );
 }
@@ -36,6 +38,7 @@ function Loading() {
 export function FacebookVDO({ id, style }: FacebookVDOProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { state, onReady, onError } = useEmbedState();
+  const texts = useStrings();
   const uri = facebookEmbedUrl(id);
   if (uri === undefined) return null;
   const size = facebookFrame(windowWidth);
@@ -48,7 +51,7 @@ export function FacebookVDO({ id, style }: FacebookVDOProps) {
   }
   return (
     <View style={[size, style]} testID="facebook-frame">
-      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title="Facebook video" style={[styles.fill, styles.box]} renderLoading={Loading}
+      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title={texts.facebookVideo} style={[styles.fill, styles.box]} renderLoading={Loading}
         onLoad={onReady} onError={onError} />
     </View>
   );

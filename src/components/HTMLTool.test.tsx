@@ -5,7 +5,10 @@ import { render, screen } from '../../test/render';
 import { answerPictureSize } from '../../test/appWide';
 import { khmerFont } from '../format/fonts';
 import { fireEvent } from '../../test/render';
-import { HTMLTool, PICTURE_LABEL, VIDEO_LABEL } from './HTMLTool';
+import { strings } from '../format/strings';
+import { HTMLTool } from './HTMLTool';
+
+const { watchVideo: VIDEO_LABEL, viewPicture: PICTURE_LABEL } = strings.km;
 
 jest.mock('../platform/youtube', () => {
   const { View } = jest.requireActual('react-native');

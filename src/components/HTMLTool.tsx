@@ -14,7 +14,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { GestureResponderEvent, ListRenderItem, StyleProp, TextStyle } from 'react-native';
 import { planHtml, type Block, type Run, type TableCell, type TextBlock } from '../format/html';
 import link from '../platform/link';
-import { khmerLineHeight, Styles } from '../format/Styles';
+import { makeStyles, useLook, usePalette, useStrings } from '../format/look';
+import { readableOn, type Palette } from '../format/palette';
+import { khmerLineHeight, useSharedStyles } from '../format/Styles';
 import { Text } from '../format/Text';
 import { FacebookVDO } from './FacebookVDO';
 import { Icon } from './icons';
@@ -34,24 +36,28 @@ export type HTMLToolProps = BodyActions & {
   footer?: ReactElement;
 };
 
-export const VIDEO_LABEL = ' ទស្សនាវីដេអូខាងក្រោម';
-export const PICTURE_LABEL = 'មើលរូបភាពពេញអេក្រង់';
-export const GALLERY_LABEL = 'វិចិត្រសាលរូបភាព';
 const DEFAULT_SIZE = 14;
 
+type RunLook = { article: TextStyle; palette: Palette; textScale: number; link: TextStyle };
+
 // Article style, then the caller's, then the run's own; the line height follows the size that
-// wins, so a 22-point bold run is not clipped by the 16-point article line height. Margins belong
-// to the line: Android ignores them on nested text, while a browser would put them between runs.
-function runStyle(base: StyleProp<TextStyle>, run: Run): TextStyle {
-  const { href: _href, ...own } = run.style;
+// wins, so a 22-point bold run is not clipped by the 16-point article line height. A size set by
+// the caller, a heading or the run itself grows with the reader's text size, as the article's
+// does, and a run's own colour is drawn only as far as it can be read on the page (readableOn).
+// Margins belong to the line: Android ignores them on nested text, while a browser would put them
+// between runs.
+function runStyle(base: StyleProp<TextStyle>, run: Run, look: RunLook): TextStyle {
+  const { href: _href, color: ownColour, ...own } = run.style;
   const { marginLeft: _left, marginRight: _right, marginHorizontal: _both, ...style }: TextStyle =
-    StyleSheet.flatten([Styles.article, base, own, run.style.href === undefined ? undefined : styles.link]);
-  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
-  return { ...style, lineHeight: Math.max(style.lineHeight ?? 0, khmerLineHeight(fontSize)) };
+    StyleSheet.flatten([look.article, base, own, run.style.href === undefined ? undefined : look.link]);
+  const given = own.fontSize ?? StyleSheet.flatten(base)?.fontSize;
+  const fontSize = typeof given === 'number' ? given * look.textScale : typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
+  const color = ownColour === undefined || run.style.href !== undefined ? style.color : readableOn(ownColour, look.palette) ?? look.palette.text;
+  return { ...style, fontSize, color, lineHeight: Math.max(style.lineHeight ?? 0, khmerLineHeight(fontSize)) };
 }
 
-function lineInset(base: StyleProp<TextStyle>): TextStyle {
-  const { marginLeft, marginRight, marginHorizontal }: TextStyle = StyleSheet.flatten([Styles.article, base]);
+function lineInset(base: StyleProp<TextStyle>, article: TextStyle): TextStyle {
+  const { marginLeft, marginRight, marginHorizontal }: TextStyle = StyleSheet.flatten([article, base]);
   return { marginLeft: marginLeft ?? marginHorizontal, marginRight: marginRight ?? marginHorizontal };
 }
 
@@ -60,12 +66,12 @@ const Actions = createContext<BodyActions>({});
 // Larger and bold, by level; a run's own size still wins where it is larger.
 const HEADING_SIZES = [26, 23, 20, 18, 17, 16];
 
-function lineStyle(block: TextBlock, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+function lineStyle(block: TextBlock, style: StyleProp<TextStyle>, caption: TextStyle): StyleProp<TextStyle> {
   const size = block.heading === undefined ? undefined : HEADING_SIZES[block.heading - 1];
   return [
     style,
     size === undefined ? undefined : { fontSize: size, fontWeight: 'bold' },
-    block.caption ? styles.caption : undefined,
+    block.caption ? caption : undefined,
   ];
 }
 
@@ -84,10 +90,13 @@ function RunText({ run, style }: { run: Run; style: TextStyle }) {
 }
 
 function TextLine({ runs, style, marker, isHeading = false }: TextLineProps) {
-  const styles = runs.map((run) => runStyle(style, run));
+  const { article } = useSharedStyles();
+  const { palette, textScale } = useLook();
+  const { link } = useStyles();
+  const styles = runs.map((run) => runStyle(style, run, { article, palette, textScale, link }));
   const lineHeight = Math.max(khmerLineHeight(DEFAULT_SIZE), ...styles.map((s) => s.lineHeight ?? 0));
   return (
-    <Text accessibilityRole={isHeading ? 'header' : undefined} style={[lineInset(style), { lineHeight }]}>
+    <Text accessibilityRole={isHeading ? 'header' : undefined} style={[lineInset(style, article), { lineHeight }]}>
       {marker === undefined ? ' ' : ` ${marker} `}
       {runs.map((run, position) => <RunText key={position} run={run} style={styles[position] ?? {}} />)}
     </Text>
@@ -95,7 +104,8 @@ function TextLine({ runs, style, marker, isHeading = false }: TextLineProps) {
 }
 
 function TextBlockView({ block, style }: { block: TextBlock; style: StyleProp<TextStyle> }) {
-  const line = <TextLine runs={block.runs} style={lineStyle(block, style)} marker={block.list?.marker} isHeading={block.heading !== undefined} />;
+  const styles = useStyles();
+  const line = <TextLine runs={block.runs} style={lineStyle(block, style, styles.caption)} marker={block.list?.marker} isHeading={block.heading !== undefined} />;
   const indent = (block.list?.depth ?? 0) * 18 + (block.quote ?? 0) * 12;
   return (
     <View
@@ -108,6 +118,7 @@ function TextBlockView({ block, style }: { block: TextBlock; style: StyleProp<Te
 }
 
 function CellView({ cell, style }: { cell: TableCell; style: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.cell, cell.isHeader && styles.headerCell]}>
       <TextLine runs={cell.runs} style={[style, styles.cellText, cell.isHeader && styles.headerText]} />
@@ -117,6 +128,7 @@ function CellView({ cell, style }: { cell: TableCell; style: StyleProp<TextStyle
 
 // A grid that scrolls sideways when it is wider than the screen.
 function TableView({ rows, style }: { rows: readonly TableCell[][]; style: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <ScrollView horizontal testID="article-table" style={styles.table}>
       <View>
@@ -131,11 +143,14 @@ function TableView({ rows, style }: { rows: readonly TableCell[][]; style: Style
 }
 
 function PictureView({ src, pictures }: { src: string; pictures: readonly string[] }) {
+  const styles = useStyles();
+  const Styles = useSharedStyles();
+  const texts = useStrings();
   const { onPicturePressed } = useContext(Actions);
   const picture = <Imf url={src} style={styles.picture} />;
   if (onPicturePressed === undefined) return <View style={Styles.imgPost}>{picture}</View>;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={PICTURE_LABEL} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={texts.viewPicture} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
       {picture}
     </Pressable>
   );
@@ -143,18 +158,22 @@ function PictureView({ src, pictures }: { src: string; pictures: readonly string
 
 // A swipeable row of the gallery's pictures, each a screen wide.
 function GalleryView({ pictures }: { pictures: readonly string[] }) {
+  const texts = useStrings();
   return (
-    <ScrollView horizontal pagingEnabled testID="article-gallery" accessibilityLabel={GALLERY_LABEL}>
+    <ScrollView horizontal pagingEnabled testID="article-gallery" accessibilityLabel={texts.gallery}>
       {pictures.map((src, at) => <PictureView key={`${at}:${src}`} src={src} pictures={pictures} />)}
     </ScrollView>
   );
 }
 
 function VideoLabel() {
+  const styles = useStyles();
+  const { accent } = usePalette();
+  const texts = useStrings();
   return (
     <Text style={styles.label}>
-      <Icon glyph="MaterialIcons.movie-filter" size={17} color="red" />
-      {VIDEO_LABEL}
+      <Icon glyph="MaterialIcons.movie-filter" size={17} color={accent} />
+      {` ${texts.watchVideo}`}
     </Text>
   );
 }
@@ -162,6 +181,7 @@ function VideoLabel() {
 type BlockViewProps = { block: Block; style: StyleProp<TextStyle> };
 
 function BlockView({ block, style }: BlockViewProps) {
+  const styles = useStyles();
   switch (block.kind) {
     case 'text':
       return <TextBlockView block={block} style={style} />;
@@ -201,10 +221,11 @@ type WindowedProps = { blocks: Block[]; style: StyleProp<TextStyle>; header?: Re
 // A block's height is unknown until drawn (a line may hold a whole chapter), so the list draws a
 // screen's worth of short blocks at first and adds the rest in small batches as the reader scrolls.
 function WindowedBody({ blocks, style, header, footer }: WindowedProps) {
+  const styles = useStyles();
   const tuning = useListTuning();
   const renderItem = useCallback<ListRenderItem<Block>>(
     ({ item }) => <View style={styles.row}><BlockView block={item} style={style} /></View>,
-    [style],
+    [style, styles.row],
   );
   return (
     <FlatList
@@ -223,6 +244,7 @@ function WindowedBody({ blocks, style, header, footer }: WindowedProps) {
 }
 
 function Renderer({ source, style, header, footer, onLinkPressed, onPicturePressed }: HTMLToolProps) {
+  const styles = useStyles();
   // Parsing a long body is the costly part; it is redone only when the body itself changes.
   const blocks = useMemo(() => planHtml(source), [source]);
   const actions = useMemo(() => ({ onLinkPressed, onPicturePressed }), [onLinkPressed, onPicturePressed]);
@@ -241,23 +263,23 @@ function Renderer({ source, style, header, footer, onLinkPressed, onPicturePress
 
 export const HTMLTool = memo(Renderer);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ palette: p }) => ({
   container: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 6 },
   // Paragraphs have space between them; a heading a little more above it.
   line: { width: '100%', marginBottom: 8 },
   headingLine: { marginTop: 8 },
-  quote: { borderLeftWidth: 3, borderLeftColor: '#b0b0b0', marginLeft: 10 },
-  caption: { fontSize: 13, color: '#5f5f5f', lineHeight: khmerLineHeight(13) },
-  link: { color: '#0645ad', textDecorationLine: 'underline' },
-  rule: { width: '100%', height: 1, backgroundColor: '#c8c8c8', marginVertical: 12 },
+  quote: { borderLeftWidth: 3, borderLeftColor: p.border, marginLeft: 10 },
+  caption: { fontSize: 13, color: p.muted, lineHeight: khmerLineHeight(13) },
+  link: { color: p.link, textDecorationLine: 'underline' },
+  rule: { width: '100%', height: 1, backgroundColor: p.border, marginVertical: 12 },
   table: { width: '100%', marginBottom: 8 },
   tableRow: { flexDirection: 'row' },
-  cell: { minWidth: 96, maxWidth: 260, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9e9e9e', paddingVertical: 4 },
-  headerCell: { backgroundColor: '#f0f0f0' },
+  cell: { minWidth: 96, maxWidth: 260, borderWidth: StyleSheet.hairlineWidth, borderColor: p.border, paddingVertical: 4 },
+  headerCell: { backgroundColor: p.pressed },
   cellText: { marginLeft: 4, marginRight: 4 },
   headerText: { fontWeight: 'bold' },
   label: { marginTop: 10, fontSize: 17, lineHeight: khmerLineHeight(17) },
   picture: { marginLeft: -4 },
   player: { marginLeft: -7 },
-});
+}));

@@ -2,11 +2,13 @@
  * The red bar at the top of every screen: the title or a back arrow at the left, the header logo
  * of the ad table at the right. It holds no state; each draw reads the table and the window anew.
  */
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettings } from '../app/settings';
-import { khmerLineHeight } from '../format/Styles';
+import { chooseDisplay } from '../app/display';
+import { makeStyles, useLook, usePalette } from '../format/look';
+import { khmerLineHeight, textScales } from '../format/Styles';
 import { logoPicture } from './banners';
 import { Icon } from './icons';
 import { goBackFrom, type StackNavigation } from './routes';
@@ -19,14 +21,23 @@ export type HeaderBarProps = {
   back?: number | string | null;
   /** Draws the search button, which calls this. */
   onSearchPressed?: () => void;
+  /** Draws the "Aa" button, which steps through the reader's text sizes. */
+  hasTextSize?: boolean;
 };
 
-export const SEARCH_LABEL = 'ស្វែងរក';
+// The next text size after the reader's, back to the smallest after the largest.
+function nextTextScale(textScale: number): number {
+  const at = textScales.indexOf(textScale);
+  return textScales[(at + 1) % textScales.length] ?? 1;
+}
 
-export function HeaderBar({ navigation, title, back, onSearchPressed }: HeaderBarProps) {
+export function HeaderBar({ navigation, title, back, onSearchPressed, hasTextSize }: HeaderBarProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const variant = useVariant();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const { strings: texts, textScale } = useLook();
   const logo = logoPicture(AppSettings.ads);
   const hasBack = back !== undefined && back !== null;
   const shownTitle = typeof title === 'string' && title.trim() !== '' ? title : AppSettings.AppName;
@@ -36,26 +47,37 @@ export function HeaderBar({ navigation, title, back, onSearchPressed }: HeaderBa
         {hasBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ត្រឡប់ក្រោយ"
+            accessibilityLabel={texts.back}
             hitSlop={10}
             onPress={() => goBackFrom(navigation, back)}
             style={styles.back}
           >
-            <Icon glyph="Ionicons.ios-arrow-back" size={23} color="white" />
+            <Icon glyph="Ionicons.ios-arrow-back" size={23} color={p.onBrand} />
           </Pressable>
         ) : (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>{shownTitle}</Text>
         )}
       </View>
+      {hasTextSize === true && (
+        <Pressable
+          testID="header-text-size"
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.textSize} ${texts.textSizeStep(Math.round(textScale * 100))}`}
+          onPress={() => void chooseDisplay({ textScale: nextTextScale(textScale) })}
+          style={styles.search}
+        >
+          <Text style={styles.textSize}>Aa</Text>
+        </Pressable>
+      )}
       {onSearchPressed !== undefined && (
         <Pressable
           testID="header-search"
           accessibilityRole="button"
-          accessibilityLabel={SEARCH_LABEL}
+          accessibilityLabel={texts.search}
           onPress={onSearchPressed}
           style={styles.search}
         >
-          <Icon glyph="FontAwesome.search" size={22} color="white" />
+          <Icon glyph="FontAwesome.search" size={22} color={p.onBrand} />
         </Pressable>
       )}
       {logo !== undefined && (
@@ -78,11 +100,12 @@ const logoWidth: Record<Variant, (windowWidth: number) => number> = {
   tablet: () => TABLET_LOGO_WIDTH,
 };
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'red', flexDirection: 'row', alignItems: 'center', overflow: 'hidden', paddingLeft: 10, paddingRight: 10 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  bar: { backgroundColor: p.brand, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', paddingLeft: 10, paddingRight: 10 },
   left: { flex: 1, justifyContent: 'center', minHeight: 57 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
-  back: { alignSelf: 'flex-start', backgroundColor: 'transparent', paddingVertical: 8, paddingRight: 12 },
+  title: { color: p.onBrand, fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
+  back: { alignSelf: 'flex-start', backgroundColor: 'transparent', minWidth: 48, minHeight: 48, justifyContent: 'center', paddingRight: 12 },
   search: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  textSize: { color: p.onBrand, fontSize: 20, lineHeight: khmerLineHeight(20), fontWeight: 'bold' },
   logo: { height: 57, marginRight: -10 },
-});
+}));

@@ -7,7 +7,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { postDate, postPicture, postTitle } from '../data/posts';
 import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
-import { Styles } from '../format/Styles';
+import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
 import { DateBadge } from './DateBadge';
 
@@ -16,9 +16,10 @@ export type { CardProps } from './CardFrame';
 function PostCard(props: CardProps) {
   const { item } = props;
   const title = postTitle(item);
+  const Styles = useSharedStyles();
   return (
     <CardFrame {...props} title={title}>
-      <View style={styles.row}>
+      <View style={[styles.row, Styles.cardRow]}>
         <Image
           accessibilityIgnoresInvertColors
           source={{ uri: postPicture(item), cache: 'force-cache' }}

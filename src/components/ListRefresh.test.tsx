@@ -1,6 +1,9 @@
 import refreshSeam from '../platform/refresh';
 import { fireEvent, render, screen } from '../../test/render';
-import { ListRefresh, REFRESH_LABEL } from './ListRefresh';
+import { strings } from '../format/strings';
+import { ListRefresh } from './ListRefresh';
+
+const REFRESH_LABEL = strings.km.refresh;
 
 jest.mock('../platform/refresh', () => ({ __esModule: true, default: { canPullToRefresh: jest.fn(() => false) } }));
 const canPull = jest.mocked(refreshSeam.canPullToRefresh);

@@ -5,43 +5,46 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import refreshSeam from '../platform/refresh';
 import { Icon } from './icons';
-
-export const REFRESH_LABEL = 'ផ្ទុកឡើងវិញ';
 
 export type ListRefreshProps = { isRefresh: boolean; onRefresh: () => void };
 
 const SIZE = 14;
 
 export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
+  const styles = useStyles();
+  const p = usePalette();
+  const texts = useStrings();
   if (refreshSeam.canPullToRefresh()) return null;
   return (
     <View style={styles.bar}>
       <Pressable
         testID="list-refresh"
         accessibilityRole="button"
-        accessibilityLabel={REFRESH_LABEL}
+        accessibilityLabel={texts.refresh}
         aria-busy={isRefresh}
         disabled={isRefresh}
         onPress={onRefresh}
         style={styles.button}
       >
         {isRefresh ? (
-          <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="list-refreshing" size="small" color="red" style={styles.glyph} />
+          <ActivityIndicator accessibilityLabel={texts.loading} testID="list-refreshing" size="small" color={p.accent} style={styles.glyph} />
         ) : (
-          <Icon glyph="FontAwesome.refresh" size={SIZE} color="red" style={styles.glyph} />
+          <Icon glyph="FontAwesome.refresh" size={SIZE} color={p.accent} style={styles.glyph} />
         )}
-        <Text style={styles.label}>{REFRESH_LABEL}</Text>
+        <Text style={styles.label}>{texts.refresh}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray' },
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  bar: { alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  // Shown only where a list cannot be pulled (the web), where 44 pixels make a finger's target.
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   glyph: { width: 20, marginRight: 6 },
-  label: { color: 'red', fontSize: SIZE, lineHeight: khmerLineHeight(SIZE) },
-});
+  label: { color: p.accent, fontSize: SIZE, lineHeight: khmerLineHeight(SIZE) },
+}));

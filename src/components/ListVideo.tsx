@@ -7,13 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { videoFields } from '../data/videos';
 import { Text } from '../format/Text';
 import { videoDate } from '../format/dates';
-import { Styles } from '../format/Styles';
+import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
 import { DateBadge } from './DateBadge';
 import { Imf } from './Imf';
 
 function VideoCard(props: CardProps) {
   const { title, publishedAt, picture } = videoFields(props.item);
+  const Styles = useSharedStyles();
   return (
     <CardFrame {...props} title={title}>
       <View style={styles.column}>

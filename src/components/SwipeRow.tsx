@@ -5,9 +5,10 @@
  * and screen-reader users delete without a drag.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import { Animated, PanResponder, Pressable, View, type PanResponderGestureState } from 'react-native';
 import swipe from '../platform/swipe';
 import { Icon } from './icons';
+import { makeStyles, usePalette } from '../format/look';
 
 /** How far the front opens, and the size of the button it uncovers. */
 export const OPEN_OFFSET = -97;
@@ -82,6 +83,8 @@ function createSwipe(): Swipe {
 }
 
 export function SwipeRow({ children, onDelete, deleteLabel }: SwipeRowProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const [row] = useState(createSwipe);
   const front = useRef<View>(null);
 
@@ -101,7 +104,7 @@ export function SwipeRow({ children, onDelete, deleteLabel }: SwipeRowProps) {
           onBlur={() => row.moveTo(0)}
           style={styles.button}
         >
-          <Icon glyph="FontAwesome5.trash-alt" size={23} color="white" />
+          <Icon glyph="FontAwesome5.trash-alt" size={23} color={p.onBrand} />
         </Pressable>
       </View>
       <Animated.View
@@ -116,12 +119,12 @@ export function SwipeRow({ children, onDelete, deleteLabel }: SwipeRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ palette: p }) => ({
   row: { overflow: 'hidden' },
   back: {
     position: 'absolute', top: 0, left: 0, right: 0, height: BUTTON_SIZE,
-    backgroundColor: 'red', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 15,
+    backgroundColor: p.brand, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 15,
   },
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  front: { backgroundColor: 'white' },
-});
+  front: { backgroundColor: p.background },
+}));

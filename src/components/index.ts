@@ -49,10 +49,10 @@ export function pictureAndBody(set: ComponentSet): { Picture: typeof Imf; Body: 
 export { Ads, FacebookVDO, HeaderBar, HTMLTool, Imf, ListItem, ListVideo, YoutubeVDO };
 export { AdSlot } from './AdSlot';
 export { DateBadge } from './DateBadge';
-export { RETRY_LABEL, RetryEmpty } from './RetryEmpty';
-export { ListRefresh, REFRESH_LABEL } from './ListRefresh';
-export { END_OF_LIST_TEXT, ListEnd, MORE_FAILED_TEXT } from './ListEnd';
-export { NEW_STORIES_LABEL, NewStoriesPill } from './NewStoriesPill';
+export { RetryEmpty } from './RetryEmpty';
+export { ListRefresh } from './ListRefresh';
+export { ListEnd } from './ListEnd';
+export { NewStoriesPill } from './NewStoriesPill';
 export { useListTuning } from './listTuning';
 export { Icon, glyphs, type GlyphKey } from './icons';
 export { VariantProvider, useVariant, type Variant } from './variant';

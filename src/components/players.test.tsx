@@ -1,3 +1,4 @@
+import { palettes } from '../format/palette';
 import { act } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen } from '../../test/render';
@@ -72,11 +73,11 @@ describe('embedded players', () => {
     expect(frameOf('facebook-frame')).toEqual({ width: 362, height: 100, marginLeft: -7 });
   });
 
-  it("loads Facebook's embed page for the id, with a large teal spinner over the frame", () => {
+  it("loads Facebook's embed page for the id, with a large spinner in the theme's red over the frame", () => {
     render(<FacebookVDO id="123" />);
     expect(screen.getByTestId('web-frame').props.accessibilityLabel).toBe('https://www.facebook.com/video/embed?video_id=123');
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(spinner.props).toMatchObject({ size: 'large', color: '#009688' });
+    expect(spinner.props).toMatchObject({ size: 'large', color: palettes.light.accent });
     expect(StyleSheet.flatten(spinner.parent?.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
   });
 

@@ -6,6 +6,7 @@ export type StoreKey =
   | 'ads' // the advertisement table as the ad host sent it
   | 'categories' // the site's category list, without `_links`
   | 'push' // the reader's notification topics: topic key → true/false
+  | 'display' // the reader's interface language, text size and theme
   | 'favorite' // the saved articles' index: post ids, oldest saved first (older versions: whole posts)
   | `favorite_${number}` // one saved post, whole
   | 'favorite_backup' // a "favorite" text that did not decode, kept aside before it was overwritten

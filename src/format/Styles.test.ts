@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
-import { buildStyles, khmerLineHeight, Styles } from './Styles';
+import { palettes } from './palette';
+import { buildStyles, khmerLineHeight, Styles, textScales } from './Styles';
 
 describe('buildStyles', () => {
   type Case = [number, number];
@@ -53,5 +54,21 @@ describe('khmerLineHeight', () => {
     [Number.NaN, 28],
   ])('size %d gives %d', (fontSize, lineHeight) => {
     expect(khmerLineHeight(fontSize)).toBe(lineHeight);
+  });
+});
+
+describe('buildStyles at the reader\'s text sizes', () => {
+  it.each(textScales)('at %p the card title keeps two Khmer-safe lines and the row holds title and badge', (scale) => {
+    const { listTitle, textDate, cardRow, article } = buildStyles(360, scale);
+    expect(listTitle.fontSize).toBeCloseTo(16 * scale, 1);
+    expect(listTitle.lineHeight).toBe(khmerLineHeight(listTitle.fontSize));
+    expect(article.lineHeight).toBe(khmerLineHeight(article.fontSize));
+    expect(listTitle.lineHeight * 2).toBeLessThanOrEqual(listTitle.height);
+    expect(listTitle.height + textDate.lineHeight + textDate.marginBottom).toBeLessThanOrEqual(cardRow.height);
+  });
+
+  it('draws the badges and the article text in the theme\'s colours', () => {
+    const dark = buildStyles(360, 1, palettes.dark);
+    expect([dark.textDate.backgroundColor, dark.textDate.color, dark.article.color]).toEqual([palettes.dark.brand, palettes.dark.onBrand, palettes.dark.text]);
   });
 });

@@ -8,13 +8,14 @@ import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
 import opener from '../platform/opener';
-import { PICTURE_LABEL } from '../components/HTMLTool';
 import { CLOSE_LABEL, ZOOM_IN_LABEL } from '../components/PictureViewer';
 import { limitStore } from '../../test/fullStore';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
-import { Article, SAVE_FAILED_TEXT } from './Article';
-import { RELATED_HEADING } from './article/RelatedList';
+import { strings } from '../format/strings';
+import { Article } from './Article';
 import { MORE_TAGS_LABEL, TAG_STEP } from './article/TagBar';
+
+const { saveFailed: SAVE_FAILED_TEXT, related: RELATED_HEADING, viewPicture: PICTURE_LABEL } = strings.km;
 
 jest.mock('../platform/share', () => ({ __esModule: true, default: { share: jest.fn(() => Promise.resolve()) } }));
 

@@ -4,14 +4,15 @@
  * differs only in the components it hands out, so this one screen serves both.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
 import { firstPicture } from '../components/banners';
 import { articleFields } from '../data/posts';
 import { SiteClient } from '../data/SiteClient';
-import { khmerLineHeight } from '../format/Styles';
+import { makeStyles, useStrings } from '../format/look';
+import { khmerLineHeight, scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
 import share from '../platform/share';
 import { DateBand } from './article/DateBand';
@@ -22,12 +23,12 @@ import { useSavedState } from './article/useSavedState';
 
 export type ArticleProps = { navigation: StackNavigation; route: { params?: { data?: unknown } } };
 
-export const SAVE_FAILED_TEXT = 'មិនអាចរក្សាទុកបានទេ';
-
 export function Article({ navigation, route }: ArticleProps) {
+  const styles = useStyles();
   const components = useComponents();
   const { Picture, Body } = pictureAndBody(components);
   const { HeaderBar } = components;
+  const texts = useStrings();
   const data = route.params?.data;
   const fields = useMemo(() => articleFields(data), [data]);
   const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
@@ -41,7 +42,7 @@ export function Article({ navigation, route }: ArticleProps) {
     new SiteClient().counter(fields.id);
   }, [isLoading, fields.id]);
 
-  const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} title={fields.categoryText} />;
+  const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} title={fields.categoryText} hasTextSize />;
   if (isLoading) {
     return <View style={styles.screen}>{header}</View>;
   }
@@ -61,7 +62,7 @@ export function Article({ navigation, route }: ArticleProps) {
         onFavorite={() => void toggleSaved()}
       />
       {hasSaveFailed && (
-        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{SAVE_FAILED_TEXT}</Text>
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{texts.saveFailed}</Text>
       )}
     </View>
   );
@@ -86,10 +87,10 @@ export function Article({ navigation, route }: ArticleProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  title: { fontSize: 23, lineHeight: khmerLineHeight(23), marginHorizontal: 8, marginVertical: 6 },
-  saveFailed: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14), marginHorizontal: 8, marginTop: 4 },
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  title: { ...scaledText(23, textScale), marginHorizontal: 8, marginVertical: 6 },
+  saveFailed: { color: p.accent, fontSize: 14, lineHeight: khmerLineHeight(14), marginHorizontal: 8, marginTop: 4 },
   top: { marginBottom: 6 },
   bottom: { marginTop: 6 },
-});
+}));

@@ -3,7 +3,10 @@ import { Image } from 'react-native';
 import { LocalStore } from '../data/LocalStore';
 import timer from '../platform/timer';
 import { act, fireEvent, render, screen } from '../../test/render';
+import type { Language } from '../format/strings';
 import { Favorite, RELOAD_MS } from './Favorite';
+
+const EMPTY = 'មិនទាន់មានអត្ថបទរក្សាទុកទេ';
 
 // The test clock's handles are not the background timer's numbers: stand in with the plain timers.
 jest.mock('../platform/timer', () => ({
@@ -59,11 +62,14 @@ afterEach(() => {
 });
 
 describe('Favorite', () => {
-  it('shows the empty texts under "Favorite" before anything is saved', async () => {
-    await placeFavorite();
-    expect(screen.getByText('Favorite')).toBeTruthy();
-    expect(screen.getByText('No Saved Articles')).toBeTruthy();
-    expect(screen.getByText('Tap the Heath icon on any content to save.')).toBeTruthy();
+  type EmptyCase = [language: Language, texts: [title: string, empty: string, hint: string]];
+  it.each<EmptyCase>([
+    ['km', ['អត្ថបទរក្សាទុក', 'មិនទាន់មានអត្ថបទរក្សាទុកទេ', 'ចុចរូបបេះដូងលើអត្ថបទណាមួយ ដើម្បីរក្សាទុក។']],
+    ['en', ['Favorite', 'No Saved Articles', 'Tap the heart icon on any content to save.']],
+  ])('shows the empty texts (%s) before anything is saved', async (language, texts) => {
+    render(<Favorite navigation={navigation as never} />, { withNavigation: false, display: { language } });
+    await settle();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('lists the saved articles newest first and opens one under its id', async () => {
@@ -89,7 +95,7 @@ describe('Favorite', () => {
     fireEvent.press(screen.getByRole('button', { name: 'លុប post 5' }));
     await settle();
     expect(await AsyncStorage.getItem('favorite')).toBe('[]');
-    expect(screen.getByText('No Saved Articles')).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
   it('deleting a row whose article was removed elsewhere meanwhile removes nothing else', async () => {
@@ -144,6 +150,6 @@ describe('Favorite', () => {
     await seed(stored);
     await placeFavorite();
     expect(shownTitles()).toEqual(shown);
-    if (shown.length === 0) expect(screen.getByText('No Saved Articles')).toBeTruthy();
+    if (shown.length === 0) expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 });

@@ -4,12 +4,13 @@
  * reloads stop when the screen goes away.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { hasPostId } from '../data/checks';
 import type { Outcome } from '../data/outcome';
 import type { Post } from '../data/SiteClient';
+import { makeStyles, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
 import { postTitle } from '../data/posts';
@@ -28,17 +29,21 @@ function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
 }
 
 function EmptySaved() {
+  const styles = useStyles();
+  const texts = useStrings();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>No Saved Articles</Text>
-      <Text style={styles.emptyHint}>Tap the Heath icon on any content to save.</Text>
+      <Text style={styles.emptyTitle}>{texts.savedEmpty}</Text>
+      <Text style={styles.emptyHint}>{texts.savedHint}</Text>
     </View>
   );
 }
 
 export function Favorite({ navigation }: { navigation: StackNavigation }) {
+  const styles = useStyles();
   const { HeaderBar, ListItem } = useComponents();
   const tuning = useListTuning();
+  const texts = useStrings();
   const [isLoading, setLoading] = useState(true);
   const [saved, setSaved] = useState<Post[]>([]);
   const isPlaced = useRef(true);
@@ -73,14 +78,14 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title="Favorite" />
+      <HeaderBar navigation={navigation} title={texts.savedTitle} />
       {isLoading || saved.length === 0 ? <EmptySaved /> : (
         <FlatList
           data={saved}
           // Position and id: a row shown at a position by another article starts closed.
           keyExtractor={(post, position) => `${position}:${post.id}`}
           renderItem={({ item, index }) => (
-            <SwipeRow onDelete={() => void onDelete(item)} deleteLabel={`លុប ${postTitle(item)}`}>
+            <SwipeRow onDelete={() => void onDelete(item)} deleteLabel={texts.remove(postTitle(item))}>
               <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />
             </SwipeRow>
           )}
@@ -91,9 +96,9 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   emptyTitle: { fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23), textAlign: 'center' },
   emptyHint: { fontSize: 14, lineHeight: khmerLineHeight(14), textAlign: 'center' },
-});
+}));

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '../../test/render';
 import { withAdTable } from '../../test/appWide';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
 import { readReal } from '../../test/fixtures';
-import { RETRY_LABEL } from '../components';
+import { strings } from '../format/strings';
 import { ListVDO } from './ListVDO';
 import { videoIdOf } from '../data/videos';
 
@@ -61,11 +61,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ListVDO paging', () => {
-  it('shows the newest 20 under "Videos", adds the next 20 at the end, and opens a tapped video', async () => {
+  it('shows the newest 20 under "វីដេអូ", adds the next 20 at the end, and opens a tapped video', async () => {
     const youtube = fakeYoutube(channelOf(65));
     renderList();
     await settle();
-    expect(screen.getByRole('header').props.children).toBe('Videos');
+    expect(screen.getByRole('header').props.children).toBe('វីដេអូ');
     expect(screen.queryByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toBeNull();
     expect(shownIds()).toEqual(ids(1, 20));
     expect(screen.getByText('វីដេអូទី 1')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('ListVDO start', () => {
     await settle();
     expect(screen.getByTestId('video-list-loading')).toBeTruthy();
     expect(screen.queryByTestId('video-list')).toBeNull();
-    expect(screen.queryByRole('button', { name: RETRY_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: strings.km.retry })).toBeNull();
     await act(async () => {
       youtube.releaseAll();
       await idle();
@@ -264,7 +264,7 @@ describe('ListVDO start', () => {
       await idle();
     });
     expect(youtube.searches).toEqual(['', '']);
-    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: strings.km.retry }));
     await settle();
     expect(shownIds()).toEqual(ids(1, 20));
     await reachEnd();

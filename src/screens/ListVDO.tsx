@@ -5,10 +5,11 @@
  * shown, or nothing.
  */
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import { onRetry } from '../data/network';
 import type { VideoItem } from '../data/VideoClient';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -17,16 +18,21 @@ export type ListVDOProps = { navigation: StackNavigation };
 const byPosition = (_item: VideoItem, index: number) => String(index);
 
 function Footer() {
-  return <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="video-list-footer" size="large" color="red" style={styles.footer} />;
+  const styles = useStyles();
+  const p = usePalette();
+  return <ActivityIndicator accessibilityLabel={useStrings().loading} testID="video-list-footer" size="large" color={p.accent} style={styles.footer} />;
 }
 
 export function ListVDO({ navigation }: ListVDOProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const { HeaderBar, ListVideo } = useComponents();
   const { state, pull, endReached } = useVideoList();
   const { phase, items, isRefreshing } = state;
   const onRefresh = useCallback(() => void pull(), [pull]);
   useEffect(() => onRetry(pull), [pull]);
   const tuning = useListTuning(styles.screen);
+  const texts = useStrings();
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
@@ -45,7 +51,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         ListFooterComponent={Footer}
         onEndReached={endReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={['red']} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[p.accent]} />}
         ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onRefresh} />}
         {...tuning}
       />
@@ -56,13 +62,13 @@ export function ListVDO({ navigation }: ListVDOProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title="Videos" />
+      <HeaderBar navigation={navigation} title={texts.videosTitle} />
       {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   footer: { marginVertical: 16 },
-});
+}));

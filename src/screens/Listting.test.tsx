@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlatList } from 'react-native';
-import { END_OF_LIST_TEXT, NEW_STORIES_LABEL, RETRY_LABEL } from '../components';
+import { strings } from '../format/strings';
+
+const { listEnd: END_OF_LIST_TEXT, newStories: NEW_STORIES_LABEL } = strings.km;
 import { articleKey, categoryKey } from '../components/routes';
 import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
@@ -215,7 +217,7 @@ describe('refresh', () => {
   it('offers to ask again after a failed first page with nothing cached', async () => {
     route = () => new Error('offline');
     await renderFeed();
-    const retry = await screen.findByRole('button', { name: RETRY_LABEL });
+    const retry = await screen.findByRole('button', { name: strings.km.retry });
     route = byPath;
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
@@ -225,9 +227,9 @@ describe('refresh', () => {
   it('still offers to ask again when asking again fails too', async () => {
     route = () => new Error('offline');
     await renderFeed();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: RETRY_LABEL })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: strings.km.retry })));
     expect(pageRequests(1)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.km.retry })).toBeTruthy();
     expect(screen.queryByTestId('feed-more')).toBeNull();
   });
 
@@ -265,7 +267,7 @@ describe('the end of the list, a failed page and new stories', () => {
     await screen.findByText('ព័ត៌មាន 40');
     await endOfList();
     expect(screen.queryByTestId('feed-more')).toBeNull();
-    const retry = within(screen.getByTestId('feed-more-failed')).getByRole('button', { name: RETRY_LABEL });
+    const retry = within(screen.getByTestId('feed-more-failed')).getByRole('button', { name: strings.km.retry });
     route = (url) => (url.searchParams.get('page') === '2' ? page(20) : byPath(url));
     await act(async () => fireEvent.press(retry));
     expect(pageRequests(2)).toHaveLength(2);
@@ -332,14 +334,16 @@ describe('push notifications', () => {
   });
   const details = () => shownRoutes().filter((text) => text.startsWith('Details'));
 
-  // The alert as the dialog shows it, answered with one of its buttons as the dialog does.
+  // The alert as the dialog shows it, answered with one of its buttons as the dialog does; the
+  // buttons are named in the Khmer interface, as the test device is Khmer.
+  const buttonText = { OK: strings.km.ok, Cancel: strings.km.cancel };
   async function answerAlert(event: unknown, button: 'OK' | 'Cancel') {
     await deliver('received', event);
     const request = alertQueue.current();
     const { title, message, buttons } = request ?? {};
     await act(async () => {
       if (request) alertQueue.answer(request);
-      buttons?.find((entry) => entry.text === button)?.onPress?.();
+      buttons?.find((entry) => entry.text === buttonText[button])?.onPress?.();
     });
     return { title, message, buttons, isOnlyAlert: request !== undefined && alertQueue.current() === undefined };
   }
@@ -354,7 +358,7 @@ describe('push notifications', () => {
     const alertShown = await answerAlert(received('post', 123), 'OK');
     expect(alertShown).toMatchObject({ title: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?', message: 'ព័ត៌មានថ្មី', isOnlyAlert: true });
     expect((alertShown.buttons ?? []).map(({ text, style }) => [text, style]))
-      .toEqual([['Cancel', 'cancel'], [inboxText.alertButton, undefined], ['OK', undefined]]);
+      .toEqual([['បោះបង់', 'cancel'], [inboxText.alertButton, undefined], ['យល់ព្រម', undefined]]);
     expect(pageRequests(1).length).toBe(refreshesBefore + 1);
     await waitFor(() => expect(details()).toEqual([expect.stringContaining('"id":123')]));
   });

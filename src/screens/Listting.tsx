@@ -6,7 +6,7 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
+  ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
@@ -14,6 +14,7 @@ import { markFirstCard } from '../components/firstCard';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { useFeed } from './useFeed';
 
 export type ListtingProps = { navigation: StackNavigation; route: { name?: string; params?: { cid?: unknown } } };
@@ -24,6 +25,8 @@ const positionKey = (_post: Post, index: number) => String(index);
 const endKind = (paging: string) => (paging === 'over' ? 'end' : paging === 'held' ? 'retry' : 'more');
 
 export function Listting({ navigation, route }: ListtingProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const cid = route.params?.cid;
   // The category is fixed when the screen is created.
   const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
@@ -43,6 +46,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   }, [takePending]);
   const tuning = useListTuning(styles.list, { isEndless: true });
   const { ListItem, HeaderBar } = useComponents();
+  const texts = useStrings();
   // Search starts from the Home feed, whose stack holds the search screen.
   const isHome = route.name === 'List';
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
@@ -66,7 +70,7 @@ export function Listting({ navigation, route }: ListtingProps) {
         <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} />
       ) : phase === 'loading' ? (
         <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" testID="feed-loading" />
+          <ActivityIndicator accessibilityLabel={texts.loading} testID="feed-loading" />
         </View>
       ) : (
         <View style={styles.screen}>
@@ -77,7 +81,7 @@ export function Listting({ navigation, route }: ListtingProps) {
             keyExtractor={positionKey}
             renderItem={renderItem}
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={['red']} />}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={[p.accent]} />}
             ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onPull} />}
             onEndReached={endReached}
             onEndReachedThreshold={0.5}
@@ -93,8 +97,8 @@ export function Listting({ navigation, route }: ListtingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  list: { backgroundColor: 'white' },
-});
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.background },
+  list: { backgroundColor: p.background },
+}));

@@ -25,9 +25,10 @@ afterEach(() => {
 describe('Section', () => {
   it('lists the built-in categories in order with logo and article count', async () => {
     renderSection();
-    await screen.findByText('Section');
+    await screen.findByText('ផ្នែកព័ត៌មាន');
     expect(rowTitles()).toEqual(builtInCategories.map((c) => c.name));
-    expect(screen.getByText('ចំនួន\u200b: 4751 អត្ថបទ')).toBeTruthy();
+    // Counts in Khmer digits.
+    expect(screen.getByText('ចំនួន\u200b: ៤៧៥១ អត្ថបទ')).toBeTruthy();
     // The last name keeps its zero-width space.
     expect(screen.getByText('អចលន\u200bទ្រព្យ')).toBeTruthy();
     expect(screen.getAllByTestId('section-logo')[0]?.props.source).toEqual(
@@ -40,9 +41,9 @@ describe('Section', () => {
       { id: 22, name: 'ទី២', slug: 'two', count: 12 },
     ] as Category[];
     renderSection();
-    await screen.findByText('Section');
+    await screen.findByText('ផ្នែកព័ត៌មាន');
     expect(rowTitles()).toEqual(['ថ្មី', 'ទី២']);
-    expect(screen.getByText('ចំនួន\u200b: 0 អត្ថបទ')).toBeTruthy();
+    expect(screen.getByText('ចំនួន\u200b: ០ អត្ថបទ')).toBeTruthy();
   });
 
   it('opens the category feed in its own stack, and going back shows the same rows', async () => {
@@ -73,13 +74,13 @@ describe('sectionEntries on lists that are not the expected shape', () => {
     ['a record instead of a list', { id: 1 }, []],
     ['an error text', 'rest_no_route', []],
     ['entries without a numeric id are skipped', [{ name: 'x' }, { id: '3', name: 'y' }, null, { id: 4, name: 'z', slug: 'z', count: 1 }],
-      [{ id: 4, name: 'z', subtitle: 'ចំនួន\u200b: 1 អត្ថបទ', avatarUrl: `${adOrigin}/store/logo/z.png` }]],
+      [{ id: 4, name: 'z', count: 1, avatarUrl: `${adOrigin}/store/logo/z.png` }]],
     ['a missing slug and count give no logo and no count', [{ id: 5, name: 'n' }],
-      [{ id: 5, name: 'n', subtitle: undefined, avatarUrl: undefined }]],
+      [{ id: 5, name: 'n', count: undefined, avatarUrl: undefined }]],
     ['a slug that would leave the logo folder gives no logo', [{ id: 6, name: 'n', slug: '../../get/', count: 2 }],
-      [{ id: 6, name: 'n', subtitle: 'ចំនួន\u200b: 2 អត្ថបទ', avatarUrl: undefined }]],
+      [{ id: 6, name: 'n', count: 2, avatarUrl: undefined }]],
     ['a percent-encoded Khmer slug keeps its logo', [{ id: 7, name: 'ក', slug: '%e1%9e%80', count: 2 }],
-      [{ id: 7, name: 'ក', subtitle: 'ចំនួន\u200b: 2 អត្ថបទ', avatarUrl: `${adOrigin}/store/logo/%e1%9e%80.png` }]],
+      [{ id: 7, name: 'ក', count: 2, avatarUrl: `${adOrigin}/store/logo/%e1%9e%80.png` }]],
   ];
   it.each(cases)('%s', (_title, categories, expected) => {
     expect(sectionEntries(categories)).toEqual(expected);

@@ -9,10 +9,11 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
 import { adOrigin, AppSettings } from '../app/settings';
 import { isRecord } from '../data/outcome';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import { Icon, openKeyed, useComponents, useListTuning, type StackNavigation } from '../components';
 
-export type SectionEntry = { id: number; name: string; subtitle: string | undefined; avatarUrl: string | undefined };
+export type SectionEntry = { id: number; name: string; count: number | undefined; avatarUrl: string | undefined };
 
 // WordPress slugs are lower-case words, digits and hyphens, or percent-encoded Khmer; anything
 // else would make the logo address point somewhere it should not.
@@ -22,10 +23,8 @@ function logoAddress(slug: unknown): string | undefined {
   return typeof slug === 'string' && SLUG.test(slug) ? `${adOrigin}/store/logo/${slug}.png` : undefined;
 }
 
-function countText(count: unknown): string | undefined {
-  return typeof count === 'number' && Number.isInteger(count) && count >= 0
-    ? `ចំនួន\u200b: ${count} អត្ថបទ`
-    : undefined;
+function articleCount(count: unknown): number | undefined {
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
 /** One entry per category with a numeric id, in the list's order; anything else is skipped. */
@@ -36,7 +35,7 @@ export function sectionEntries(categories: unknown): SectionEntry[] {
     return [{
       id: category.id,
       name: typeof category.name === 'string' ? category.name : '',
-      subtitle: countText(category.count),
+      count: articleCount(category.count),
       avatarUrl: logoAddress(category.slug),
     }];
   });
@@ -47,7 +46,11 @@ const ROWS_AT_ONCE = 12;
 type SectionRowProps = { entry: SectionEntry; onPress: (id: number) => void };
 
 function SectionRow({ entry, onPress }: SectionRowProps) {
-  const label = entry.subtitle === undefined ? entry.name : `${entry.name}, ${entry.subtitle}`;
+  const styles = useStyles();
+  const p = usePalette();
+  const texts = useStrings();
+  const subtitle = entry.count === undefined ? undefined : texts.articleCount(entry.count);
+  const label = subtitle === undefined ? entry.name : `${entry.name}, ${subtitle}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,21 +70,23 @@ function SectionRow({ entry, onPress }: SectionRowProps) {
       )}
       <View style={styles.text}>
         <Text style={styles.title}>{entry.name}</Text>
-        {entry.subtitle !== undefined && <Text style={styles.subtitle}>{entry.subtitle}</Text>}
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
-      <Icon glyph="Ionicons.ios-arrow-forward" size={20} color="#bdc6cf" />
+      <Icon glyph="Ionicons.ios-arrow-forward" size={20} color={p.muted} />
     </Pressable>
   );
 }
 
 export function Section({ navigation }: { navigation: StackNavigation }) {
+  const styles = useStyles();
   const components = useComponents();
+  const texts = useStrings();
   const [entries] = useState(() => sectionEntries(AppSettings.categories));
   const tuning = useListTuning();
   const goTo = (id: number) => openKeyed(navigation, 'Category', { cid: id });
   return (
     <View style={styles.screen}>
-      <components.HeaderBar navigation={navigation} title="Section" />
+      <components.HeaderBar navigation={navigation} title={texts.sectionTitle} />
       <FlatList
         testID="section-list"
         data={entries}
@@ -96,15 +101,15 @@ export function Section({ navigation }: { navigation: StackNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   row: {
     flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb', backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border, backgroundColor: p.background,
   },
-  pressed: { backgroundColor: '#eee' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
+  pressed: { backgroundColor: p.pressed },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: p.pressed },
   text: { flex: 1, marginLeft: 15, marginRight: 10 },
-  title: { fontSize: 17, lineHeight: khmerLineHeight(17), color: 'black' },
-  subtitle: { fontSize: 14, lineHeight: khmerLineHeight(14), color: 'gray' },
-});
+  title: { fontSize: 17, lineHeight: khmerLineHeight(17), color: p.text },
+  subtitle: { fontSize: 14, lineHeight: khmerLineHeight(14), color: p.muted },
+}));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import push from '../platform/push';
 import { act, fireEvent, render, screen } from '../../test/render';
+import { strings } from '../format/strings';
 import { Settings, topics } from './Settings';
 
 jest.mock('../platform/push', () => ({
@@ -10,7 +11,7 @@ jest.mock('../platform/push', () => ({
 
 const navigation = { getState: () => undefined } as never;
 const switchOf = (label: string) => screen.getByLabelText(label);
-const shownStates = () => Object.fromEntries(topics.map(({ key, value }) => [key, switchOf(value).props.on]));
+const shownStates = () => Object.fromEntries(topics.map(({ key, label }) => [key, switchOf(strings.km[label]).props.on]));
 const stored = async () => JSON.parse((await AsyncStorage.getItem('push')) ?? 'null') as unknown;
 const pushWrites = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === 'push');
 
@@ -18,7 +19,7 @@ const allOff = Object.fromEntries(topics.map(({ key }) => [key, false]));
 
 async function placeSettings() {
   render(<Settings navigation={navigation} />, { withNavigation: false });
-  await screen.findByText('Settings');
+  await screen.findByText(strings.km.settingsTitle);
   await act(async () => undefined);
 }
 
@@ -33,9 +34,11 @@ beforeEach(async () => {
 describe('Settings', () => {
   it('shows the ten topics with only the important news on, and stores nothing', async () => {
     await placeSettings();
-    // The labelled controls less the buttons (the inbox row): the switches, in the topics' order.
-    const switches = screen.getAllByLabelText(/./).filter((node) => node.props.accessibilityRole !== 'button');
-    expect(switches.map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => t.value));
+    // The labelled controls less the buttons (the inbox row) and the display choices: the switches,
+    // in the topics' order.
+    const switches = screen.getAllByLabelText(/./)
+      .filter((node) => node.props.accessibilityRole !== 'button' && !['radio', 'radiogroup'].includes(String(node.props.role)));
+    expect(switches.map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => strings.km[t.label]));
     expect(shownStates()).toEqual({ ...allOff, important: true });
     expect(await AsyncStorage.getItem('push')).toBeNull();
   });
@@ -95,5 +98,29 @@ describe('Settings', () => {
     await act(async () => undefined);
     expect(shownStates()).toEqual({ ...allOff, health: true, sport: true });
     expect(await stored()).toEqual({ ...allOff, health: true, sport: true });
+  });
+});
+
+describe('Settings: display choices', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const isPicked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
+
+  it('applies and stores a choice at once, in the interface it picked', async () => {
+    await placeSettings();
+    expect(isPicked('១០០%')).toBe(true);
+    fireEvent.press(radio('១៦០%'));
+    fireEvent.press(radio('ងងឹត'));
+    fireEvent.press(radio('English'));
+    await act(async () => undefined);
+    expect(JSON.parse((await AsyncStorage.getItem('display')) ?? 'null')).toEqual({ language: 'en', textScale: 1.6, theme: 'dark' });
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect([isPicked('160%'), isPicked('Dark'), isPicked('100%')]).toEqual([true, true, false]);
+  });
+
+  it('flips a topic from anywhere on its row', async () => {
+    await placeSettings();
+    fireEvent.press(screen.getByText(strings.km.topicSport));
+    await act(async () => undefined);
+    expect(await stored()).toEqual({ ...allOff, important: true, sport: true });
   });
 });

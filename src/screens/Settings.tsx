@@ -4,35 +4,42 @@
  * sends the stored record again, for a send that failed).
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { isTopicRecord } from '../data/checks';
 import { sendTopicTags } from '../data/topicTags';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
+import type { Strings } from '../format/strings';
 import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
 import { InboxLink } from './inbox/InboxLink';
+import { DisplayChoices } from './settings/DisplayChoices';
 
-export type Topic = { key: string; value: string; icon: GlyphKey };
+export type Topic = { key: string; label: TopicLabel; icon: GlyphKey };
+type TopicLabel = Extract<keyof Strings, `topic${Capitalize<string>}`>;
 export type Tags = Record<string, boolean>;
 
 export const topics: readonly Topic[] = [
-  { key: 'important', value: 'រឿងសំខាន់', icon: 'FontAwesome.home' },
-  { key: 'local', value: 'ព័ត៌មានជាតិ', icon: 'FontAwesome.flag' },
-  { key: 'international', value: 'ព័ត៌មានអន្តរជាតិ', icon: 'FontAwesome.globe' },
-  { key: 'edu', value: 'ព័ត៌មានអប់រំ និងសិក្សា', icon: 'FontAwesome.book' },
-  { key: 'sport', value: 'ព័ត៌មានកីឡា', icon: 'FontAwesome.futbol-o' },
-  { key: 'komsan', value: 'ព័ត៌មានកម្សាន្ត និងសិល្បៈ', icon: 'FontAwesome.youtube-play' },
-  { key: 'health', value: 'ព័ត៌មានសុខភាព', icon: 'FontAwesome.medkit' },
-  { key: 'business', value: 'ព័ត៌មានសេដ្ឋកិច្ច', icon: 'FontAwesome.briefcase' },
-  { key: 'realestate', value: 'ព័ត៌មានអចលនទ្រព្យ', icon: 'FontAwesome.map' },
-  { key: 'tech', value: 'ព័ត៌មានបច្ចេកវិទ្យា', icon: 'FontAwesome.windows' },
+  { key: 'important', label: 'topicImportant', icon: 'FontAwesome.home' },
+  { key: 'local', label: 'topicLocal', icon: 'FontAwesome.flag' },
+  { key: 'international', label: 'topicInternational', icon: 'FontAwesome.globe' },
+  { key: 'edu', label: 'topicEdu', icon: 'FontAwesome.book' },
+  { key: 'sport', label: 'topicSport', icon: 'FontAwesome.futbol-o' },
+  { key: 'komsan', label: 'topicKomsan', icon: 'FontAwesome.youtube-play' },
+  { key: 'health', label: 'topicHealth', icon: 'FontAwesome.medkit' },
+  { key: 'business', label: 'topicBusiness', icon: 'FontAwesome.briefcase' },
+  { key: 'realestate', label: 'topicRealestate', icon: 'FontAwesome.map' },
+  { key: 'tech', label: 'topicTech', icon: 'FontAwesome.windows' },
 ];
 
 const initialTags: Tags = Object.fromEntries(topics.map(({ key }) => [key, key === 'important']));
 
 export function Settings({ navigation }: { navigation: StackNavigation }) {
+  const styles = useStyles();
+  const p = usePalette();
   const components = useComponents();
+  const texts = useStrings();
   const [tags, setTags] = useState<Tags>(initialTags);
   // The record as last drawn, so quick flips each save every flip before them.
   const current = useRef<Tags>(initialTags);
@@ -67,32 +74,42 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
 
   return (
     <View style={styles.screen}>
-      <components.HeaderBar navigation={navigation} title="Settings" />
+      <components.HeaderBar navigation={navigation} title={texts.settingsTitle} />
       <ScrollView style={styles.content}>
         <InboxLink navigation={navigation} />
+        <DisplayChoices />
         {topics.map((topic) => (
-          <View key={topic.key} style={styles.row}>
-            <Icon glyph={topic.icon} size={18} color="red" style={styles.icon} />
-            <Text style={styles.label}>{topic.value}</Text>
+          // The whole row flips its topic for a finger; the switch stays the one control that
+          // keyboards and screen readers reach.
+          <Pressable
+            key={topic.key}
+            focusable={false}
+            accessible={false}
+            onPress={() => flip(topic.key, tags[topic.key] !== true)}
+            style={styles.row}
+          >
+            <Icon glyph={topic.icon} size={18} color={p.accent} style={styles.icon} />
+            <Text style={styles.label}>{texts[topic.label]}</Text>
             <Switch
-              accessibilityLabel={topic.value}
+              accessibilityLabel={texts[topic.label]}
               value={tags[topic.key] === true}
               onValueChange={(isOn) => flip(topic.key, isOn)}
+              trackColor={{ false: p.switchOff, true: p.brand }}
             />
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ palette: p }) => ({
   screen: { flex: 1 },
-  content: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1, backgroundColor: p.background },
   row: {
-    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb',
+    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
   },
   icon: { marginRight: 15, width: 20, textAlign: 'center' },
   label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
-});
+}));

@@ -6,7 +6,7 @@
  * outcome; without a description the rest still shows.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
@@ -15,8 +15,9 @@ import { youtubeFrame } from '../components/YoutubeVDO';
 import type { VideoItem } from '../data/VideoClient';
 import { videoDescription, videoFields, videoIdOf } from '../data/videos';
 import { videoDate } from '../format/dates';
-import { khmerLineHeight } from '../format/Styles';
+import { scaledText } from '../format/Styles';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
+import { makeStyles } from '../format/look';
 
 export type VDOplayerProps = { navigation: StackNavigation; route: { params?: Partial<PlayerParams> } };
 
@@ -43,6 +44,7 @@ function playableId(item: unknown): string | undefined {
 }
 
 function Content({ item, videoId, description }: ContentProps) {
+  const styles = useStyles();
   const components = useComponents();
   const { Picture, Body: Html } = pictureAndBody(components);
   const { width: windowWidth } = useWindowDimensions();
@@ -67,6 +69,7 @@ function Content({ item, videoId, description }: ContentProps) {
 }
 
 export function VDOplayer({ navigation, route }: VDOplayerProps) {
+  const styles = useStyles();
   const { HeaderBar } = useComponents();
   const item = route.params?.data;
   const videoId = playableId(item);
@@ -81,10 +84,10 @@ export function VDOplayer({ navigation, route }: VDOplayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   date: { paddingLeft: 12 },
-  title: { fontSize: 18, lineHeight: khmerLineHeight(18), marginLeft: 7, marginRight: 7 },
+  title: { ...scaledText(18, textScale), marginLeft: 7, marginRight: 7 },
   description: { margin: 7 },
   descriptionText: { fontSize: 16 },
-});
+}));

@@ -7,14 +7,14 @@
 import { articlePath, openPath } from '../app/linking';
 import { postById } from '../data/posts';
 import type { Post } from '../data/SiteClient';
+import { currentLanguage } from '../app/display';
+import { strings } from '../format/strings';
 import push from '../platform/push';
 import type { Unsubscribe } from '../platform/push/types';
 import { announceNotification, keepNotification } from './inbox/notifications';
 import { articleOf, member } from './pushPayload';
 
 export type FeedHandle = { refresh(): Promise<void>; open(post: Post): void };
-
-export const NEW_ARTICLE_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 
 const feeds: FeedHandle[] = [];
 let unsubscribe: Unsubscribe[] = [];
@@ -43,12 +43,13 @@ export function onReceived(event: unknown): void {
   const payload = member(event, 'payload');
   const body = member(payload, 'body');
   const id = articleOf(member(payload, 'additionalData'));
+  const texts = strings[currentLanguage()];
   announceNotification({
-    title: NEW_ARTICLE_TITLE,
+    title: texts.newArticle,
     message: typeof body === 'string' ? body : '',
     buttons: [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => void openPost(id) },
+      { text: texts.cancel, style: 'cancel' },
+      { text: texts.ok, onPress: () => void openPost(id) },
     ],
   });
 }

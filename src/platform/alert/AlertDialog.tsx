@@ -3,13 +3,15 @@
  * outside), with the first button focused for keyboard readers. It shows the oldest queued alert.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import type { AlertButton } from './types';
 import { alertQueue } from './alertQueue';
+import { makeStyles } from '../../format/look';
 
 export function AlertDialog() {
+  const styles = useStyles();
   const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const shownNumber = useSyncExternalStore(alertQueue.subscribe, alertQueue.currentNumber, alertQueue.currentNumber);
   const firstButton = useRef<View>(null);
@@ -46,17 +48,17 @@ export function AlertDialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ palette: p }) => ({
   backdrop: {
     position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24,
+    backgroundColor: p.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24,
   },
-  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 20, width: '100%', maxWidth: 420 },
+  dialog: { backgroundColor: p.background, borderRadius: 4, padding: 20, width: '100%', maxWidth: 420 },
   // Khmer stacks marks above and below the line: the app's Khmer-safe line heights.
-  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: '#212121' },
-  message: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', marginTop: 8 },
+  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: p.text },
+  message: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.muted, marginTop: 8 },
   // Khmer labels are long: buttons that do not fit in one row go on to the next.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#009688', fontWeight: 'bold' },
-});
+  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8, minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  buttonText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.accent, fontWeight: 'bold' },
+}));

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useComponents, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
+import { makeStyles, usePalette, useStrings } from '../../format/look';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useRelatedPosts } from './useRelatedPosts';
@@ -19,19 +20,20 @@ export type RelatedListProps = {
   currentId?: number;
 };
 
-export const RELATED_HEADING = ' ព័ត៌មានផ្សេងទៀត ';
-
 export function RelatedList({ navigation, category, tagIds, currentId }: RelatedListProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const { ListItem } = useComponents();
+  const texts = useStrings();
   const all = useRelatedPosts(category, tagIds);
   const posts = useMemo(() => all.filter((post) => post.id !== currentId), [all, currentId]);
   return (
     <View testID="related-list">
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={styles.headingText}>
-          <Icon glyph="FontAwesome.newspaper-o" size={18} color="red" />
-          {RELATED_HEADING}
-          <Icon glyph="FontAwesome.caret-down" size={18} color="red" />
+          <Icon glyph="FontAwesome.newspaper-o" size={18} color={p.accent} />
+          {` ${texts.related} `}
+          <Icon glyph="FontAwesome.caret-down" size={18} color={p.accent} />
         </Text>
       </View>
       {posts.map((post, position) => (
@@ -41,7 +43,7 @@ export function RelatedList({ navigation, category, tagIds, currentId }: Related
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingHorizontal: 6, marginTop: 10 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  heading: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border, paddingHorizontal: 6, marginTop: 10 },
   headingText: { fontSize: 18, lineHeight: khmerLineHeight(18) },
-});
+}));

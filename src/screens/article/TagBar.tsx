@@ -4,12 +4,13 @@
  * thousands of tags: the band shows a few and a "more" entry that shows a few more each time.
  */
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { isRecord } from '../../data/outcome';
 import { tagTerms } from '../../data/terms';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
+import { makeStyles, usePalette } from '../../format/look';
 
 export type TagBarProps = { post: unknown };
 
@@ -26,6 +27,8 @@ function goTags(_tagId: number): void {
 }
 
 export function TagBar({ post }: TagBarProps) {
+  const styles = useStyles();
+  const p = usePalette();
   // A bare tag id has no name to show, so only named tags get an entry.
   const terms = useMemo(
     () => (hasTagList(post) ? tagTerms(post).filter((term) => term.name !== undefined && term.name !== '') : undefined),
@@ -36,7 +39,7 @@ export function TagBar({ post }: TagBarProps) {
   const hidden = terms.length - shown;
   return (
     <View style={styles.band} testID="tag-bar">
-      <Icon glyph="FontAwesome.tags" size={13} color="white" />
+      <Icon glyph="FontAwesome.tags" size={13} color={p.onBrand} />
       {terms.slice(0, shown).map((term, position) => (
         <View key={`${term.term_id}:${position}`} style={styles.entry}>
           <Pressable onPress={() => goTags(term.term_id)}>
@@ -58,9 +61,9 @@ export function TagBar({ post }: TagBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', backgroundColor: 'red', paddingHorizontal: 8, paddingVertical: 4 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', backgroundColor: p.brand, paddingHorizontal: 8, paddingVertical: 4 },
   entry: { flexDirection: 'row' },
-  name: { color: 'white', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  name: { color: p.onBrand, fontSize: 14, lineHeight: khmerLineHeight(14) },
   more: { textDecorationLine: 'underline' },
-});
+}));

@@ -12,6 +12,7 @@ import { Text } from '../../format/Text';
 import { inbox } from './inbox';
 import type { InboxEntry } from './inboxList';
 import { inboxText } from './inboxText';
+import { makeStyles, usePalette } from '../../format/look';
 
 export function useInbox(): readonly InboxEntry[] {
   useEffect(() => {
@@ -23,6 +24,8 @@ export function useInbox(): readonly InboxEntry[] {
 type RowProps = { entry: InboxEntry; isOpening: boolean; onOpen: (entry: InboxEntry) => void };
 
 function InboxRow({ entry, isOpening, onOpen }: RowProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const body = (
     <View style={styles.rowText}>
       <Text style={styles.text}>{entry.text === '' ? inboxText.title : entry.text}</Text>
@@ -33,12 +36,13 @@ function InboxRow({ entry, isOpening, onOpen }: RowProps) {
   return (
     <Pressable accessibilityRole="button" aria-busy={isOpening} disabled={isOpening} onPress={() => onOpen(entry)} style={styles.row}>
       {body}
-      {isOpening && <ActivityIndicator accessibilityLabel={inboxText.opening} color="red" />}
+      {isOpening && <ActivityIndicator accessibilityLabel={inboxText.opening} color={p.accent} />}
     </Pressable>
   );
 }
 
 export function Inbox({ navigation }: { navigation: StackNavigation }) {
+  const styles = useStyles();
   const { HeaderBar } = useComponents();
   const entries = useInbox();
   const [opening, setOpening] = useState<string | undefined>(undefined);
@@ -60,7 +64,7 @@ export function Inbox({ navigation }: { navigation: StackNavigation }) {
       <InboxRow entry={item} isOpening={opening === item.key} onOpen={(entry) => void openEntry(entry)} />
       {failed === item.key && <Text accessibilityRole="alert" style={styles.failed}>{inboxText.openFailed}</Text>}
     </View>
-  ), [opening, failed, openEntry]);
+  ), [opening, failed, openEntry, styles.failed]);
 
   return (
     <View style={styles.screen}>
@@ -84,20 +88,20 @@ export function Inbox({ navigation }: { navigation: StackNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb' },
-  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: '#212121', flexShrink: 1 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  title: { fontSize: 18, lineHeight: khmerLineHeight(18), fontWeight: 'bold', color: p.text, flexShrink: 1 },
   touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 15, justifyContent: 'center' },
-  link: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  link: { color: p.accent, fontSize: 14, lineHeight: khmerLineHeight(14) },
   row: {
     flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0',
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
   },
   rowText: { flex: 1 },
-  text: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#212121' },
-  date: { fontSize: 13, lineHeight: khmerLineHeight(13), color: '#616161' },
-  failed: { color: '#b71c1c', fontSize: 14, lineHeight: khmerLineHeight(14), paddingHorizontal: 15, paddingBottom: 8 },
+  text: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.text },
+  date: { fontSize: 13, lineHeight: khmerLineHeight(13), color: p.muted },
+  failed: { color: p.accent, fontSize: 14, lineHeight: khmerLineHeight(14), paddingHorizontal: 15, paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', textAlign: 'center' },
-});
+  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.muted, textAlign: 'center' },
+}));

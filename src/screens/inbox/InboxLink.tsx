@@ -5,8 +5,11 @@ import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useInbox } from './Inbox';
 import { inboxText } from './inboxText';
+import { makeStyles, usePalette } from '../../format/look';
 
 export function InboxLink({ navigation }: { navigation: StackNavigation }) {
+  const styles = useStyles();
+  const p = usePalette();
   const count = useInbox().length;
   return (
     <Pressable
@@ -15,20 +18,20 @@ export function InboxLink({ navigation }: { navigation: StackNavigation }) {
       onPress={() => navigation.navigate('Inbox')}
       style={styles.row}
     >
-      <Icon glyph="FontAwesome.bell-o" size={18} color="red" style={styles.icon} />
+      <Icon glyph="FontAwesome.bell-o" size={18} color={p.accent} style={styles.icon} />
       <Text style={styles.label}>{inboxText.settingsRow}</Text>
       <Text style={styles.count}>{count}</Text>
-      <Icon glyph="Ionicons.ios-arrow-forward" size={18} color="gray" />
+      <Icon glyph="Ionicons.ios-arrow-forward" size={18} color={p.muted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ palette: p }) => ({
   row: {
     flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb',
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
   },
   icon: { marginRight: 15, width: 20, textAlign: 'center' },
   label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
-  count: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#616161', marginRight: 8 },
-});
+  count: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.muted, marginRight: 8 },
+}));

@@ -4,7 +4,10 @@ import { SiteClient } from '../../data/SiteClient';
 import { ProbeScreen } from '../../../test/probeScreen';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { Search } from './Search';
-import { searchText } from './searchText';
+import { strings } from '../../format/strings';
+import { searchTexts } from './searchText';
+
+const searchText = searchTexts(strings.km);
 import { TYPING_PAUSE_MS } from './useSearch';
 
 const post = (id: number) => ({ id, date: '2019-08-16T09:05:07', title: { rendered: `ភ្នំពេញ ${id}` }, jetpack_featured_media_url: '' });

@@ -5,15 +5,16 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { RETRY_LABEL, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../../components';
+import { RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import type { Post } from '../../data/SiteClient';
 import { khmerFont } from '../../format/fonts';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { loadRecent, remember, saveRecent } from './recentQueries';
-import { searchText } from './searchText';
+import { useSearchText } from './searchText';
 import { useSearch } from './useSearch';
+import { makeStyles, usePalette } from '../../format/look';
 
 export type SearchProps = { navigation: StackNavigation };
 
@@ -46,6 +47,8 @@ function useRecentQueries() {
 }
 
 function RecentQueries({ recent, onPick, onClear }: { recent: string[]; onPick: (query: string) => void; onClear: () => void }) {
+  const styles = useStyles();
+  const searchText = useSearchText();
   if (recent.length === 0) return null;
   return (
     <View testID="search-recent">
@@ -65,7 +68,10 @@ function RecentQueries({ recent, onPick, onClear }: { recent: string[]; onPick: 
 }
 
 export function Search({ navigation }: SearchProps) {
+  const styles = useStyles();
+  const p = usePalette();
   const { HeaderBar, ListItem } = useComponents();
+  const searchText = useSearchText();
   const tuning = useListTuning(styles.list);
   const search = useSearch();
   const { query } = search;
@@ -94,11 +100,11 @@ export function Search({ navigation }: SearchProps) {
   );
 
   const footer = paging === 'held' ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={() => void search.retryMore()} style={[styles.touch, styles.centred]}>
-      <Text style={styles.link}>{RETRY_LABEL}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={searchText.retry} onPress={() => void search.retryMore()} style={[styles.touch, styles.centred]}>
+      <Text style={styles.link}>{searchText.retry}</Text>
     </Pressable>
   ) : paging === 'busy' ? (
-    <ActivityIndicator accessibilityLabel={searchText.loadingMore} size="large" color="red" testID="search-more" style={styles.more} />
+    <ActivityIndicator accessibilityLabel={searchText.loadingMore} size="large" color={p.accent} testID="search-more" style={styles.more} />
   ) : null;
 
   return (
@@ -109,7 +115,7 @@ export function Search({ navigation }: SearchProps) {
           testID="search-field"
           accessibilityLabel={searchText.field}
           placeholder={searchText.placeholder}
-          placeholderTextColor="#757575"
+          placeholderTextColor={p.muted}
           value={text}
           onChangeText={change}
           onSubmitEditing={(event) => submit(event.nativeEvent.text)}
@@ -123,7 +129,7 @@ export function Search({ navigation }: SearchProps) {
         />
         {text !== '' && (
           <Pressable accessibilityRole="button" accessibilityLabel={searchText.clearField} onPress={() => change('')} style={[styles.touch, styles.centred]}>
-            <Icon glyph="FontAwesome.times" size={18} color="#616161" />
+            <Icon glyph="FontAwesome.times" size={18} color={p.muted} />
           </Pressable>
         )}
       </View>
@@ -131,7 +137,7 @@ export function Search({ navigation }: SearchProps) {
         <RecentQueries recent={recent} onPick={submit} onClear={clear} />
       ) : phase === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel={searchText.searching} testID="search-loading" color="red" />
+          <ActivityIndicator accessibilityLabel={searchText.searching} testID="search-loading" color={p.accent} />
         </View>
       ) : phase === 'failed' ? (
         <RetryEmpty testID="search-failed" isRefresh={isRefreshing} onRefresh={() => void search.retry()} />
@@ -159,22 +165,22 @@ export function Search({ navigation }: SearchProps) {
 
 const FIELD_SIZE = 16;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'gray', paddingLeft: 4 },
+const useStyles = makeStyles(({ palette: p }) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border, paddingLeft: 4 },
   field: {
     flex: 1, minHeight: 48, fontSize: FIELD_SIZE, lineHeight: khmerLineHeight(FIELD_SIZE), fontFamily: khmerFont.regular,
-    color: '#212121', paddingVertical: 6, paddingHorizontal: 8,
+    color: p.text, paddingVertical: 6, paddingHorizontal: 8,
   },
   touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#424242', textAlign: 'center' },
+  empty: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.muted, textAlign: 'center' },
   recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12 },
-  recentTitle: { fontSize: 16, lineHeight: khmerLineHeight(16), fontWeight: 'bold', color: '#212121', flexShrink: 1 },
-  recentRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
-  recentText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: '#212121' },
-  link: { color: 'red', fontSize: 14, lineHeight: khmerLineHeight(14) },
+  recentTitle: { fontSize: 16, lineHeight: khmerLineHeight(16), fontWeight: 'bold', color: p.text, flexShrink: 1 },
+  recentRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  recentText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.text },
+  link: { color: p.accent, fontSize: 14, lineHeight: khmerLineHeight(14) },
   more: { margin: 12 },
-  list: { backgroundColor: 'white' },
-});
+  list: { backgroundColor: p.background },
+}));

@@ -1,12 +1,22 @@
-/** The search screen's words, in Khmer, the interface's language. */
-export const searchText = {
-  title: 'ស្វែងរក',
-  field: 'ស្វែងរកអត្ថបទ',
-  placeholder: 'វាយពាក្យដែលចង់រក',
-  clearField: 'សម្អាតពាក្យស្វែងរក',
-  recent: 'ការស្វែងរកថ្មីៗ',
-  clearRecent: 'លុបការស្វែងរកថ្មីៗ',
-  searching: 'កំពុងស្វែងរក',
-  loadingMore: 'កំពុងផ្ទុក',
-  noResults: (query: string) => `រកមិនឃើញអត្ថបទដែលមានពាក្យ «${query}» ទេ`,
-} as const;
+/** The search screen's words, under the names the screen uses, in the interface language. */
+import { useStrings } from '../../format/look';
+import type { Strings } from '../../format/strings';
+
+export function searchTexts(texts: Strings) {
+  return {
+    title: texts.search,
+    field: texts.searchField,
+    placeholder: texts.searchPlaceholder,
+    clearField: texts.searchClearField,
+    recent: texts.searchRecent,
+    clearRecent: texts.searchClearRecent,
+    searching: texts.searching,
+    loadingMore: texts.loading,
+    retry: texts.retry,
+    noResults: texts.searchNoResults,
+  };
+}
+
+export function useSearchText() {
+  return searchTexts(useStrings());
+}

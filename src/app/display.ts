@@ -1,0 +1,96 @@
+/**
+ * The reader's display choices (interface language, text size, theme), kept as one record under
+ * "display" and read once at start-up, before the first screen is drawn, so the app opens as the
+ * reader left it. A choice missing from the record, or stored in a shape the app cannot use,
+ * falls back to its default alone; the others are kept. Until the reader picks a language the
+ * device's language decides, and the theme follows the system.
+ */
+import { getLocales } from 'expo-localization';
+import { LocalStore } from '../data/LocalStore';
+import { isRecord } from '../data/outcome';
+import type { Scheme } from '../format/palette';
+import { textScales } from '../format/Styles';
+import { languageOf, languages, type Language } from '../format/strings';
+
+export type ThemeChoice = 'system' | Scheme;
+export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
+export type Display = {
+  /** undefined: the device's language. */
+  language: Language | undefined;
+  textScale: number;
+  theme: ThemeChoice;
+};
+
+export const defaultDisplay: Display = { language: undefined, textScale: 1, theme: 'system' };
+
+const isOneOf = <T>(list: readonly T[], value: unknown): value is T => list.includes(value as T);
+
+/** The usable display record in whatever the store held. */
+export function readDisplay(stored: unknown): Display {
+  const record = isRecord(stored) ? stored : {};
+  return {
+    language: isOneOf(languages, record.language) ? record.language : defaultDisplay.language,
+    textScale: isOneOf(textScales, record.textScale) ? record.textScale : defaultDisplay.textScale,
+    theme: isOneOf(themeChoices, record.theme) ? record.theme : defaultDisplay.theme,
+  };
+}
+
+/** The device's interface language; a device that reports none gets English. */
+export function deviceLanguage(): Language {
+  try {
+    return languageOf(getLocales().map((locale) => locale.languageTag));
+  } catch {
+    return 'en';
+  }
+}
+
+type Listener = () => void;
+
+let current: Display = defaultDisplay;
+const listeners = new Set<Listener>();
+
+function publish(next: Display): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const displayStore = {
+  current: (): Display => current,
+  subscribe(listener: Listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** The language the interface shows now, for texts made outside the tree (alerts). */
+export function currentLanguage(): Language {
+  return current.language ?? deviceLanguage();
+}
+
+let loaded: Promise<Display> | undefined;
+
+/** Reads the stored record once; later calls get the same answer. */
+export function loadDisplay(): Promise<Display> {
+  loaded ??= LocalStore.load('display').then((outcome) => {
+    // A choice made while the record was being read wins over it.
+    if (current === defaultDisplay) publish(readDisplay(outcome.status ? outcome.data : undefined));
+    return current;
+  });
+  return loaded;
+}
+
+/** Applies one or more choices at once and stores the whole record. */
+export async function chooseDisplay(choice: Partial<Display>): Promise<void> {
+  const next = { ...current, ...choice };
+  publish(next);
+  await LocalStore.save('display', next);
+}
+
+/** Tests only: forgets the record read, as a fresh start would. */
+export function resetDisplayForTests(display: Display = defaultDisplay): void {
+  loaded = undefined;
+  current = display;
+}

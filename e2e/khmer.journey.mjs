@@ -62,10 +62,12 @@ async function platformFonts(page, selector) {
   return fonts;
 }
 
-const variants = [
+const sets = [
   { variant: 'phone', viewport: { width: 360, height: 740 }, webRoot: join(root, 'dist') },
   { variant: 'tablet', viewport: { width: 1024, height: 768 }, webRoot: join(root, 'dist-tablet') },
 ];
+// Each set at the app's own text size and at the reader's largest (160%).
+const variants = sets.flatMap((set) => [{ ...set, textScale: 1 }, { ...set, textScale: 1.6 }]);
 
 export const journeys = [
   {
@@ -96,14 +98,21 @@ export const journeys = [
       assert.ok(post.id > 0);
     },
   },
-  ...variants.map(({ variant, viewport, webRoot }) => ({
-    name: `${variant}: no Khmer mark is cut off on the feed, alert, article, sections, a category, settings, saved and video screens`,
+  ...variants.map(({ variant, viewport, webRoot, textScale }) => ({
+    name: `${variant}, text at ${textScale * 100}%: no Khmer mark is cut off on the feed, alert, article, sections, a category, settings, saved and video screens`,
     site: { webRoot },
     context: { viewport },
     async run({ page, site }) {
       const errors = watchErrors(page);
       const found = [];
       const post = await seedHardText(site);
+      // The reader's text size as Settings stores it, there before the app reads it.
+      // Only the app's own page: players' sandboxed frames have no store.
+      if (textScale !== 1) {
+        await page.addInitScript((scale) => {
+          if (window.top === window) localStorage.setItem('display', JSON.stringify({ textScale: scale }));
+        }, textScale);
+      }
       await page.goto(site.url);
       const card = page.getByRole('button', { name: HEADLINE, exact: true }).first();
       await card.waitFor();
@@ -118,7 +127,7 @@ export const journeys = [
         });
       }, { what: 'the feed back at its top' });
       await page.getByTestId('list-refresh').filter({ visible: true }).waitFor();
-      await docsPicture(page, `khmer-${variant}`);
+      if (textScale === 1) await docsPicture(page, `khmer-${variant}`);
 
       await pushConnected(site);
       await sendPush(site, { feed_id: post.id, text: HARD.join(' ') });
@@ -131,7 +140,7 @@ export const journeys = [
       const save = page.getByRole('switch', { name: 'រក្សាទុក' });
       await save.waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
-      if (variant === 'phone') await docsPicture(page, 'article');
+      if (variant === 'phone' && textScale === 1) await docsPicture(page, 'article');
       await checkScreen(page, { screen: 'article', found, inside: '[data-testid="related-list"]:visible' });
       await save.click();
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the post saved' });

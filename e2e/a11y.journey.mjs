@@ -1,14 +1,14 @@
 // Accessibility of the web build: every control has a name a screen reader can say, axe-core
-// finds nothing critical on any screen, and the feed and the article work by keyboard alone.
+// finds nothing critical or serious on any screen in either theme (contrast and target size
+// included), every control is a finger's size, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
-// The red and gray of the app's look (white on red, red and gray on white) come out at 3.99:1 and
-// 3.94:1, short of the 4.5:1 axe asks of small text; that is the brand's, left for its owner.
-const KNOWN_SERIOUS = new Set(['color-contrast']);
+// The web's size for a finger (Android's 48 dp, drawn as CSS pixels, is larger still).
+const TARGET = 44;
 
 const cards = (page) => listCards(page, 'feed-list');
 
@@ -22,14 +22,37 @@ async function unnamedControls(page) {
     .map((node) => `${node.role.value} #${node.backendDOMNodeId}`);
 }
 
-async function audit(page, screen) {
+/** Visible controls smaller than a finger; links inside a line of text are sized by the text. */
+function smallTargets(page, least) {
+  return page.evaluate((size) => [...document.querySelectorAll('[role="button"], [role="switch"], [role="tab"], [role="radio"], [role="link"], button, a')]
+    .filter((element) => !element.closest('[dir="auto"]') || element.getAttribute('role') !== 'link')
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+    .filter(({ box }) => box.width < size - 0.5 || box.height < size - 0.5)
+    .map(({ element, box }) => `${element.getAttribute('role') ?? element.tagName} "${element.getAttribute('aria-label') ?? element.textContent}": ${Math.round(box.width)}×${Math.round(box.height)}`), least);
+}
+
+async function auditIn(page, screen) {
   await page.evaluate(() => document.fonts.ready);
   assert.deepEqual(await unnamedControls(page), [], `${screen}: controls without a name`);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const { violations } = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
-  const blocking = violations.filter((v) => v.impact === 'critical' || (v.impact === 'serious' && !KNOWN_SERIOUS.has(v.id)));
+  const { violations } = await page.evaluate(() => window.axe.run(document, {
+    resultTypes: ['violations'], rules: { 'target-size': { enabled: true } },
+  }));
+  const blocking = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   assert.deepEqual(blocking.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`), [],
     `${screen}: axe violations`);
+  assert.deepEqual(await smallTargets(page, TARGET), [], `${screen}: controls smaller than ${TARGET} px`);
+}
+
+/** The screen as it is, in the light theme and then in the dark one (the browser's preference). */
+async function audit(page, screen) {
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await auditIn(page, `${screen} (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const focusedLabel = (page) => page.evaluate(() => {
@@ -47,7 +70,7 @@ async function tabTo(page, pattern, what) {
 
 export const journeys = [
   {
-    name: 'named controls and no critical axe findings on Home, Article, Video, Section, Save and Settings',
+    name: 'named controls, finger-sized targets and no critical or serious axe finding (contrast, target size) on Home, Article, Video, Section, Save and Settings, light and dark',
     // axe is added as a script tag, which the demo site's script policy would refuse.
     context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
     async run({ page, site }) {

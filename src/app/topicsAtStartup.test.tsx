@@ -20,8 +20,8 @@ beforeEach(async () => {
 it('sends the topics flipped on the settings screen as tags at the next start', async () => {
   render(<Settings navigation={{} as never} />, { withNavigation: false });
   await act(async () => undefined);
-  fireEvent(screen.getByLabelText('ព័ត៌មានកីឡា'), 'valueChange', true);
-  fireEvent(screen.getByLabelText('រឿងសំខាន់'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch', { name: 'ព័ត៌មានកីឡា' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'រឿងសំខាន់' }));
   await act(async () => undefined);
   await runStartup();
   expect(push.sendTags).toHaveBeenCalledWith({

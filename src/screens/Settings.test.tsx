@@ -11,7 +11,8 @@ jest.mock('../platform/push', () => ({
 
 const navigation = { getState: () => undefined } as never;
 const switchOf = (label: string) => screen.getByLabelText(label);
-const shownStates = () => Object.fromEntries(topics.map(({ key, label }) => [key, switchOf(strings.km[label]).props.on]));
+const isOn = (label: string) => screen.queryByRole('switch', { name: label, checked: true }) !== null;
+const shownStates = () => Object.fromEntries(topics.map(({ key, label }) => [key, isOn(strings.km[label])]));
 const stored = async () => JSON.parse((await AsyncStorage.getItem('push')) ?? 'null') as unknown;
 const pushWrites = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === 'push');
 
@@ -23,7 +24,10 @@ async function placeSettings() {
   await act(async () => undefined);
 }
 
-const flip = (label: string, isOn: boolean) => fireEvent(switchOf(label), 'valueChange', isOn);
+// A press flips a topic; asking for the state it already has changes nothing, as a switch does.
+const flip = (label: string, wanted: boolean) => {
+  if (isOn(label) !== wanted) fireEvent.press(switchOf(label));
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -54,7 +58,7 @@ describe('Settings', () => {
     await act(async () => undefined);
     expect(pushWrites()).toHaveLength(3);
     expect(await stored()).toEqual({ ...allOff, important: true, sport: true });
-    expect(switchOf('ព័ត៌មានកីឡា').props.on).toBe(true);
+    expect(isOn('ព័ត៌មានកីឡា')).toBe(true);
   });
 
   it('sends the whole record to the push service at each flip, not only at the next start', async () => {

@@ -4,7 +4,7 @@
  * sends the stored record again, for a send that failed).
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
 import { LocalStore } from '../data/LocalStore';
 import { isTopicRecord } from '../data/checks';
@@ -78,26 +78,27 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
       <ScrollView style={styles.content}>
         <InboxLink navigation={navigation} />
         <DisplayChoices />
-        {topics.map((topic) => (
-          // The whole row flips its topic for a finger; the switch stays the one control that
-          // keyboards and screen readers reach.
-          <Pressable
-            key={topic.key}
-            focusable={false}
-            accessible={false}
-            onPress={() => flip(topic.key, tags[topic.key] !== true)}
-            style={styles.row}
-          >
-            <Icon glyph={topic.icon} size={18} color={p.accent} style={styles.icon} />
-            <Text style={styles.label}>{texts[topic.label]}</Text>
-            <Switch
+        {topics.map((topic) => {
+          const isOn = tags[topic.key] === true;
+          // The whole row is the topic's switch: a finger-sized target, one control for
+          // keyboards and screen readers, with the track and thumb drawn inside it.
+          return (
+            <Pressable
+              key={topic.key}
+              role="switch"
+              aria-checked={isOn}
               accessibilityLabel={texts[topic.label]}
-              value={tags[topic.key] === true}
-              onValueChange={(isOn) => flip(topic.key, isOn)}
-              trackColor={{ false: p.switchOff, true: p.brand }}
-            />
-          </Pressable>
-        ))}
+              onPress={() => flip(topic.key, !isOn)}
+              style={styles.row}
+            >
+              <Icon glyph={topic.icon} size={18} color={p.accent} style={styles.icon} />
+              <Text style={styles.label}>{texts[topic.label]}</Text>
+              <View style={[styles.track, isOn && styles.trackOn]}>
+                <View style={[styles.thumb, isOn && styles.thumbOn]} />
+              </View>
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -112,4 +113,8 @@ const useStyles = makeStyles(({ palette: p }) => ({
   },
   icon: { marginRight: 15, width: 20, textAlign: 'center' },
   label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
+  track: { width: 40, height: 22, borderRadius: 11, backgroundColor: p.switchOff, justifyContent: 'center', paddingHorizontal: 2 },
+  trackOn: { backgroundColor: p.brand },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: p.surface },
+  thumbOn: { alignSelf: 'flex-end', backgroundColor: p.onBrand },
 }));

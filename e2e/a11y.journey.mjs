@@ -160,10 +160,10 @@ export const journeys = [
       const title = shownTitle(match.title.rendered);
       await page.goto(site.url);
       await cards(page).first().waitFor();
-      await tabTo(page, /^button:ស្វែងរក$/, 'the search button');
+      await tabTo(page, new RegExp(`^button:${ui.km.search}$`), 'the search button');
       await page.keyboard.press('Enter');
       // The field takes the focus as the screen opens: the reader types at once.
-      await until(async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'ស្វែងរកអត្ថបទ',
+      await until(async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === ui.km.searchField,
         { what: 'the focused search field' });
       await page.keyboard.type('កម្ពុជា');
       await page.keyboard.press('Enter');
@@ -174,8 +174,8 @@ export const journeys = [
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
       await tab(page, 'Settings').click();
-      await page.getByRole('button', { name: /^ការជូនដំណឹងដែលបានទទួល/ }).click();
-      await page.getByText('មិនទាន់មានការជូនដំណឹងនៅឡើយទេ').waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${ui.km.inboxSettingsRow}`) }).click();
+      await page.getByText(ui.km.inboxEmpty).waitFor();
       await audit(page, 'Inbox');
       assert.deepEqual(errors, []);
     },

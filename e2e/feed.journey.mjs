@@ -157,7 +157,7 @@ export const journeys = [
       await dialog(page).getByText(text, { exact: true }).waitFor();
       const buttons = await dialog(page).getByRole('button').allTextContents();
       // Between the two, the way to the notification inbox.
-      assert.deepEqual(buttons, [ui.km.cancel, 'ការជូនដំណឹងទាំងអស់', ui.km.ok]);
+      assert.deepEqual(buttons, [ui.km.cancel, ui.km.inboxAlertButton, ui.km.ok]);
       await docsPicture(page, 'alert');
 
       await page.mouse.click(8, 100);

@@ -6,8 +6,8 @@ import { inkProblems } from './ink.mjs';
 import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
-const TO_INBOX = 'ការជូនដំណឹងទាំងអស់';
-const SETTINGS_ROW = /^ការជូនដំណឹងដែលបានទទួល/;
+const TO_INBOX = ui.km.inboxAlertButton;
+const SETTINGS_ROW = new RegExp(`^${ui.km.inboxSettingsRow}`);
 
 const entries = (page) => page.getByTestId('inbox-list').locator('[dir="auto"]').evaluateAll((texts) => texts
   .map((text) => text.textContent.trim()).filter((text) => !text.startsWith('ថ្ងៃ')));
@@ -31,7 +31,7 @@ export const journeys = [
       await dialog.getByRole('button', { name: ui.km.ok }).focus();
       await notify(1);
       await notify(2);
-      await dialog.getByText(/និងការជូនដំណឹងថ្មី ២ ទៀត/).waitFor();
+      await dialog.getByText(ui.km.inboxMore(2)).waitFor();
       assert.equal(await page.getByRole('dialog').count(), 1);
       await dialog.getByText(texts[0], { exact: false }).waitFor();
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), ui.km.ok);

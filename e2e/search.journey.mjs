@@ -3,10 +3,10 @@
 // that matches nothing says so; the recent searches come back when the field is emptied.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { control, listCards, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
+import { control, listCards, shownTitle, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
-const FIELD = 'ស្វែងរកអត្ថបទ';
-const noResults = (query) => `រកមិនឃើញអត្ថបទដែលមានពាក្យ «${query}» ទេ`;
+const FIELD = ui.km.searchField;
+const noResults = ui.km.searchNoResults;
 
 const field = (page) => page.getByRole('searchbox', { name: FIELD }).or(page.getByRole('textbox', { name: FIELD }));
 const cardTitles = (page) => listCards(page, 'search-list').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
@@ -54,7 +54,7 @@ const matches = async (site, search, page) => (await sitePosts(site, { per_page:
 
 async function openSearch(page, site) {
   await page.goto(site.url);
-  await page.getByRole('button', { name: 'ស្វែងរក', exact: true }).click();
+  await page.getByRole('button', { name: ui.km.search, exact: true }).click();
   await field(page).waitFor();
 }
 
@@ -115,7 +115,7 @@ export const journeys = [
       assert.equal(await page.getByTestId('search-list').count(), 0);
       await assertInkWhole(page, 'no results');
 
-      await page.getByRole('button', { name: 'សម្អាតពាក្យស្វែងរក' }).click();
+      await page.getByRole('button', { name: ui.km.searchClearField }).click();
       const recent = page.getByTestId('search-recent').getByRole('button');
       await until(async () => (await recent.allTextContents()).length > 2, { what: 'the recent searches' });
       assert.deepEqual((await recent.allTextContents()).slice(1), ['zzzz', 'កីឡា']);

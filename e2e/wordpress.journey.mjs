@@ -6,7 +6,7 @@
 // builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, listCards, postCard, root, shownTitle, tab, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, root, shownTitle, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -150,7 +150,7 @@ export const journeys = [
       assert.ok(holding.length > 1, `the seeded posts hold ${word}`);
       // Straight to the search screen's address.
       await page.goto(`${site.url}/search`);
-      const field = page.getByRole('searchbox', { name: 'ស្វែងរកអត្ថបទ' }).or(page.getByRole('textbox', { name: 'ស្វែងរកអត្ថបទ' }));
+      const field = page.getByRole('searchbox', { name: ui.km.searchField }).or(page.getByRole('textbox', { name: ui.km.searchField }));
       await field.fill(word);
       await field.press('Enter');
       const titles = () => listCards(page, 'search-list').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));

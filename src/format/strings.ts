@@ -59,6 +59,15 @@ export type Strings = {
   searchClearRecent: string;
   searching: string;
   searchNoResults: (query: string) => string;
+  inboxTitle: string;
+  inboxSettingsRow: string;
+  inboxAlertButton: string;
+  inboxEmpty: string;
+  inboxClear: string;
+  inboxOpenFailed: string;
+  inboxOpening: string;
+  /** The line an open alert gains for the notifications that came after it. */
+  inboxMore: (count: number) => string;
   topicImportant: string;
   topicLocal: string;
   topicInternational: string;
@@ -132,6 +141,14 @@ const km = {
   searchClearRecent: 'លុបការស្វែងរកថ្មីៗ',
   searching: 'កំពុងស្វែងរក',
   searchNoResults: (query) => `រកមិនឃើញអត្ថបទដែលមានពាក្យ «${query}» ទេ`,
+  inboxTitle: 'ការជូនដំណឹង',
+  inboxSettingsRow: 'ការជូនដំណឹងដែលបានទទួល',
+  inboxAlertButton: 'ការជូនដំណឹងទាំងអស់',
+  inboxEmpty: 'មិនទាន់មានការជូនដំណឹងនៅឡើយទេ',
+  inboxClear: 'លុបទាំងអស់',
+  inboxOpenFailed: 'មិនអាចបើកអត្ថបទនេះបានទេ',
+  inboxOpening: 'កំពុងបើក',
+  inboxMore: (count) => `និងការជូនដំណឹងថ្មី ${khmerDigits(count)} ទៀត`,
   topicImportant: 'រឿងសំខាន់',
   topicLocal: 'ព័ត៌មានជាតិ',
   topicInternational: 'ព័ត៌មានអន្តរជាតិ',
@@ -194,6 +211,14 @@ const en = {
   searchClearRecent: 'Clear recent searches',
   searching: 'Searching',
   searchNoResults: (query) => `No articles found for “${query}”`,
+  inboxTitle: 'Notifications',
+  inboxSettingsRow: 'Notifications received',
+  inboxAlertButton: 'All notifications',
+  inboxEmpty: 'No notifications yet',
+  inboxClear: 'Clear all',
+  inboxOpenFailed: 'This article cannot be opened',
+  inboxOpening: 'Opening',
+  inboxMore: (count) => `and ${count} more ${count === 1 ? 'notification' : 'notifications'}`,
   topicImportant: 'Important news',
   topicLocal: 'National news',
   topicInternational: 'International news',

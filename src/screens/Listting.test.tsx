@@ -10,7 +10,6 @@ import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
-import { inboxText } from './inbox/inboxText';
 import { currentFeed } from './feedPush';
 import { Listting } from './Listting';
 
@@ -358,7 +357,7 @@ describe('push notifications', () => {
     const alertShown = await answerAlert(received('post', 123), 'OK');
     expect(alertShown).toMatchObject({ title: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?', message: 'ព័ត៌មានថ្មី', isOnlyAlert: true });
     expect((alertShown.buttons ?? []).map(({ text, style }) => [text, style]))
-      .toEqual([['បោះបង់', 'cancel'], [inboxText.alertButton, undefined], ['យល់ព្រម', undefined]]);
+      .toEqual([['បោះបង់', 'cancel'], [strings.km.inboxAlertButton, undefined], ['យល់ព្រម', undefined]]);
     expect(pageRequests(1).length).toBe(refreshesBefore + 1);
     await waitFor(() => expect(details()).toEqual([expect.stringContaining('"id":123')]));
   });

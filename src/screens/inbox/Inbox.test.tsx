@@ -5,7 +5,9 @@ import { ProbeScreen } from '../../../test/probeScreen';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { Inbox } from './Inbox';
 import { inbox } from './inbox';
-import { inboxText } from './inboxText';
+import { strings } from '../../format/strings';
+
+const texts = strings.km;
 
 const at = '2026-12-25T08:00:00.000Z';
 const stored = [
@@ -43,7 +45,7 @@ describe('Inbox', () => {
       .toEqual([true, true, false]);
     fireEvent.press(screen.getByText('អត្ថបទបាត់'));
     await settle();
-    expect(screen.getByText(inboxText.openFailed)).toBeTruthy();
+    expect(screen.getByText(texts.inboxOpenFailed)).toBeTruthy();
     expect(screen.queryByTestId('route')).toBeNull();
   });
 
@@ -54,9 +56,9 @@ describe('Inbox', () => {
   });
 
   it('empties the list and the store when the reader asks', async () => {
-    fireEvent.press(screen.getByRole('button', { name: inboxText.clear }));
+    fireEvent.press(screen.getByRole('button', { name: texts.inboxClear }));
     await settle();
-    expect(screen.getByText(inboxText.empty)).toBeTruthy();
+    expect(screen.getByText(texts.inboxEmpty)).toBeTruthy();
     expect(await AsyncStorage.getItem('inbox')).toBe('[]');
   });
 });

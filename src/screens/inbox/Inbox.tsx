@@ -11,8 +11,7 @@ import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { inbox } from './inbox';
 import type { InboxEntry } from './inboxList';
-import { inboxText } from './inboxText';
-import { makeStyles, usePalette } from '../../format/look';
+import { makeStyles, usePalette, useStrings } from '../../format/look';
 
 export function useInbox(): readonly InboxEntry[] {
   useEffect(() => {
@@ -26,9 +25,10 @@ type RowProps = { entry: InboxEntry; isOpening: boolean; onOpen: (entry: InboxEn
 function InboxRow({ entry, isOpening, onOpen }: RowProps) {
   const styles = useStyles();
   const p = usePalette();
+  const texts = useStrings();
   const body = (
     <View style={styles.rowText}>
-      <Text style={styles.text}>{entry.text === '' ? inboxText.title : entry.text}</Text>
+      <Text style={styles.text}>{entry.text === '' ? texts.inboxTitle : entry.text}</Text>
       <Text style={styles.date}>{videoDate(entry.at)}</Text>
     </View>
   );
@@ -36,13 +36,14 @@ function InboxRow({ entry, isOpening, onOpen }: RowProps) {
   return (
     <Pressable accessibilityRole="button" aria-busy={isOpening} disabled={isOpening} onPress={() => onOpen(entry)} style={styles.row}>
       {body}
-      {isOpening && <ActivityIndicator accessibilityLabel={inboxText.opening} color={p.accent} />}
+      {isOpening && <ActivityIndicator accessibilityLabel={texts.inboxOpening} color={p.accent} />}
     </Pressable>
   );
 }
 
 export function Inbox({ navigation }: { navigation: StackNavigation }) {
   const styles = useStyles();
+  const texts = useStrings();
   const { HeaderBar } = useComponents();
   const entries = useInbox();
   const [opening, setOpening] = useState<string | undefined>(undefined);
@@ -62,24 +63,24 @@ export function Inbox({ navigation }: { navigation: StackNavigation }) {
   const renderItem = useCallback<ListRenderItem<InboxEntry>>(({ item }) => (
     <View>
       <InboxRow entry={item} isOpening={opening === item.key} onOpen={(entry) => void openEntry(entry)} />
-      {failed === item.key && <Text accessibilityRole="alert" style={styles.failed}>{inboxText.openFailed}</Text>}
+      {failed === item.key && <Text accessibilityRole="alert" style={styles.failed}>{texts.inboxOpenFailed}</Text>}
     </View>
-  ), [opening, failed, openEntry, styles.failed]);
+  ), [opening, failed, openEntry, styles.failed, texts]);
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} back={0} />
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={styles.title}>{inboxText.title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>{texts.inboxTitle}</Text>
         {entries.length > 0 && (
-          <Pressable accessibilityRole="button" accessibilityLabel={inboxText.clear} onPress={() => void inbox.clear()} style={styles.touch}>
-            <Text style={styles.link}>{inboxText.clear}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.inboxClear} onPress={() => void inbox.clear()} style={styles.touch}>
+            <Text style={styles.link}>{texts.inboxClear}</Text>
           </Pressable>
         )}
       </View>
       {entries.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={styles.empty}>{inboxText.empty}</Text>
+          <Text style={styles.empty}>{texts.inboxEmpty}</Text>
         </View>
       ) : (
         <FlatList testID="inbox-list" data={entries} keyExtractor={(entry) => entry.key} renderItem={renderItem} extraData={[opening, failed]} />

@@ -4,22 +4,25 @@ import { Icon, type StackNavigation } from '../../components';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useInbox } from './Inbox';
-import { inboxText } from './inboxText';
-import { makeStyles, usePalette } from '../../format/look';
+import { makeStyles, useLook, usePalette } from '../../format/look';
+import { khmerDigits } from '../../format/strings';
 
 export function InboxLink({ navigation }: { navigation: StackNavigation }) {
   const styles = useStyles();
   const p = usePalette();
-  const count = useInbox().length;
+  const { language, strings: texts } = useLook();
+  const entries = useInbox().length;
+  // Counts in the Khmer interface are written in Khmer digits.
+  const count = language === 'km' ? khmerDigits(entries) : String(entries);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${inboxText.settingsRow} (${count})`}
+      accessibilityLabel={`${texts.inboxSettingsRow} (${count})`}
       onPress={() => navigation.navigate('Inbox')}
       style={styles.row}
     >
       <Icon glyph="FontAwesome.bell-o" size={18} color={p.accent} style={styles.icon} />
-      <Text style={styles.label}>{inboxText.settingsRow}</Text>
+      <Text style={styles.label}>{texts.inboxSettingsRow}</Text>
       <Text style={styles.count}>{count}</Text>
       <Icon glyph="Ionicons.ios-arrow-forward" size={18} color={p.muted} />
     </Pressable>

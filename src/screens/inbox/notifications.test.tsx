@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AlertDialog } from '../../platform/alert/AlertDialog';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { inbox } from './inbox';
-import { inboxText } from './inboxText';
+import { strings } from '../../format/strings';
 import { announceNotification, entryOf, keepNotification } from './notifications';
 
 const now = new Date('2026-12-25T08:00:00.000Z');
@@ -52,7 +52,7 @@ describe('notifications in a row', () => {
     await receive('n-2', 'ពីរ');
     await receive('n-3', 'បី');
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
-    expect(screen.getByText(`មួយ\n\n${inboxText.more(2)}`)).toBeTruthy();
+    expect(screen.getByText(`មួយ\n\n${strings.km.inboxMore(2)}`)).toBeTruthy();
     expect(inbox.entries().map((entry) => entry.text)).toEqual(['បី', 'ពីរ', 'មួយ']);
     await settle();
     expect((await stored())?.map((entry) => entry.key)).toEqual(['n-3', 'n-2', 'n-1']);

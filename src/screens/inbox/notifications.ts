@@ -3,13 +3,14 @@
  * is announced by one alert at a time. While an alert is open, later notifications only join the
  * inbox, and the open alert counts them and offers the inbox, instead of stacking dialogs.
  */
+import { currentLanguage } from '../../app/display';
 import { openPath } from '../../app/linking';
+import { strings } from '../../format/strings';
 import alert from '../../platform/alert';
 import type { AlertButton, AlertHandle, AlertRequest } from '../../platform/alert/types';
 import { articleOf, member } from '../pushPayload';
 import { inbox } from './inbox';
 import type { InboxEntry } from './inboxList';
-import { inboxText } from './inboxText';
 
 export type NotificationKind = 'received' | 'opened';
 
@@ -49,7 +50,7 @@ let open: { handle: AlertHandle; request: AlertRequest; later: number } | undefi
 
 function withLater(request: AlertRequest, later: number): AlertRequest {
   if (later === 0) return request;
-  const message = [request.message, inboxText.more(later)].filter(Boolean).join('\n\n');
+  const message = [request.message, strings[currentLanguage()].inboxMore(later)].filter(Boolean).join('\n\n');
   return { ...request, message };
 }
 
@@ -71,7 +72,7 @@ export function announceNotification(request: AlertRequest): void {
     },
   });
   const [first, ...rest] = request.buttons;
-  const toInbox: AlertButton = { text: inboxText.alertButton, onPress: openInbox };
+  const toInbox: AlertButton = { text: strings[currentLanguage()].inboxAlertButton, onPress: openInbox };
   const buttons = [first, toInbox, ...rest].filter((button) => button !== undefined).map(closing);
   const shown = { ...request, buttons };
   open = { handle: alert.show(shown), request: shown, later: 0 };

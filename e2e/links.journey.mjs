@@ -22,7 +22,7 @@ export const journeys = [
       await until(() => articleOnTop(page, title), { what: 'the article from its address' });
       await until(async () => (await page.title()) === `${title} · Lumbra`, { what: 'the article\'s document title' });
       await page.goto(`${site.url}/post/99999999`);
-      await page.getByText('រកមិនឃើញទេ · Not found').waitFor();
+      await page.getByText('រកមិនឃើញទេ', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).last().click();
       await until(async () => path(page) === '/', { what: 'the feed under the missing article' });
       await postCard(page, post).waitFor();

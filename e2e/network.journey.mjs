@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { control, listCards, until, watchErrors } from './lib.mjs';
 
-const NOTICE = 'មិនអាចភ្ជាប់បានទេ · Cannot connect';
-const RETRY = 'ព្យាយាមម្ដងទៀត · Retry';
+const NOTICE = 'មិនអាចភ្ជាប់បានទេ';
+const RETRY = 'ភ្ជាប់ម្ដងទៀត';
 const POSTS = '/wp-json/wp/v2/posts';
 
 const notice = (page) => page.getByTestId('network-notice');

@@ -16,9 +16,7 @@ import { Text } from '../format/Text';
 import { Article, VDOplayer } from './lazyScreens';
 import { videoIdOf } from '../data/videos';
 import { isYoutubeVideoId } from '../platform/youtube';
-import { makeStyles, usePalette } from '../format/look';
-
-export const NOT_FOUND_TEXT = 'រកមិនឃើញទេ · Not found';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 
 type LinkedProps = { navigation: StackNavigation; route: { params?: object } };
 
@@ -66,14 +64,15 @@ type PlaceholderProps = { navigation: StackNavigation; phase: Phase; retry: () =
 function Placeholder({ navigation, phase, retry }: PlaceholderProps) {
   const styles = useStyles();
   const p = usePalette();
+  const texts = useStrings();
   const { HeaderBar } = useComponents();
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} back={0} />
       {phase === 'loading' && (
-        <View style={styles.centre}><ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color={p.accent} size="large" /></View>
+        <View style={styles.centre}><ActivityIndicator accessibilityLabel={texts.loading} color={p.accent} size="large" /></View>
       )}
-      {phase === 'missing' && <View style={styles.centre}><Text style={styles.text}>{NOT_FOUND_TEXT}</Text></View>}
+      {phase === 'missing' && <View style={styles.centre}><Text style={styles.text}>{texts.notFound}</Text></View>}
       {phase === 'failed' && <RetryEmpty isRefresh={false} onRefresh={retry} />}
     </View>
   );

@@ -43,28 +43,31 @@ const byVideo = ({ params }: { params?: object }) => videoRouteKey(params);
 const byCategory = ({ params }: { params?: object }) => categoryKey(params);
 
 function HomeTab() {
+  const texts = useStrings();
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
       <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
       <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
-      <HomeStack.Screen name="Search" component={Search} options={{ title: 'ស្វែងរក' }} />
+      <HomeStack.Screen name="Search" component={Search} options={{ title: texts.search }} />
     </HomeStack.Navigator>
   );
 }
 
 function VideoTab() {
+  const texts = useStrings();
   return (
     <VideoStack.Navigator screenOptions={stackOptions}>
-      <VideoStack.Screen name="List" component={ListVDO} options={{ title: 'វីដេអូ' }} />
+      <VideoStack.Screen name="List" component={ListVDO} options={{ title: texts.videosTitle }} />
       <VideoStack.Screen name="VDOplayer" component={VDOplayer} getId={byVideo} />
     </VideoStack.Navigator>
   );
 }
 
 function SectionTab() {
+  const texts = useStrings();
   return (
     <SectionStack.Navigator screenOptions={stackOptions}>
-      <SectionStack.Screen name="Section" component={Section} options={{ title: 'ផ្នែក' }} />
+      <SectionStack.Screen name="Section" component={Section} options={{ title: texts.sectionTitle }} />
       <SectionStack.Screen name="Category" component={Listting} getId={byCategory} />
       <SectionStack.Screen name="Details" component={Article} getId={byArticle} />
     </SectionStack.Navigator>
@@ -73,9 +76,10 @@ function SectionTab() {
 
 function SaveTab() {
   const isPhone = useVariant() === 'phone';
+  const texts = useStrings();
   return (
     <SaveStack.Navigator screenOptions={stackOptions}>
-      <SaveStack.Screen name="Favorites" component={Favorite} options={{ title: 'អត្ថបទរក្សាទុក' }} />
+      <SaveStack.Screen name="Favorites" component={Favorite} options={{ title: texts.savedTitle }} />
       {isPhone && <SaveStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SaveStack.Navigator>
   );
@@ -83,9 +87,10 @@ function SaveTab() {
 
 function SettingsTab() {
   const isPhone = useVariant() === 'phone';
+  const texts = useStrings();
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="Settings" component={Settings} options={{ title: 'ការកំណត់' }} />
+      <SettingsStack.Screen name="Settings" component={Settings} options={{ title: texts.settingsTitle }} />
       <SettingsStack.Screen name="Inbox" component={Inbox} options={{ title: 'ការជូនដំណឹង' }} />
       {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SettingsStack.Navigator>

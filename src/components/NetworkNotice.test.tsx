@@ -1,6 +1,10 @@
 import { onRetry, reportRequest, resetNetwork } from '../data/network';
 import { act, fireEvent, render, screen } from '../../test/render';
-import { NetworkNotice, NOTICE_RETRY, NOTICE_TEXT } from './NetworkNotice';
+import { strings } from '../format/strings';
+import { NetworkNotice } from './NetworkNotice';
+
+const NOTICE_TEXT = strings.km.cannotConnect;
+const NOTICE_RETRY = strings.km.reconnect;
 
 beforeEach(() => resetNetwork());
 

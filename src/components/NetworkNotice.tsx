@@ -8,26 +8,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNetworkState } from '../app/useNetworkState';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
-import { makeStyles, usePalette } from '../format/look';
-
-export const NOTICE_TEXT = 'មិនអាចភ្ជាប់បានទេ · Cannot connect';
-export const NOTICE_RETRY = 'ព្យាយាមម្ដងទៀត · Retry';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 
 export function NetworkNotice({ above }: { above: number }) {
   const styles = useStyles();
   const p = usePalette();
+  const texts = useStrings();
   const { isNoticeShown, isRetrying, retry } = useNetworkState();
   const { bottom } = useSafeAreaInsets();
   if (!isNoticeShown) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: above + bottom + 8 }]}>
       <View testID="network-notice" accessibilityLiveRegion="polite" aria-live="polite" style={styles.notice}>
-        <Text style={styles.text}>{NOTICE_TEXT}</Text>
+        <Text style={styles.text}>{texts.cannotConnect}</Text>
         {isRetrying ? (
-          <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color={p.onBrand} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={texts.loading} color={p.background} style={styles.spinner} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={NOTICE_RETRY} onPress={() => void retry()} style={styles.button}>
-            <Text style={styles.buttonText}>{NOTICE_RETRY}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.reconnect} onPress={() => void retry()} style={styles.button}>
+            <Text style={styles.buttonText}>{texts.reconnect}</Text>
           </Pressable>
         )}
       </View>
@@ -35,14 +33,15 @@ export function NetworkNotice({ above }: { above: number }) {
   );
 }
 
+// The page's own text colour as the ground, so the notice stands out from the page in either theme.
 const useStyles = makeStyles(({ palette: p }) => ({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 8 },
   notice: {
     flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center', maxWidth: 560,
-    backgroundColor: '#323232', borderRadius: 8, paddingLeft: 12, paddingRight: 4, paddingVertical: 2,
+    backgroundColor: p.text, borderRadius: 8, paddingLeft: 12, paddingRight: 4, paddingVertical: 2,
   },
-  text: { color: p.onBrand, fontSize: 14, lineHeight: khmerLineHeight(14), flexShrink: 1, marginRight: 4 },
+  text: { color: p.background, fontSize: 14, lineHeight: khmerLineHeight(14), flexShrink: 1, marginRight: 4 },
   button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 10 },
-  buttonText: { color: '#FFD54F', fontSize: 14, lineHeight: khmerLineHeight(14), fontWeight: 'bold' },
+  buttonText: { color: p.background, fontSize: 14, lineHeight: khmerLineHeight(14), fontWeight: 'bold', textDecorationLine: 'underline' },
   spinner: { minHeight: 48, minWidth: 48 },
 }));

@@ -28,6 +28,10 @@ export type Strings = {
   remove: (title: string) => string;
   refresh: string;
   retry: string;
+  /** The network notice, and its retry, named apart from a list's own. */
+  cannotConnect: string;
+  reconnect: string;
+  notFound: string;
   listEnd: string;
   moreFailed: string;
   newStories: string;
@@ -109,6 +113,9 @@ const km = {
   remove: (title) => `លុប ${title}`,
   refresh: 'ផ្ទុកឡើងវិញ',
   retry: 'ព្យាយាមម្ដងទៀត',
+  cannotConnect: 'មិនអាចភ្ជាប់បានទេ',
+  reconnect: 'ភ្ជាប់ម្ដងទៀត',
+  notFound: 'រកមិនឃើញទេ',
   listEnd: 'គ្មានអត្ថបទទៀតទេ',
   moreFailed: 'មិនអាចផ្ទុកបន្ថែមបានទេ',
   newStories: 'អត្ថបទថ្មី',
@@ -180,6 +187,9 @@ const en = {
   remove: (title) => `Delete ${title}`,
   refresh: 'Refresh',
   retry: 'Try again',
+  cannotConnect: "Can't connect",
+  reconnect: 'Reconnect',
+  notFound: 'Not found',
   listEnd: 'No more stories',
   moreFailed: 'Could not load more',
   newStories: 'New stories',

@@ -5,6 +5,7 @@
 import 'react-native-url-polyfill/auto';
 import { resetDisplayForTests } from '../src/app/display';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
+import { forgetPositions } from '../src/data/readingPositions';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
 
@@ -72,4 +73,5 @@ afterEach(() => {
   forgetCacheOrder();
   forgetSavedState();
   resetDisplayForTests();
+  forgetPositions();
 });

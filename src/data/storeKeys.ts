@@ -18,4 +18,5 @@ export type StoreKey =
   | 'time_refresh' // the feed's refresh period in minutes
   | 'search_recent' // the reader's last searches, newest first
   | 'banner_sizes' // the banners' picture sizes: address → [width, height], for the next start's slots
-  | 'inbox'; // the notifications received, newest first, at most 50
+  | 'inbox' // the notifications received, newest first, at most 50
+  | 'reading'; // the last 200 articles opened, newest first: [post id, body block at the top of the view]

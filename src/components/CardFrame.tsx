@@ -8,11 +8,18 @@ import { AdSlot } from './AdSlot';
 import { openKeyed, type StackNavigation } from './routes';
 import { makeStyles } from '../format/look';
 
-export type CardProps = { navigation: StackNavigation; readArticle: string; item: unknown; index: unknown };
+export type CardProps = {
+  navigation: StackNavigation;
+  readArticle: string;
+  item: unknown;
+  index: unknown;
+  /** The key the card's list keeps its posts under, so the article opened can move along it. */
+  list?: string;
+};
 
 type CardFrameProps = CardProps & { title: string; children: ReactNode };
 
-export function CardFrame({ navigation, readArticle, item, index, title, children }: CardFrameProps) {
+export function CardFrame({ navigation, readArticle, item, index, list, title, children }: CardFrameProps) {
   const styles = useStyles();
   // The position is copied once: a row keeps the banner of the position it was created at.
   const [position] = useState(index);
@@ -21,7 +28,7 @@ export function CardFrame({ navigation, readArticle, item, index, title, childre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={() => openKeyed(navigation, readArticle, { data: item })}
+        onPress={() => openKeyed(navigation, readArticle, list === undefined ? { data: item } : { data: item, list })}
       >
         <View style={styles.card}>{children}</View>
       </Pressable>

@@ -22,12 +22,13 @@ import { FacebookVDO } from './FacebookVDO';
 import { Icon } from './icons';
 import { Imf } from './Imf';
 import { useListTuning } from './listTuning';
+import { useBodyPosition, type BodyPosition } from './useBodyPosition';
 import { YoutubeVDO } from './YoutubeVDO';
 
 /** What the body's links and pictures do when pressed; without them they are plain. */
 export type BodyActions = { onLinkPressed?: (href: string) => void; onPicturePressed?: (src: string, pictures: readonly string[]) => void };
 
-export type HTMLToolProps = BodyActions & {
+export type HTMLToolProps = BodyActions & BodyPosition & {
   source: unknown;
   style?: StyleProp<TextStyle>;
   /** Drawn above the body; with it (or a footer) the body scrolls as a windowed list. */
@@ -216,13 +217,14 @@ function blockKey(block: Block, position: number): string {
   return block.kind === 'image' ? `${position}:image:${block.src}` : `${position}:${block.kind}`;
 }
 
-type WindowedProps = { blocks: Block[]; style: StyleProp<TextStyle>; header?: ReactElement; footer?: ReactElement };
+type WindowedProps = BodyPosition & { blocks: Block[]; style: StyleProp<TextStyle>; header?: ReactElement; footer?: ReactElement };
 
 // A block's height is unknown until drawn (a line may hold a whole chapter), so the list draws a
 // screen's worth of short blocks at first and adds the rest in small batches as the reader scrolls.
-function WindowedBody({ blocks, style, header, footer }: WindowedProps) {
+function WindowedBody({ blocks, style, header, footer, startBlock, onTopBlock }: WindowedProps) {
   const styles = useStyles();
   const tuning = useListTuning();
+  const position = useBodyPosition<Block>(blocks.length, { startBlock, onTopBlock });
   const renderItem = useCallback<ListRenderItem<Block>>(
     ({ item }) => <View style={styles.row}><BlockView block={item} style={style} /></View>,
     [style, styles.row],
@@ -239,11 +241,13 @@ function WindowedBody({ blocks, style, header, footer }: WindowedProps) {
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={5}
+      onContentSizeChange={tuning.CellRendererComponent?.rowsMoved}
+      {...position}
     />
   );
 }
 
-function Renderer({ source, style, header, footer, onLinkPressed, onPicturePressed }: HTMLToolProps) {
+function Renderer({ source, style, header, footer, onLinkPressed, onPicturePressed, startBlock, onTopBlock }: HTMLToolProps) {
   const styles = useStyles();
   // Parsing a long body is the costly part; it is redone only when the body itself changes.
   const blocks = useMemo(() => planHtml(source), [source]);
@@ -251,7 +255,7 @@ function Renderer({ source, style, header, footer, onLinkPressed, onPicturePress
   return (
     <Actions.Provider value={actions}>
       {header !== undefined || footer !== undefined
-        ? <WindowedBody blocks={blocks} style={style} header={header} footer={footer} />
+        ? <WindowedBody blocks={blocks} style={style} header={header} footer={footer} startBlock={startBlock} onTopBlock={onTopBlock} />
         : (
           <View style={styles.container}>
             {blocks.map((block, position) => <BlockView key={blockKey(block, position)} block={block} style={style} />)}

@@ -4,12 +4,15 @@
  */
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { isRecord } from '../data/outcome';
 import { postDate, postPicture, postTitle } from '../data/posts';
 import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
+import { usePalette } from '../format/look';
 import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
 import { DateBadge } from './DateBadge';
+import { useIsRead } from './useIsRead';
 
 export type { CardProps } from './CardFrame';
 
@@ -17,6 +20,9 @@ function PostCard(props: CardProps) {
   const { item } = props;
   const title = postTitle(item);
   const Styles = useSharedStyles();
+  const palette = usePalette();
+  // A post the reader has opened keeps its card, its title muted.
+  const isOpened = useIsRead(isRecord(item) ? item.id : undefined);
   return (
     <CardFrame {...props} title={title}>
       <View style={[styles.row, Styles.cardRow]}>
@@ -26,7 +32,7 @@ function PostCard(props: CardProps) {
           style={[Styles.thumbnail, styles.picture]}
         />
         <View style={styles.text}>
-          <Text numberOfLines={2} style={Styles.listTitle}>{title}</Text>
+          <Text numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
           <DateBadge text={cardDate(postDate(item))} />
         </View>
       </View>

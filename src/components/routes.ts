@@ -10,7 +10,8 @@ import type { Post } from '../data/SiteClient';
 import type { VideoItem } from '../data/VideoClient';
 
 // Opened from an address, a route has only the record's id until the record is fetched.
-export type ArticleParams = { data: Post } | { id: number; data?: Post };
+// `list` is the key of the list it was opened from, which it can move along (readingLists.ts).
+export type ArticleParams = { data: Post; list?: string } | { id: number; data?: Post; list?: string };
 export type FeedParams = { cid: number };
 export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };
 

@@ -42,6 +42,8 @@ export type Strings = {
   viewPicture: string;
   gallery: string;
   facebookVideo: string;
+  previousArticle: string;
+  nextArticle: string;
   newArticle: string;
   cancel: string;
   ok: string;
@@ -124,6 +126,8 @@ const km = {
   related: 'ព័ត៌មានផ្សេងទៀត',
   watchVideo: 'ទស្សនាវីដេអូខាងក្រោម',
   viewPicture: 'មើលរូបភាពពេញអេក្រង់',
+  previousArticle: 'អត្ថបទមុន',
+  nextArticle: 'អត្ថបទបន្ទាប់',
   gallery: 'វិចិត្រសាលរូបភាព',
   facebookVideo: 'វីដេអូ Facebook',
   newArticle: 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?',
@@ -198,6 +202,8 @@ const en = {
   related: 'Other news',
   watchVideo: 'Watch the video below',
   viewPicture: 'View the picture full screen',
+  previousArticle: 'Previous article',
+  nextArticle: 'Next article',
   gallery: 'Picture gallery',
   facebookVideo: 'Facebook video',
   newArticle: 'New article! Would you like to read it?',

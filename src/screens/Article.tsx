@@ -15,13 +15,16 @@ import { makeStyles, useStrings } from '../format/look';
 import { khmerLineHeight, scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
 import share from '../platform/share';
+import { ArticlePager } from './article/ArticlePager';
 import { DateBand } from './article/DateBand';
 import { RelatedList } from './article/RelatedList';
 import { TagBar } from './article/TagBar';
 import { useBodyActions } from './article/useBodyActions';
+import { useReadingPosition } from './article/useReadingPosition';
 import { useSavedState } from './article/useSavedState';
 
-export type ArticleProps = { navigation: StackNavigation; route: { params?: { data?: unknown } } };
+// `list` names the list the article was opened from (see readingLists.ts).
+export type ArticleProps = { navigation: StackNavigation; route: { params?: { data?: unknown; list?: unknown } } };
 
 export function Article({ navigation, route }: ArticleProps) {
   const styles = useStyles();
@@ -33,6 +36,7 @@ export function Article({ navigation, route }: ArticleProps) {
   const fields = useMemo(() => articleFields(data), [data]);
   const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
   const actions = useBodyActions(navigation);
+  const position = useReadingPosition(fields.id);
 
   // One view per opening, once the content is first shown; later draws send nothing.
   const hasCounted = useRef(false);
@@ -75,13 +79,17 @@ export function Article({ navigation, route }: ArticleProps) {
   return (
     <View style={styles.screen}>
       {header}
-      <Body
-        source={fields.body}
-        header={top}
-        footer={bottom}
-        onLinkPressed={actions.onLinkPressed}
-        onPicturePressed={actions.onPicturePressed}
-      />
+      <ArticlePager navigation={navigation} list={route.params?.list} id={fields.id}>
+        <Body
+          source={fields.body}
+          header={top}
+          footer={bottom}
+          onLinkPressed={actions.onLinkPressed}
+          onPicturePressed={actions.onPicturePressed}
+          startBlock={position.startBlock}
+          onTopBlock={position.onTopBlock}
+        />
+      </ArticlePager>
       <PictureViewer src={actions.picture} onClose={actions.closePicture} />
     </View>
   );

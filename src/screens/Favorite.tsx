@@ -16,6 +16,7 @@ import timer from '../platform/timer';
 import { postTitle } from '../data/posts';
 import { SwipeRow } from '../components/SwipeRow';
 import { useComponents, useListTuning, type StackNavigation } from '../components';
+import { useReadingList } from './article/readingLists';
 
 export const RELOAD_MS = 3000;
 
@@ -27,6 +28,9 @@ function shownSaved(loaded: Outcome<unknown>): Post[] | undefined {
   if (!loaded.status || !Array.isArray(loaded.data)) return undefined;
   return loaded.data.filter(hasPostId).reverse();
 }
+
+// The key an article opened from this list moves along it under.
+const SAVED_LIST = 'saved';
 
 function EmptySaved() {
   const styles = useStyles();
@@ -47,6 +51,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
   const [isLoading, setLoading] = useState(true);
   const [saved, setSaved] = useState<Post[]>([]);
   const isPlaced = useRef(true);
+  useReadingList(SAVED_LIST, saved);
 
   const onLoad = useCallback(async () => {
     const shown = shownSaved(await LocalStore.savedPosts());
@@ -86,7 +91,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
           keyExtractor={(post, position) => `${position}:${post.id}`}
           renderItem={({ item, index }) => (
             <SwipeRow onDelete={() => void onDelete(item)} deleteLabel={texts.remove(postTitle(item))}>
-              <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />
+              <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={SAVED_LIST} />
             </SwipeRow>
           )}
           {...tuning}

@@ -15,9 +15,10 @@ import { openKeyed, type StackNavigation } from '../components/routes';
 import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
 import { makeStyles, usePalette, useStrings } from '../format/look';
+import { useReadingList } from './article/readingLists';
 import { useFeed } from './useFeed';
 
-export type ListtingProps = { navigation: StackNavigation; route: { name?: string; params?: { cid?: unknown } } };
+export type ListtingProps = { navigation: StackNavigation; route: { key?: string; name?: string; params?: { cid?: unknown } } };
 
 const positionKey = (_post: Post, index: number) => String(index);
 
@@ -33,6 +34,9 @@ export function Listting({ navigation, route }: ListtingProps) {
   const open = useCallback((post: Post) => openKeyed(navigation, 'Details', { data: post }), [navigation]);
   const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open);
   const { phase, items, isRefreshing, paging, pending } = state;
+  // An article opened from this feed moves along it.
+  const readingList = route.key;
+  useReadingList(readingList, items);
   const onPull = useCallback(() => void pull(), [pull]);
   // The network notice's retry, and the network's return, refresh the feed.
   useEffect(() => onRetry(pull), [pull]);
@@ -58,8 +62,8 @@ export function Listting({ navigation, route }: ListtingProps) {
   }, [isSettled]);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,
-    [ListItem, navigation],
+    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={readingList} />,
+    [ListItem, navigation, readingList],
   );
 
   return (

@@ -31,7 +31,11 @@ function makeCellRenderer(): CellRenderer {
     });
   }
 
-  return function Cell({ index, style, onLayout, onFocusCapture, children }: CellProps) {
+  // The list's spacers take the average row's height for rows not drawn yet; when that average
+  // changes, every row drawn below a spacer moves while no row changes its size.
+  const rowsMoved = () => changed(Number.NEGATIVE_INFINITY);
+
+  return Object.assign(function Cell({ index, style, onLayout, onFocusCapture, children }: CellProps) {
     const ref = useRef<View>(null);
     const reported = useRef<LayoutRectangle | undefined>(undefined);
     const report = useRef(onLayout);
@@ -63,7 +67,7 @@ function makeCellRenderer(): CellRenderer {
     // react-native-web hands onFocusCapture to the element; React Native's types do not list it.
     const focus = { onFocusCapture } as object;
     return <View ref={ref} style={style} onLayout={onCellLayout} {...focus}>{children}</View>;
-  };
+  }, { rowsMoved });
 }
 
 /** One cell component per list, made once for its lifetime. */

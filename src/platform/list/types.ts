@@ -11,4 +11,7 @@ export type CellProps = {
   children?: ReactNode;
 };
 
-export type CellRenderer = FunctionComponent<CellProps>;
+export type CellRenderer = FunctionComponent<CellProps> & {
+  /** Every mounted row measures itself again: something other than a row (a spacer) moved them. */
+  rowsMoved?: () => void;
+};

@@ -9,6 +9,7 @@ import { Icon } from '../../components/icons';
 import { makeStyles, usePalette, useStrings } from '../../format/look';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
+import { useReadingList } from './readingLists';
 import { useRelatedPosts } from './useRelatedPosts';
 
 export type RelatedListProps = {
@@ -27,6 +28,9 @@ export function RelatedList({ navigation, category, tagIds, currentId }: Related
   const texts = useStrings();
   const all = useRelatedPosts(category, tagIds);
   const posts = useMemo(() => all.filter((post) => post.id !== currentId), [all, currentId]);
+  // A related post opened from here moves along this list.
+  const list = `related:${currentId ?? 0}`;
+  useReadingList(list, posts);
   return (
     <View testID="related-list">
       <View style={styles.heading}>
@@ -37,7 +41,7 @@ export function RelatedList({ navigation, category, tagIds, currentId }: Related
         </Text>
       </View>
       {posts.map((post, position) => (
-        <ListItem key={position} navigation={navigation} readArticle="Details" item={post} index={position} />
+        <ListItem key={position} navigation={navigation} readArticle="Details" item={post} index={position} list={list} />
       ))}
     </View>
   );

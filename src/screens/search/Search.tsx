@@ -11,6 +11,7 @@ import type { Post } from '../../data/SiteClient';
 import { khmerFont } from '../../format/fonts';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
+import { useReadingList } from '../article/readingLists';
 import { loadRecent, remember, saveRecent } from './recentQueries';
 import { useSearchText } from './searchText';
 import { useSearch } from './useSearch';
@@ -67,6 +68,9 @@ function RecentQueries({ recent, onPick, onClear }: { recent: string[]; onPick: 
   );
 }
 
+// The key an article opened from the results moves along them under.
+const SEARCH_LIST = 'search';
+
 export function Search({ navigation }: SearchProps) {
   const styles = useStyles();
   const p = usePalette();
@@ -77,6 +81,7 @@ export function Search({ navigation }: SearchProps) {
   const { query } = search;
   const { phase, items: posts, paging, isRefreshing } = search.state;
   const { recent, add, clear } = useRecentQueries();
+  useReadingList(SEARCH_LIST, posts);
   const [text, setText] = useState('');
 
   // Opening a result makes its query one worth offering again, as submitting it does.
@@ -95,7 +100,7 @@ export function Search({ navigation }: SearchProps) {
   };
 
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} />,
+    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={SEARCH_LIST} />,
     [ListItem, navigation],
   );
 

@@ -77,7 +77,7 @@ describe('Favorite', () => {
     await placeFavorite();
     expect(shownTitles()).toEqual(['post 3', 'post 2', 'post 1']);
     fireEvent.press(screen.getByRole('button', { name: 'post 2' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Details', { data: post(2) }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('Details', { data: post(2), list: 'saved' }, { pop: true });
   });
 
   it('deleting one of three keeps the other two in their saved order', async () => {

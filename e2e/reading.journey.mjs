@@ -2,7 +2,7 @@
 // a swipe), coming back to a long read where it was left, even after a reload, and the cards of
 // read articles with their titles muted.
 import assert from 'node:assert/strict';
-import { control, postCard, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
+import { control, postCard, scrollBodyTo, shownTitle, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 const path = (page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -64,10 +64,10 @@ export const journeys = [
       await postCard(page, posts[0]).click();
       await showsPost(page, posts[0], 'the first post');
       // The first post of the feed has nothing before it.
-      assert.equal(await page.getByRole('button', { name: 'អត្ថបទមុន' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: ui.km.previousArticle }).count(), 0);
       await page.keyboard.press('ArrowRight');
       await showsPost(page, posts[1], 'the next post, by the arrow key');
-      await page.getByRole('button', { name: 'អត្ថបទបន្ទាប់' }).click();
+      await page.getByRole('button', { name: ui.km.nextArticle }).click();
       await showsPost(page, posts[2], 'the next post, by its button');
       await page.keyboard.press('ArrowLeft');
       await showsPost(page, posts[1], 'the post before, by the arrow key');
@@ -89,7 +89,31 @@ export const journeys = [
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(300);
       assert.equal(path(page), `/post/${posts[1].id}`);
-      assert.equal(await page.getByRole('button', { name: 'អត្ថបទបន្ទាប់' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: ui.km.nextArticle }).count(), 0);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'with a picture open full screen the arrow keys leave the article where it is',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const posts = await sitePosts(site, { page: 1, per_page: 10 });
+      const at = posts.slice(0, -1).findIndex((post) => /<img /.test(post.content.rendered));
+      assert.ok(at >= 0, 'the seed has a post with a picture in its body');
+      await page.goto(site.url);
+      await postCard(page, posts[at]).click();
+      await showsPost(page, posts[at], 'the post with a picture');
+      // The picture's pressable carries no role on the web, only its name.
+      const picture = page.getByLabel(ui.km.viewPicture, { exact: true }).first();
+      await scrollBodyTo(page, picture, { what: 'a picture of the body' });
+      await picture.click();
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(300);
+      assert.equal(path(page), `/post/${posts[at].id}`);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await page.keyboard.press('ArrowRight');
+      await showsPost(page, posts[at + 1], 'the next post once the picture is closed');
       assert.deepEqual(errors, []);
     },
   },

@@ -79,7 +79,7 @@ export function Article({ navigation, route }: ArticleProps) {
   return (
     <View style={styles.screen}>
       {header}
-      <ArticlePager navigation={navigation} list={route.params?.list} id={fields.id}>
+      <ArticlePager navigation={navigation} list={route.params?.list} id={fields.id} isCovered={actions.picture !== undefined}>
         <Body
           source={fields.body}
           header={top}

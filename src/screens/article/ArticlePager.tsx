@@ -32,15 +32,23 @@ export function swipeStep({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'dy'
   return dx < 0 ? 1 : -1;
 }
 
-export type ArticlePagerProps = { navigation: StackNavigation; list: unknown; id: number | undefined; children: ReactNode };
+export type ArticlePagerProps = {
+  navigation: StackNavigation;
+  list: unknown;
+  id: number | undefined;
+  /** While something covers the article (a picture full screen), the keys are left to it. */
+  isCovered?: boolean;
+  children: ReactNode;
+};
 
-export function ArticlePager({ navigation, list, id, children }: ArticlePagerProps) {
+export function ArticlePager({ navigation, list, id, isCovered = false, children }: ArticlePagerProps) {
   const move = useCallback((step: PageStep) => {
+    if (isCovered) return false;
     const next = neighbourOf(listPosts(list), id, step);
     if (next === undefined) return false;
     navigation.dispatch(StackActions.replace('Details', { data: next, list }));
     return true;
-  }, [navigation, list, id]);
+  }, [navigation, list, id, isCovered]);
 
   // Only the article on show listens: the ones under it in the stack stay mounted.
   useFocusEffect(useCallback(() => {

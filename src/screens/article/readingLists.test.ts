@@ -45,6 +45,15 @@ describe('the kept lists', () => {
     rememberList('list 19', [{ id: 5 }]);
     expect(listPosts('list 19')).toEqual([{ id: 5 }]);
   });
+
+  it('keeps the list being read while each article read hands in its related posts', () => {
+    rememberList('feed', [{ id: 1 }, { id: 2 }]);
+    for (let at = 0; at < 30; at += 1) {
+      expect(listPosts('feed')).toHaveLength(2);
+      rememberList(`related:${at}`, [{ id: at }]);
+    }
+    expect(listPosts('feed')).toHaveLength(2);
+  });
 });
 
 describe('swipeStep', () => {

@@ -9,7 +9,7 @@
 import { useEffect } from 'react';
 import { articleKey } from '../../components/routes';
 
-/** More lists than a reader keeps open at once; older ones go first. */
+/** More lists than a reader keeps open at once; the one used longest ago goes first. */
 const LIST_LIMIT = 12;
 
 const lists = new Map<string, readonly unknown[]>();
@@ -24,8 +24,13 @@ export function rememberList(key: string, posts: readonly unknown[]): void {
   }
 }
 
+/** A list's posts; asking for a list counts as using it, so the list being read stays kept. */
 export function listPosts(key: unknown): readonly unknown[] {
-  return typeof key === 'string' ? lists.get(key) ?? [] : [];
+  const posts = typeof key === 'string' ? lists.get(key) : undefined;
+  if (posts === undefined || typeof key !== 'string') return [];
+  lists.delete(key);
+  lists.set(key, posts);
+  return posts;
 }
 
 /** A list screen's posts, kept under its key while it shows them. */

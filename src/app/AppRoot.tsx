@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { afterFirstCard } from '../components/firstCard';
 import { usePalette } from '../format/look';
 import { AlertHost } from '../platform/alert';
@@ -21,6 +21,14 @@ import { useDeviceNetwork } from './useNetworkState';
 
 // Start-up's network work waits this long at most for the first card (a deep link may open another screen).
 const FIRST_CARD_WAIT_MS = 3000;
+
+// The insets the first draw uses: Android's from the window; the web's none (the page measures its own
+// right after), as React Navigation's own provider does. Without them the provider draws nothing
+// until it has measured, and the first card waits a frame.
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 export function AppRoot() {
   useEffect(() => {
@@ -48,7 +56,7 @@ export function AppRoot() {
     <DisplayProvider>
       {isReady ? (
         <View style={{ flex: 1 }}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
             <NetworkNotice above={TAB_BAR_HEIGHT} />
             <AlertHost />

@@ -78,17 +78,22 @@ export function stateOf(path: string) {
   return getStateFromPath(path, pathConfig);
 }
 
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [`${APP_SCHEME}://`, config.siteOrigin],
-  config: pathConfig,
-  getPathFromState: (state) => pathOf(state as StateLike),
-  getStateFromPath: (path) => stateOf(path),
-};
-
 /** The address of an article in the app: the one a tapped notification opens. */
 export const articlePath = (id: number) => `/post/${id}`;
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Opened at the start address, the app shows the navigators' own first screens (Home's feed), so
+// no state is built for it then: building one makes the first string comparison of the page,
+// which loads the browser's collation tables (tens of milliseconds before the first card).
+const isStart = (path: string) => (path === '' || path === '/') && !navigationRef.isReady();
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [`${APP_SCHEME}://`, config.siteOrigin],
+  config: pathConfig,
+  getPathFromState: (state) => pathOf(state as StateLike),
+  getStateFromPath: (path) => (isStart(path) ? undefined : stateOf(path)),
+};
 
 /** Opens an address as a deep link would; false when the app has no screen for it or is not up yet. */
 export function openPath(path: string, records: Params = {}): boolean {

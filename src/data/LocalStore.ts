@@ -6,6 +6,7 @@
  * not happen.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import storeNow from '../platform/storeNow';
 import { failed, succeeded, type Outcome } from './outcome';
 import { isSaved, onSavedChange, savedPosts, setSaved, toggleSaved } from './savedArticles';
 import type { StoreKey } from './storeKeys';
@@ -31,13 +32,7 @@ async function save(key: StoreKey, value: unknown): Promise<Outcome<undefined>> 
   }
 }
 
-async function load(key: StoreKey): Promise<Outcome<unknown>> {
-  let text: string | null;
-  try {
-    text = await AsyncStorage.getItem(key);
-  } catch {
-    return failed;
-  }
+function decoded(key: StoreKey, text: string | null): Outcome<unknown> {
   if (text === null) return failed;
   if (isCacheKey(key)) void touchCache(key);
   try {
@@ -45,6 +40,22 @@ async function load(key: StoreKey): Promise<Outcome<unknown>> {
   } catch {
     return succeeded(text);
   }
+}
+
+async function load(key: StoreKey): Promise<Outcome<unknown>> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch {
+    return failed;
+  }
+  return decoded(key, text);
+}
+
+/** `load` without waiting, where the store answers at once (the web); undefined where it cannot. */
+function loadNow(key: StoreKey): Outcome<unknown> | undefined {
+  const text = storeNow.read(key);
+  return text === undefined ? undefined : decoded(key, text);
 }
 
 const savedResult = (isNowSaved: boolean): FavoriteResult =>
@@ -70,4 +81,4 @@ async function removeFavorite(post: Identified): Promise<Outcome<undefined>> {
   }
 }
 
-export const LocalStore = { save, load, favorite, setFavorite, removeFavorite, savedPosts, onSavedChange };
+export const LocalStore = { save, load, loadNow, favorite, setFavorite, removeFavorite, savedPosts, onSavedChange };

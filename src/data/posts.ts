@@ -8,7 +8,7 @@ import { Helper } from '../format/Helper';
 import { isHttpUrl } from '../platform/opener/isHttpUrl';
 import { isPost, isPostList, isWordPressError, withoutLinks } from './checks';
 import { LocalStore } from './LocalStore';
-import { isRecord } from './outcome';
+import { isRecord, type Outcome } from './outcome';
 import { SiteClient, type Post } from './SiteClient';
 import { categoryNames, firstCategoryId, relatedTagIds } from './terms';
 
@@ -45,10 +45,19 @@ export async function postById(id: number): Promise<Post | undefined> {
   return outcome.status && isPost(outcome.data) ? outcome.data : undefined;
 }
 
+type ListKey = `recent_${number}` | `tag_${number}`;
+
+const storedPosts = (stored: Outcome<unknown>) => (stored.status && isPostList(stored.data) ? stored.data : undefined);
+
 /** A cached first page ("recent_" or "tag_" + id), when it holds posts. */
-export async function cachedPosts(key: `recent_${number}` | `tag_${number}`): Promise<Post[] | undefined> {
-  const stored = await LocalStore.load(key);
-  return stored.status && isPostList(stored.data) ? stored.data : undefined;
+export async function cachedPosts(key: ListKey): Promise<Post[] | undefined> {
+  return storedPosts(await LocalStore.load(key));
+}
+
+/** The same, read at once where the store answers at once (the web); else undefined. */
+export function cachedPostsNow(key: ListKey): Post[] | undefined {
+  const stored = LocalStore.loadNow(key);
+  return stored === undefined ? undefined : storedPosts(stored);
 }
 
 /** The cleaned headline of a post, or empty text. */

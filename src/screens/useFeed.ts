@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { LocalStore } from '../data/LocalStore';
 import { onRetry } from '../data/network';
-import { cachedPosts, recentPosts } from '../data/posts';
+import { cachedPosts, cachedPostsNow, recentPosts } from '../data/posts';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
@@ -27,6 +27,7 @@ function feedSource(id: number): PagedSource<Post, number> {
     first: () => feedPage(id, 1),
     page: (page) => feedPage(id, page),
     cached: () => cachedPosts(`recent_${id}`),
+    cachedNow: () => cachedPostsNow(`recent_${id}`),
     // The whole fetched page is cached, as the list would show it on the next start.
     keep: async (posts) => {
       await LocalStore.save(`recent_${id}`, posts);

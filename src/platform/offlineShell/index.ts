@@ -4,17 +4,17 @@
  * the app may draw with, so that the next start without the network has them. The dev server's
  * build registers nothing.
  */
-import { Asset } from 'expo-asset';
 import type { OfflineShellSeam } from './types';
 
 const loadedFiles = () => (typeof performance === 'undefined' ? []
   : performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.startsWith(`${location.origin}/`)));
 
-// Fonts the reader has not met yet (an icon of a tab not opened) would fail to load offline.
+// Fonts the reader has not met yet (an icon of a tab not opened) would fail to load offline. The
+// web build gives a bundled file as its address (as the glyphs declare them to the page).
 function fontFiles(fonts: readonly unknown[]): string[] {
   return fonts.flatMap((font) => {
     try {
-      return typeof font === 'number' || typeof font === 'string' ? [new URL(Asset.fromModule(font).uri, location.origin).href] : [];
+      return typeof font === 'string' ? [new URL(font, location.origin).href] : [];
     } catch {
       return [];
     }

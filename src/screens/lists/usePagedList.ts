@@ -32,6 +32,8 @@ export type PagedSource<Item, Cursor> = {
   page(cursor: Cursor): Promise<PageReply<Item, Cursor>>;
   /** The stored list to show until the first page comes. */
   cached?(): Promise<readonly Item[] | undefined>;
+  /** The same list where the store answers at once (the web): the list's first render shows it. */
+  cachedNow?(): readonly Item[] | undefined;
   /** A fresh first page changed the list; `wasFirst` when it was the first to come. */
   keep?(fresh: readonly Item[], change: { wasFirst: boolean }): Promise<void>;
 };
@@ -57,9 +59,16 @@ export type PagedList<Item> = {
   reset(): Promise<boolean>;
 };
 
+function startState<Item, Cursor>(source: PagedSource<Item, Cursor>, rules: PagedListRules<Item, Cursor>): PagedListState<Item, Cursor> {
+  const items = source.cachedNow?.();
+  const start = initialPagedList<Item, Cursor>();
+  return items === undefined ? start : reducePagedList(start, { type: 'cached', items }, rules);
+}
+
 export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, rules: PagedListRules<Item, Cursor>): PagedList<Item> {
-  const state = useRef<PagedListState<Item, Cursor>>(initialPagedList());
-  const [snapshot, setSnapshot] = useState(initialPagedList<Item, Cursor>);
+  const [start] = useState(() => startState(source, rules));
+  const state = useRef<PagedListState<Item, Cursor>>(start);
+  const [snapshot, setSnapshot] = useState(start);
   // Aborted when the screen goes away: work that ends after it changes nothing.
   const life = useRef(new AbortController().signal);
   useEffect(() => {

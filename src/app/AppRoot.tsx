@@ -8,16 +8,15 @@ import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
 import splash from '../platform/splash';
 import { iconFonts } from '../components/icons';
-import { NetworkNotice } from '../components/NetworkNotice';
 import { followSavedPictures } from '../data/offlinePictures';
 import offlineShell from '../platform/offlineShell';
 import pictureStore from '../platform/pictureStore';
-import { prefetchScreens } from './lazyScreens';
+import { NetworkNotice, prefetchScreens } from './lazyScreens';
 import { loadDisplay } from './display';
 import { DisplayProvider } from './DisplayProvider';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
-import { useDeviceNetwork } from './useNetworkState';
+import { useDeviceNetwork, useNetworkState } from './useNetworkState';
 
 // Start-up's network work waits this long at most for the first card (a deep link may open another screen).
 const FIRST_CARD_WAIT_MS = 3000;
@@ -28,6 +27,11 @@ const FIRST_CARD_WAIT_MS = 3000;
 function startMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+// The notice's code loads when it first has something to say (or ahead, after the first card).
+function NoticeWhenShown({ above }: { above: number }) {
+  return useNetworkState().isNoticeShown ? <NetworkNotice above={above} /> : null;
 }
 
 export function AppRoot() {
@@ -58,7 +62,7 @@ export function AppRoot() {
         <View style={{ flex: 1 }}>
           <SafeAreaProvider initialMetrics={startMetrics()}>
             <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
-            <NetworkNotice above={TAB_BAR_HEIGHT} />
+            <NoticeWhenShown above={TAB_BAR_HEIGHT} />
             <AlertHost />
           </SafeAreaProvider>
         </View>

@@ -287,3 +287,6 @@ const useStyles = makeStyles(({ palette: p }) => ({
   picture: { marginLeft: -4 },
   player: { marginLeft: -7 },
 }));
+
+// The players load with the renderer (the component set's players come from this file).
+export { FacebookVDO, YoutubeVDO };

@@ -10,13 +10,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
 import { EmbedFailed, EmbedLoading } from './EmbedFallback';
 import { useEmbedState } from './useEmbedState';
+import { youtubeFrame } from './youtubeFrame';
 
 export type YoutubeVDOProps = { id: string; style?: StyleProp<ViewStyle> };
 
-/** Halves go up, as `Math.round` does for positive sizes. */
-export function youtubeFrame(windowWidth: number): { width: number; height: number } {
-  return { width: windowWidth, height: Math.round(windowWidth / (16 / 9)) };
-}
+// The video screen sizes its own player alike, without loading this file.
+export { youtubeFrame };
 
 export function YoutubeVDO({ id }: YoutubeVDOProps) {
   const { width: windowWidth } = useWindowDimensions();

@@ -3,20 +3,26 @@
  * tablet sets can differ in names (`IMG`, `htmlTool`) while the components themselves are one
  * copy that reads its few tablet values from the variant.
  */
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { Ads } from './Ads';
-import { FacebookVDO } from './FacebookVDO';
+import type * as Facebook from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
+import type * as HTMLToolModule from './HTMLTool';
 import type { HTMLToolProps } from './HTMLTool';
 import { Imf } from './Imf';
 import { ListItem } from './ListItem';
 import { lazyComponent, PartFallback } from './lazyComponent';
-import { ListVideo } from './ListVideo';
+import type * as VideoCard from './ListVideo';
 import { useVariant } from './variant';
-import { YoutubeVDO } from './YoutubeVDO';
+import type * as Youtube from './YoutubeVDO';
 
-// The article renderer (and the HTML planner under it) loads with the first article, not at start.
-const HTMLTool = lazyComponent<HTMLToolProps, { HTMLTool: ComponentType<HTMLToolProps> }>(() => import('./HTMLTool'), (m) => m.HTMLTool, createElement(PartFallback));
+// The article renderer (and the HTML planner under it) loads with the first article, not at start;
+// so do the players and the video card, which the Home feed does not draw either.
+const HTMLTool = lazyComponent<HTMLToolProps, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.HTMLTool, createElement(PartFallback));
+// The players come with the renderer, which draws them in articles: one file for both.
+const YoutubeVDO = lazyComponent<Youtube.YoutubeVDOProps, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.YoutubeVDO, createElement(PartFallback));
+const FacebookVDO = lazyComponent<ComponentProps<typeof Facebook.FacebookVDO>, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.FacebookVDO, createElement(PartFallback));
+const ListVideo = lazyComponent<ComponentProps<typeof VideoCard.ListVideo>, typeof VideoCard>(() => import('./ListVideo'), (m) => m.ListVideo, null);
 
 // The article renderer joins both sets here (`HTMLTool` on phones, `htmlTool` on tablets).
 type Shared = {

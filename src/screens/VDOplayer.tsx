@@ -11,7 +11,7 @@ import { Text } from '../format/Text';
 import { AppSettings } from '../app/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
-import { youtubeFrame } from '../components/YoutubeVDO';
+import { youtubeFrame } from '../components/youtubeFrame';
 import type { VideoItem } from '../data/VideoClient';
 import { videoDescription, videoFields, videoIdOf } from '../data/videos';
 import { videoDate } from '../format/dates';

@@ -1,8 +1,11 @@
 /**
  * Web: React Native's Alert is a no-op in a browser, so alerts go to the app's queue, which the
- * root's `AlertHost` draws as a dialog over the page.
+ * root's `AlertHost` draws as a dialog over the page. The dialog's code loads with the first
+ * alert, or ahead once the first card is on screen, so it stays out of the first download.
  */
-import { AlertDialog } from './AlertDialog';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { afterFirstCard } from '../../components/firstCard';
+import { lazyComponent } from '../../components/lazyComponent';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, AlertSeam } from './types';
 
@@ -10,5 +13,17 @@ const alert: AlertSeam = {
   show: (request) => alertQueue.push(request),
 };
 
-export const AlertHost: AlertHostComponent = AlertDialog;
+const AlertDialog = lazyComponent(() => import('./AlertDialog'), (m) => m.AlertDialog, null);
+
+// Loaded ahead at most this long after the start, when no first card came by then.
+const AHEAD_WAIT_MS = 3000;
+
+export const AlertHost: AlertHostComponent = function AlertHost() {
+  const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  useEffect(() => {
+    void afterFirstCard(AHEAD_WAIT_MS).then(() => AlertDialog.prefetch());
+  }, []);
+  return request ? createElement(AlertDialog) : null;
+};
+
 export default alert;

@@ -2,7 +2,7 @@
  * The notifications received, newest first (the last 50): each with its text and arrival time; one
  * about a post opens that post. Reached from Settings and from a notification's alert.
  */
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { openKeyed, useComponents, type StackNavigation } from '../../components';
 import { postById } from '../../data/posts';
@@ -11,14 +11,8 @@ import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { inbox } from './inbox';
 import type { InboxEntry } from './inboxList';
+import { useInbox } from './useInbox';
 import { makeStyles, usePalette, useStrings } from '../../format/look';
-
-export function useInbox(): readonly InboxEntry[] {
-  useEffect(() => {
-    void inbox.load();
-  }, []);
-  return useSyncExternalStore(inbox.subscribe, inbox.entries, inbox.entries);
-}
 
 type RowProps = { entry: InboxEntry; isOpening: boolean; onOpen: (entry: InboxEntry) => void };
 

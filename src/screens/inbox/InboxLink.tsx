@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type StackNavigation } from '../../components';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
-import { useInbox } from './Inbox';
+import { useInbox } from './useInbox';
 import { makeStyles, useLook, usePalette } from '../../format/look';
 import { khmerDigits } from '../../format/strings';
 

@@ -1,7 +1,8 @@
 // The reader's display in the web build: the interface language follows the browser's (and the
 // reader's choice in Settings), while the posts stay as the site wrote them.
 import assert from 'node:assert/strict';
-import { docsPicture, listCards, tab, ui, until, watchErrors } from './lib.mjs';
+import { join } from 'node:path';
+import { docsPicture, listCards, root, tab, ui, until, watchErrors } from './lib.mjs';
 
 /** The tab labels as shown, less the icons' glyphs. */
 async function tabLabels(page) {
@@ -18,7 +19,42 @@ const background = (locator) => locator.evaluate((node) => getComputedStyle(node
 const DARK_PAGE = 'rgb(18, 18, 18)';
 const DARK_BAND = 'rgb(183, 28, 28)';
 
+/** How many different left edges the visible cards of a list have: its columns. */
+const columnsOf = (page, testId) => listCards(page, testId).evaluateAll((cards) =>
+  new Set(cards.map((card) => card.getBoundingClientRect()).filter((box) => box.width > 0).map((box) => Math.round(box.left))).size);
+
 export const journeys = [
+  {
+    name: 'tablet set at 1024×768: the feed and the videos in two columns, the article a centred column',
+    site: { webRoot: join(root, 'dist-tablet') },
+    context: { viewport: { width: 1024, height: 768 } },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      await listCards(page, 'feed-list').first().waitFor();
+      await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'a banner' });
+      assert.ok((await columnsOf(page, 'feed-list')) >= 2, 'the feed is a grid');
+      // A banner keeps a banner's height inside its cell.
+      const banner = await page.locator('[data-testid="ad-picture"]:visible').first().boundingBox();
+      assert.ok(banner && banner.width <= 520 && banner.height <= 260, JSON.stringify(banner));
+      await docsPicture(page, 'tablet-grid');
+      await listCards(page, 'feed-list').first().click();
+      const body = page.getByTestId('article-body');
+      await page.getByRole('switch', { name: ui.km.save }).waitFor();
+      const column = await page.getByRole('switch', { name: ui.km.save }).evaluate((node) => {
+        let element = node;
+        while (element && element.getBoundingClientRect().width < 600) element = element.parentElement;
+        const box = element.getBoundingClientRect();
+        return { left: Math.round(box.left), width: Math.round(box.width) };
+      });
+      assert.ok(column.width <= 660 && column.left >= 150, `article column ${JSON.stringify(column)}`);
+      assert.ok(await body.count() > 0);
+      await tab(page, 'Video').click();
+      await listCards(page, 'video-list').first().waitFor();
+      assert.ok((await columnsOf(page, 'video-list')) >= 2, 'the videos are a grid');
+      assert.deepEqual(errors, []);
+    },
+  },
   {
     name: 'a browser that prefers dark gets the dark theme: header, page and tab bar',
     context: { colorScheme: 'dark' },

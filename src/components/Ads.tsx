@@ -6,39 +6,42 @@
  * either direction, so flat that its height rounds to 0, or not there at all gives no slot.
  */
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, TouchableHighlight } from 'react-native';
+import { Image, TouchableHighlight } from 'react-native';
 import { useStrings } from '../format/look';
 import opener from '../platform/opener';
 import { keepBannerSize } from './bannerSizes';
+import { useContentWidth } from './layout';
 import { fittedHeight, usePictureAnswer, type PixelSize } from './usePictureSize';
 
-// Read once when the app loads; every banner sizes itself on this width.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const USUAL_BANNER: PixelSize = { width: 400, height: 100 };
 
 export type AdsProps = { url: unknown; link?: unknown; size?: PixelSize };
 
-const isDrawable = (size: PixelSize) =>
-  size.width !== 1 && size.height !== 1 && fittedHeight(WINDOW_WIDTH, size) > 0;
+const isDrawable = (size: PixelSize, width: number) =>
+  size.width !== 1 && size.height !== 1 && fittedHeight(width, size) > 0;
 
 export function Ads({ url, link, size: declared }: AdsProps) {
   const texts = useStrings();
+  // The width of the banner's box (the window on a phone, a grid cell or the article column on a
+  // large screen), as it was when the banner was made.
+  const contentWidth = useContentWidth();
+  const [boxWidth] = useState(contentWidth);
   const [address] = useState(() => (typeof url === 'string' ? url.trim() : url));
   const answer = usePictureAnswer(address);
   const [slot] = useState(() => (typeof answer === 'object' ? answer : declared ?? USUAL_BANNER));
   useEffect(() => {
     if (typeof answer === 'object' && typeof address === 'string') keepBannerSize(address, answer);
   }, [answer, address]);
-  if (answer === 'failed' || typeof address !== 'string' || WINDOW_WIDTH === 0) return null;
-  if (typeof answer === 'object' && !isDrawable(answer)) return null;
-  if (!isDrawable(slot)) return null;
+  if (answer === 'failed' || typeof address !== 'string' || boxWidth === 0) return null;
+  if (typeof answer === 'object' && !isDrawable(answer, boxWidth)) return null;
+  if (!isDrawable(slot, boxWidth)) return null;
   const picture = (
     <Image
       testID="ad-picture"
       accessibilityIgnoresInvertColors
       resizeMode="contain"
       source={{ uri: address, cache: 'force-cache' }}
-      style={{ width: WINDOW_WIDTH + 1, height: fittedHeight(WINDOW_WIDTH, slot) }}
+      style={{ width: boxWidth + 1, height: fittedHeight(boxWidth, slot) }}
     />
   );
   if (typeof link !== 'string' || link === '') return picture;

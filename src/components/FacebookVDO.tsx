@@ -4,11 +4,12 @@
  * comes after the size, so it may move or resize the frame. A grey box of that size shows while
  * it loads, and a "watch on Facebook" link when it cannot load.
  */
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { usePalette, useStrings } from '../format/look';
 import WebFrameView from '../platform/webframe';
 import { EmbedFailed } from './EmbedFallback';
+import { useContentWidth } from './layout';
 import { useEmbedState } from './useEmbedState';
 
 export type FacebookVDOProps = { id: string; style?: StyleProp<ViewStyle> };
@@ -36,7 +37,7 @@ function Loading() {
 }
 
 export function FacebookVDO({ id, style }: FacebookVDOProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
   const { state, onReady, onError } = useEmbedState();
   const texts = useStrings();
   const uri = facebookEmbedUrl(id);

@@ -10,7 +10,7 @@
  * blocks draws its first screen at once and only what is near the view stays drawn.
  */
 import { createContext, memo, useCallback, useContext, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent, ListRenderItem, StyleProp, TextStyle } from 'react-native';
 import { planHtml, type Block, type Run, type TableCell, type TextBlock } from '../format/html';
 import link from '../platform/link';
@@ -21,6 +21,7 @@ import { Text } from '../format/Text';
 import { FacebookVDO } from './FacebookVDO';
 import { Icon } from './icons';
 import { Imf } from './Imf';
+import { articleColumn, ContentWidthProvider } from './layout';
 import { useListTuning } from './listTuning';
 import { useBodyPosition, type BodyPosition } from './useBodyPosition';
 import { YoutubeVDO } from './YoutubeVDO';
@@ -225,25 +226,32 @@ function WindowedBody({ blocks, style, header, footer, startBlock, onTopBlock }:
   const styles = useStyles();
   const tuning = useListTuning();
   const position = useBodyPosition<Block>(blocks.length, { startBlock, onTopBlock });
+  // On a large screen the article is a centred column, its pictures and players as wide as it.
+  const { width } = useWindowDimensions();
+  const { article } = useSharedStyles();
+  const column = articleColumn(width, article.fontSize);
   const renderItem = useCallback<ListRenderItem<Block>>(
     ({ item }) => <View style={styles.row}><BlockView block={item} style={style} /></View>,
     [style, styles.row],
   );
   return (
-    <FlatList
-      testID="article-body"
-      data={blocks}
-      renderItem={renderItem}
-      keyExtractor={blockKey}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      {...tuning}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      onContentSizeChange={tuning.CellRendererComponent?.rowsMoved}
-      {...position}
-    />
+    <ContentWidthProvider width={column}>
+      <FlatList
+        testID="article-body"
+        data={blocks}
+        renderItem={renderItem}
+        keyExtractor={blockKey}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        {...tuning}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        onContentSizeChange={tuning.CellRendererComponent?.rowsMoved}
+        {...position}
+        contentContainerStyle={column < width ? { width: column, alignSelf: 'center' } : undefined}
+      />
+    </ContentWidthProvider>
   );
 }
 

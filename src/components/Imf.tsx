@@ -1,14 +1,13 @@
 /**
- * A network picture as wide as the window, at its own proportions. A blank 100-point area stands
+ * A network picture as wide as its box (the window on a phone), at its own proportions. A blank 100-point area stands
  * in while the size is unknown, and stays when the size cannot be learnt. The tablet set uses the
  * same component under the name `IMG`.
  */
 import { useState } from 'react';
-import { Dimensions, Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { useContentWidth } from './layout';
 import { fittedHeight, usePictureSize } from './usePictureSize';
 
-// Read once when the app loads: a later rotation keeps the first width, as the layout expects.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const BLANK_HEIGHT = 100;
 
 export type ImfProps = { url: unknown; style?: StyleProp<ImageStyle> };
@@ -16,6 +15,9 @@ export type ImfProps = { url: unknown; style?: StyleProp<ImageStyle> };
 export function Imf({ url, style }: ImfProps) {
   // The address is the one given at creation; a new address needs a new component.
   const [address] = useState(() => (typeof url === 'string' ? url.trim() : url));
+  // The box's width as it was when the picture was made: a later rotation keeps it.
+  const contentWidth = useContentWidth();
+  const [boxWidth] = useState(contentWidth);
   const size = usePictureSize(address);
   if (size === undefined || typeof address !== 'string') return <View style={styles.blank} testID="imf-blank" />;
   // A picture one pixel high is a spacer or a tracking pixel: not shown.
@@ -25,7 +27,7 @@ export function Imf({ url, style }: ImfProps) {
       testID="imf-picture"
       accessibilityIgnoresInvertColors
       source={{ uri: address, cache: 'force-cache' }}
-      style={[{ width: WINDOW_WIDTH + 1, height: fittedHeight(WINDOW_WIDTH, size) }, style]}
+      style={[{ width: boxWidth + 1, height: fittedHeight(boxWidth, size) }, style]}
     />
   );
 }

@@ -5,10 +5,11 @@
  * size stands under the player while it loads, and the video's thumbnail with a "watch on
  * YouTube" link takes its place when it cannot load.
  */
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import YoutubeView, { isYoutubeVideoId } from '../platform/youtube';
 import { EmbedFailed, EmbedLoading } from './EmbedFallback';
+import { useContentWidth } from './layout';
 import { useEmbedState } from './useEmbedState';
 import { youtubeFrame } from './youtubeFrame';
 
@@ -18,7 +19,7 @@ export type YoutubeVDOProps = { id: string; style?: StyleProp<ViewStyle> };
 export { youtubeFrame };
 
 export function YoutubeVDO({ id }: YoutubeVDOProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
   const { state, onReady, onError } = useEmbedState();
   if (!isYoutubeVideoId(id)) return null;
   const { width, height } = youtubeFrame(windowWidth);

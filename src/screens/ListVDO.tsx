@@ -5,7 +5,8 @@
  * shown, or nothing.
  */
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { GridCell, useColumns } from '../components/layout';
 import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import { onRetry } from '../data/network';
 import type { VideoItem } from '../data/VideoClient';
@@ -34,9 +35,15 @@ export function ListVDO({ navigation }: ListVDOProps) {
   const tuning = useListTuning(styles.screen);
   const texts = useStrings();
 
+  const columns = useColumns();
+  const { width } = useWindowDimensions();
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
-    ({ item, index }) => <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />,
-    [ListVideo, navigation],
+    ({ item, index }) => (
+      <GridCell columns={columns} width={width}>
+        <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />
+      </GridCell>
+    ),
+    [ListVideo, navigation, columns, width],
   );
 
   let body = <View style={styles.screen} testID="video-list-loading" />;
@@ -47,6 +54,9 @@ export function ListVDO({ navigation }: ListVDOProps) {
         data={items}
         renderItem={renderItem}
         keyExtractor={byPosition}
+        // A list cannot change its columns in place: another count is another list.
+        key={`columns-${columns}`}
+        numColumns={columns}
         showsVerticalScrollIndicator={false}
         ListFooterComponent={Footer}
         onEndReached={endReached}

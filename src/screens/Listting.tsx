@@ -6,11 +6,12 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
+  ActivityIndicator, FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { AppSettings } from '../app/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
 import { markFirstCard } from '../components/firstCard';
+import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
@@ -61,9 +62,15 @@ export function Listting({ navigation, route }: ListtingProps) {
     if (isSettled) markFirstCard();
   }, [isSettled]);
 
+  const columns = useColumns();
+  const { width } = useWindowDimensions();
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={readingList} />,
-    [ListItem, navigation, readingList],
+    ({ item, index }) => (
+      <GridCell columns={columns} width={width}>
+        <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={readingList} />
+      </GridCell>
+    ),
+    [ListItem, navigation, readingList, columns, width],
   );
 
   return (
@@ -84,6 +91,9 @@ export function Listting({ navigation, route }: ListtingProps) {
             data={items}
             keyExtractor={positionKey}
             renderItem={renderItem}
+            // A list cannot change its columns in place: another count is another list.
+            key={`columns-${columns}`}
+            numColumns={columns}
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={[p.accent]} />}
             ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onPull} />}

@@ -120,7 +120,7 @@ describe('HTMLTool', () => {
     render(<HTMLTool source={'<div class="gallery"><img src="https://site.example/a.jpg"><img src="https://site.example/b.jpg"></div>'}
       onPicturePressed={onPicturePressed} />);
     expect(screen.getByTestId('article-gallery')).toBeTruthy();
-    const pictures = screen.getAllByRole('imagebutton', { name: PICTURE_LABEL });
+    const pictures = screen.getAllByRole('button', { name: PICTURE_LABEL });
     expect(pictures).toHaveLength(2);
     fireEvent.press(pictures[1] as (typeof pictures)[number]);
     expect(onPicturePressed).toHaveBeenCalledWith('https://site.example/b.jpg', ['https://site.example/a.jpg', 'https://site.example/b.jpg']);

@@ -152,7 +152,7 @@ function PictureView({ src, pictures }: { src: string; pictures: readonly string
   const picture = <Imf url={src} style={styles.picture} />;
   if (onPicturePressed === undefined) return <View style={Styles.imgPost}>{picture}</View>;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={texts.viewPicture} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
+    <Pressable accessibilityRole="button" accessibilityLabel={texts.viewPicture} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
       {picture}
     </Pressable>
   );
@@ -287,7 +287,8 @@ const useStyles = makeStyles(({ palette: p }) => ({
   rule: { width: '100%', height: 1, backgroundColor: p.border, marginVertical: 12 },
   table: { width: '100%', marginBottom: 8 },
   tableRow: { flexDirection: 'row' },
-  cell: { minWidth: 96, maxWidth: 260, borderWidth: StyleSheet.hairlineWidth, borderColor: p.border, paddingVertical: 4 },
+  // One width for every cell, so the columns line up; a wide table scrolls sideways.
+  cell: { width: 150, borderWidth: StyleSheet.hairlineWidth, borderColor: p.border, paddingVertical: 4 },
   headerCell: { backgroundColor: p.pressed },
   cellText: { marginLeft: 4, marginRight: 4 },
   headerText: { fontWeight: 'bold' },

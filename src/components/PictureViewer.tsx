@@ -3,7 +3,7 @@
  * one finger to move an enlarged picture, and back (Android), Escape (web) or the close button
  * to leave. Built on React Native's own Modal and PanResponder, so it needs no native module.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { Icon } from './icons';
@@ -55,6 +55,11 @@ function makeZoomer(show: (zoom: Zoom) => void) {
 
 function Viewer({ src, onClose }: { src: string; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
+  // Focus moves into the viewer, so the keyboard (Escape, Tab) works on it and not on the page below.
+  const close = useRef<View>(null);
+  useEffect(() => {
+    close.current?.focus();
+  }, []);
   const [{ scale, x, y }, show] = useState(WHOLE);
   const [{ responder, zoom }] = useState(() => makeZoomer(show));
   return (
@@ -75,7 +80,7 @@ function Viewer({ src, onClose }: { src: string; onClose: () => void }) {
         <Pressable accessibilityRole="button" accessibilityLabel={ZOOM_IN_LABEL} onPress={() => zoom(1.5)} style={styles.button}>
           <Icon glyph="FontAwesome.search-plus" size={24} color="white" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.button}>
+        <Pressable ref={close} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.button}>
           <Icon glyph="FontAwesome.times" size={24} color="white" />
         </Pressable>
       </View>
@@ -84,9 +89,10 @@ function Viewer({ src, onClose }: { src: string; onClose: () => void }) {
 }
 
 export function PictureViewer({ src, onClose }: PictureViewerProps) {
-  // Back on Android and Escape on the web both ask the modal to close.
+  // Back on Android and Escape on the web both ask the modal to close. No animation: the web's
+  // modal takes keys only once its opening animation has ended.
   return (
-    <Modal visible={src !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={src !== undefined} transparent animationType="none" onRequestClose={onClose}>
       {src !== undefined && <Viewer src={src} onClose={onClose} />}
     </Modal>
   );

@@ -368,7 +368,7 @@ describe('Article body actions', () => {
 
   it('opens a picture full screen and closes it by the close button and by back', async () => {
     openArticle({ ...post, content: { rendered: '<p><img src="https://site.example/b.jpg"></p>' } });
-    const picture = await screen.findByRole('imagebutton', { name: PICTURE_LABEL });
+    const picture = await screen.findByRole('button', { name: PICTURE_LABEL });
     fireEvent.press(picture);
     expect(screen.getByTestId('picture-viewer-image').props.source).toMatchObject({ uri: 'https://site.example/b.jpg' });
     fireEvent.press(screen.getByRole('button', { name: ZOOM_IN_LABEL }));

@@ -138,6 +138,8 @@ export const journeys = [
       assert.ok(post, 'a post with a YouTube embed');
       await page.goto(site.url);
       await postCard(page, post).waitFor();
+      // The screens not on Home's first draw are fetched after the first card: let them arrive.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await postCard(page, post).click();
       const watch = page.getByRole('link', { name: 'ទស្សនានៅលើ YouTube' }).first();

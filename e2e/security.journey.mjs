@@ -87,6 +87,8 @@ export const journeys = [
       assert.deepEqual(sandbox, ['allow-presentation', 'allow-same-origin', 'allow-scripts']);
 
       await tab(page, 'Video').click();
+      // The video screen's code and list load when the tab is first opened.
+      await page.locator('[data-testid="video-list"] [role="button"][aria-label]').first().waitFor();
       const [firstVideo] = await page.locator('[data-testid="video-list"] [role="button"][aria-label]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
       assert.ok(firstVideo, 'a video card');
       await page.getByRole('button', { name: firstVideo, exact: true }).first().click();

@@ -9,6 +9,9 @@ const esm = [
 const WORDPRESS_SUITES = '/test/loopback/(wordpress|devsite-vs-wordpress)[^/]*\\.test\\.ts$';
 
 module.exports = {
+  // A bound for a test that hangs, not a measure of speed: on a cold cache the first test of a file
+  // also pays for transforming every module it requires, which on a busy machine takes many seconds.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

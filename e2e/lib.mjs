@@ -157,12 +157,14 @@ export const tab = (page, name, language = 'km') =>
 
 /**
  * Scrolls the article body a screen at a time until `locator` is in the page: the body draws only
- * the blocks near the view, so a player far down is drawn once the reader nears it.
+ * the blocks near the view, so a player far down is drawn once the reader nears it. On a busy
+ * machine the body draws behind the scrolling (the position stops at what is drawn so far), so
+ * it goes on for as long as `ms` allows rather than for a number of screens.
  */
-export async function scrollBodyTo(page, locator, { what = 'the element', screens = 60 } = {}) {
+export async function scrollBodyTo(page, locator, { what = 'the element', ms = 30000 } = {}) {
   const body = page.getByTestId('article-body');
   await body.waitFor();
-  for (let step = 0; step < screens; step += 1) {
+  for (const until = Date.now() + ms; Date.now() < until;) {
     if (await locator.count() > 0) return;
     // react-native-web gives the list's node a scrollTo of its own, so the position is set.
     await body.evaluate((list) => { list.scrollTop += list.clientHeight; });

@@ -3,7 +3,9 @@
  * the native modules that have no JS fallback. Seams under src/platform/ are mocked per test.
  */
 import 'react-native-url-polyfill/auto';
+import { configure } from '@testing-library/react-native';
 import { resetDisplayForTests } from '../src/app/display';
+import { forgetBannerSizes } from '../src/components/bannerSizes';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
 import { forgetSavedState } from '../src/data/savedArticles';
@@ -66,9 +68,15 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'km-KH', languageCode: 'km' }]),
 }));
 
-// Picture sizes, the store's bookkeeping and the display choices are kept app-wide; each test
-// starts as a new run.
+// findBy and waitFor wait for their condition; the bound only ends a wait that will never be met.
+// A screen's first draw on a cold cache (its modules transformed as they are first required, on a
+// busy machine) can take seconds, well past the library's 1 s.
+configure({ asyncUtilTimeout: 15000 });
+
+// Picture sizes, banner sizes not yet written, the store's bookkeeping and the display choices are
+// kept app-wide; each test starts as a new run (a banner write left over would land in the next).
 afterEach(() => {
+  forgetBannerSizes();
   forgetPictureSizes();
   forgetCacheOrder();
   forgetSavedState();

@@ -187,7 +187,8 @@ describe('refresh', () => {
     written.mockClear();
     await pull();
     expect(pageRequests(1)).toHaveLength(2);
-    expect(written).not.toHaveBeenCalled();
+    // The banners write the sizes they learnt on a timer of their own, whenever it runs out.
+    expect(written.mock.calls.filter(([key]) => key !== 'banner_sizes')).toEqual([]);
     expect(feedList().props.refreshControl.props.refreshing).toBe(false);
   });
 

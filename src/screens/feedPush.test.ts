@@ -21,6 +21,9 @@ jest.mock('../platform/push', () => ({
 
 const settle = () => new Promise((done) => setImmediate(done));
 
+// Each test spies on the site client afresh.
+afterEach(() => jest.restoreAllMocks());
+
 // Payloads from the push service are whatever the sender typed: shaped like a notification but
 // with any values, or anything at all.
 const anyId = fc.oneof(fc.anything(), fc.integer(), fc.string(), fc.constantFrom('12', '0', '-1', '1e3', '9007199254740993', ' 7'));
@@ -68,6 +71,5 @@ describe('a tapped notification', () => {
     await settle();
     expect(post.mock.calls.map(([id]) => id)).toEqual(asked);
     unregister();
-    post.mockRestore();
   });
 });

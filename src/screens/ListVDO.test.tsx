@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // eslint-disable-next-line no-restricted-imports -- a bare probe screen, not app text
 import { Image, Text } from 'react-native';
 import { videoKey } from '../components';
-import { act, fireEvent, render, screen } from '../../test/render';
+import { act, fireEvent, render, screen, within } from '../../test/render';
 import { withAdTable } from '../../test/appWide';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
 import { readReal } from '../../test/fixtures';
@@ -92,16 +92,18 @@ describe('ListVDO paging', () => {
     expect(shownIds()).toEqual(ids(1, 40));
   });
 
-  it('requests nothing after the last page and keeps the footer indicator', async () => {
+  it('requests nothing after the last page, and an end marker takes the spinner\'s place', async () => {
     const youtube = fakeYoutube(channelOf(45));
     renderList();
     await settle();
+    expect(screen.getByTestId('video-list-footer')).toBeTruthy();
     await reachEnd();
     await reachEnd();
     await reachEnd();
     expect(youtube.searches).toEqual(['', 'p20', 'p40']);
     expect(shownIds()).toEqual(ids(1, 45));
-    expect(screen.getByTestId('video-list-footer')).toBeTruthy();
+    expect(within(screen.getByTestId('video-list-footer-end')).getByText(strings.km.listEnd)).toBeTruthy();
+    expect(screen.queryByTestId('video-list-footer')).toBeNull();
   });
 
   // The service sends short and empty pages that still carry a token.
@@ -157,6 +159,33 @@ describe('ListVDO paging', () => {
     await reachEnd();
     expect(youtube.searches).toEqual(['', 'p20', '', 'p20']);
     expect(shownIds()).toEqual(ids(1, 40));
+  });
+
+  // A spinner after a failed page would turn for ever: a retry row stands there instead.
+  it.each(failures)('after a failed page (%s) shows a retry row that asks for that page again', async (_name, reply) => {
+    const youtube = fakeYoutube(channelOf(65));
+    youtube.queue('p20', reply, 'hold');
+    renderList();
+    await settle();
+    await reachEnd();
+    expect(screen.queryByTestId('video-list-footer')).toBeNull();
+    const failedRow = screen.getByTestId('video-list-footer-failed');
+    expect(within(failedRow).getByText(strings.km.moreFailed)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(failedRow).getByRole('button', { name: strings.km.retry }));
+      await idle();
+    });
+    // While the page is on its way again, the spinner.
+    expect(youtube.searches).toEqual(['', 'p20', 'p20']);
+    expect(screen.getByTestId('video-list-footer')).toBeTruthy();
+    expect(screen.queryByTestId('video-list-footer-failed')).toBeNull();
+    await act(async () => {
+      youtube.releaseAll();
+      await idle();
+    });
+    expect(shownIds()).toEqual(ids(1, 40));
+    await reachEnd();
+    expect(youtube.searches).toEqual(['', 'p20', 'p20', 'p40']);
   });
 });
 

@@ -1,16 +1,16 @@
 /**
  * The Video tab's first screen: the channel's videos, newest first, 20 to a page, as video cards.
  * Pull for newer videos (a button does it where there is no pull); further pages load near the
- * end. Until the first page arrives the page stored by the last refresh that found a new video is
- * shown, or nothing.
+ * end, with an end marker after the last and a retry row after one that failed. Until the first
+ * page arrives the page stored by the last refresh that found a new video is shown, or nothing.
  */
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { GridCell, useColumns } from '../components/layout';
-import { ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
-import { onRetry } from '../data/network';
+import { ListEnd, ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { makeStyles, usePalette, useStrings } from '../format/look';
+import { listEndOf } from './lists/pagedList';
 import { useVideoList } from './video/useVideoList';
 
 export type ListVDOProps = { navigation: StackNavigation };
@@ -18,20 +18,13 @@ export type ListVDOProps = { navigation: StackNavigation };
 // Rows are keyed by position: a card keeps the ad banner of the position it was created at.
 const byPosition = (_item: VideoItem, index: number) => String(index);
 
-function Footer() {
-  const styles = useStyles();
-  const p = usePalette();
-  return <ActivityIndicator accessibilityLabel={useStrings().loading} testID="video-list-footer" size="large" color={p.accent} style={styles.footer} />;
-}
-
 export function ListVDO({ navigation }: ListVDOProps) {
   const styles = useStyles();
   const p = usePalette();
   const { HeaderBar, ListVideo } = useComponents();
-  const { state, pull, endReached } = useVideoList();
-  const { phase, items, isRefreshing } = state;
+  const { state, pull, endReached, retryPage } = useVideoList();
+  const { phase, items, isRefreshing, paging } = state;
   const onRefresh = useCallback(() => void pull(), [pull]);
-  useEffect(() => onRetry(pull), [pull]);
   const tuning = useListTuning(styles.screen);
   const texts = useStrings();
 
@@ -58,7 +51,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
         key={`columns-${columns}`}
         numColumns={columns}
         showsVerticalScrollIndicator={false}
-        ListFooterComponent={Footer}
+        ListFooterComponent={<ListEnd kind={listEndOf(paging)} onRetry={retryPage} testID="video-list-footer" />}
         onEndReached={endReached}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[p.accent]} />}
@@ -80,5 +73,4 @@ export function ListVDO({ navigation }: ListVDOProps) {
 
 const useStyles = makeStyles(({ palette: p }) => ({
   screen: { flex: 1, backgroundColor: p.background },
-  footer: { marginVertical: 16 },
 }));

@@ -17,14 +17,13 @@ import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { useReadingList } from './article/readingLists';
+import { listEndOf } from './lists/pagedList';
 import { useFeed } from './useFeed';
 
 export type ListtingProps = { navigation: StackNavigation; route: { key?: string; name?: string; params?: { cid?: unknown } } };
 
 const positionKey = (_post: Post, index: number) => String(index);
 
-// After the last page an end marker, after a failed page a retry row, else the paging spinner.
-const endKind = (paging: string) => (paging === 'over' ? 'end' : paging === 'held' ? 'retry' : 'more');
 
 export function Listting({ navigation, route }: ListtingProps) {
   const styles = useStyles();
@@ -101,7 +100,7 @@ export function Listting({ navigation, route }: ListtingProps) {
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
             scrollEventThrottle={100}
-            ListFooterComponent={<ListEnd kind={endKind(paging)} onRetry={retryPage} testID="feed-more" />}
+            ListFooterComponent={<ListEnd kind={listEndOf(paging)} onRetry={retryPage} testID="feed-more" />}
             {...tuning}
           />
           {pending !== undefined && <NewStoriesPill onPress={showNewStories} />}

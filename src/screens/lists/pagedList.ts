@@ -39,6 +39,12 @@ export type PagedListState<Item, Cursor> = {
   pending: PendingFirstPage<Item, Cursor> | undefined;
 };
 
+/**
+ * What stands after a list's rows for its paging: the end marker after the last page, the retry
+ * row while paging is held (a page failed, or too many in a row added nothing), else the spinner.
+ */
+export const listEndOf = (paging: Paging): 'more' | 'retry' | 'end' => (paging === 'over' ? 'end' : paging === 'held' ? 'retry' : 'more');
+
 export type PendingFirstPage<Item, Cursor> = { asked: number; items: readonly Item[]; next: Cursor | undefined };
 
 /** How a fresh first page meets the shown list. `restart`: the list starts again from it. */

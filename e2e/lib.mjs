@@ -156,18 +156,28 @@ export const tab = (page, name, language = 'km') =>
   page.getByRole('tab', { name: new RegExp(ui[language][tabKeys[name]]) }).first();
 
 /**
- * Scrolls the article body a screen at a time until `locator` is in the page: the body draws only
- * the blocks near the view, so a player far down is drawn once the reader nears it. On a busy
- * machine the body draws behind the scrolling (the position stops at what is drawn so far), so
- * it goes on for as long as `ms` allows rather than for a number of screens.
+ * Scrolls the article body a screen at a time until `locator` is in the page, and brings it into
+ * the view: the body draws only the blocks near the view, so a player far down is drawn once the
+ * reader nears it. On a busy machine the body draws behind the scrolling: an element can be drawn
+ * for a position already scrolled past and taken away again as the body catches up, so one that
+ * goes before it is in view is looked for back up the body. Bounded by time, not by screens.
  */
 export async function scrollBodyTo(page, locator, { what = 'the element', ms = 30000 } = {}) {
   const body = page.getByTestId('article-body');
   await body.waitFor();
+  let direction = 1;
   for (const until = Date.now() + ms; Date.now() < until;) {
-    if (await locator.count() > 0) return;
+    if (await locator.count() > 0) {
+      const isInView = await locator.first().scrollIntoViewIfNeeded({ timeout: 2000 }).then(() => true, () => false);
+      if (isInView) return;
+      direction = -1;
+    }
     // react-native-web gives the list's node a scrollTo of its own, so the position is set.
-    await body.evaluate((list) => { list.scrollTop += list.clientHeight; });
+    const isAtTop = await body.evaluate((list, step) => {
+      list.scrollTop += step * list.clientHeight;
+      return list.scrollTop === 0;
+    }, direction);
+    if (isAtTop) direction = 1;
     await page.waitForTimeout(100);
   }
   throw new Error(`${what} never came into the article body`);

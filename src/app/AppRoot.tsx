@@ -12,7 +12,7 @@ import { followSavedPictures } from '../data/offlinePictures';
 import offlineShell from '../platform/offlineShell';
 import pictureStore from '../platform/pictureStore';
 import { NetworkNotice, prefetchScreens } from './lazyScreens';
-import { loadDisplay } from './display';
+import { loadDisplay, loadDisplayNow } from './display';
 import { DisplayProvider } from './DisplayProvider';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
@@ -48,7 +48,8 @@ export function AppRoot() {
   useDeviceNetwork();
   const isFontReady = useAppFonts();
   // The reader's language, theme and text size come first: the first screen is drawn in them.
-  const [isDisplayRead, setDisplayRead] = useState(false);
+  // On the web the store answers at once and the first render has them.
+  const [isDisplayRead, setDisplayRead] = useState(loadDisplayNow);
   useEffect(() => {
     void loadDisplay().then(() => setDisplayRead(true));
   }, []);

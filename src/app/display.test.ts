@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
+import storeNow from '../platform/storeNow';
 import {
-  chooseDisplay, currentLanguage, defaultDisplay, displayStore, loadDisplay, readDisplay, resetDisplayForTests, type Display,
+  chooseDisplay, currentLanguage, defaultDisplay, displayStore, loadDisplay, loadDisplayNow, readDisplay, resetDisplayForTests, type Display,
 } from './display';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('display')) ?? 'null') as unknown;
@@ -65,6 +66,24 @@ describe('the stored display choices', () => {
     stop();
     await chooseDisplay({ textScale: 1.4 });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadDisplayNow', () => {
+  const record: Display = { language: 'en', textScale: 1.4, theme: 'dark' };
+
+  it('reads the record at once where the store answers at once, and loadDisplay then gives the same', async () => {
+    jest.spyOn(storeNow, 'read').mockReturnValueOnce(JSON.stringify(record));
+    expect(loadDisplayNow()).toBe(true);
+    expect(displayStore.current()).toEqual(record);
+    await expect(loadDisplay()).resolves.toEqual(record);
+  });
+
+  it('leaves the read to loadDisplay where the store answers later, or once it has begun', async () => {
+    expect(loadDisplayNow()).toBe(false);
+    await AsyncStorage.setItem('display', JSON.stringify(record));
+    await expect(loadDisplay()).resolves.toEqual(record);
+    expect(loadDisplayNow()).toBe(false);
   });
 });
 

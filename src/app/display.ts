@@ -5,12 +5,12 @@
  * falls back to its default alone; the others are kept. Until the reader picks a language the
  * device's language decides, and the theme follows the system.
  */
-import { getLocales } from 'expo-localization';
 import { LocalStore } from '../data/LocalStore';
-import { isRecord } from '../data/outcome';
+import { isRecord, type Outcome } from '../data/outcome';
 import type { Scheme } from '../format/palette';
 import { textScales } from '../format/Styles';
 import { languageOf, languages, type Language } from '../format/strings';
+import locale from '../platform/locale';
 
 export type ThemeChoice = 'system' | Scheme;
 export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
@@ -39,7 +39,7 @@ export function readDisplay(stored: unknown): Display {
 /** The device's interface language; a device that reports none gets English. */
 export function deviceLanguage(): Language {
   try {
-    return languageOf(getLocales().map((locale) => locale.languageTag));
+    return languageOf(locale.languageTags());
   } catch {
     return 'en';
   }
@@ -72,14 +72,28 @@ export function currentLanguage(): Language {
 
 let loaded: Promise<Display> | undefined;
 
+function take(outcome: Outcome<unknown>): Display {
+  // A choice made while the record was being read wins over it.
+  if (current === defaultDisplay) publish(readDisplay(outcome.status ? outcome.data : undefined));
+  return current;
+}
+
 /** Reads the stored record once; later calls get the same answer. */
 export function loadDisplay(): Promise<Display> {
-  loaded ??= LocalStore.load('display').then((outcome) => {
-    // A choice made while the record was being read wins over it.
-    if (current === defaultDisplay) publish(readDisplay(outcome.status ? outcome.data : undefined));
-    return current;
-  });
+  loaded ??= LocalStore.load('display').then(take);
   return loaded;
+}
+
+/**
+ * The same read done at once where the store answers at once (the web), so the first screen is
+ * drawn in the first render: true when it has read the record now.
+ */
+export function loadDisplayNow(): boolean {
+  if (loaded !== undefined) return false;
+  const outcome = LocalStore.loadNow('display');
+  if (outcome === undefined) return false;
+  loaded = Promise.resolve(take(outcome));
+  return true;
 }
 
 /** Applies one or more choices at once and stores the whole record. */

@@ -27,14 +27,15 @@
   }
 
   /**
-   * A page of a feed: the site's newest posts (all, or a category's) or the channel's videos.
+   * A page of a feed: the site's newest posts (all, or a category's) or the channel's videos (its
+   * uploads playlist, or a search of the channel).
    * Related posts, searches and single records are not kept: the app keeps its own copies of
    * what it needs offline (the first feed pages, the saved articles, categories and ads).
    */
   function isFeedPage(url) {
     var query = url.searchParams;
     if (/\/wp-json\/wp\/v2\/posts\/?$/.test(url.pathname)) return !query.has('tags') && !query.has('search') && !query.has('include');
-    return /\/youtube\/v3\/search\/?$/.test(url.pathname);
+    return /\/youtube\/v3\/(search|playlistItems)\/?$/.test(url.pathname);
   }
 
   /**

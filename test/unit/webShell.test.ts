@@ -29,6 +29,7 @@ describe('the service worker\'s rules', () => {
     ['a feed page', get('https://site.example/wp-json/wp/v2/posts?page=2&per_page=20'), 'data'],
     ['a category\'s feed page', get('https://site.example/wp-json/wp/v2/posts?categories=6&page=1&per_page=20'), 'data'],
     ['a video page', get('https://www.googleapis.com/youtube/v3/search?part=snippet&pageToken='), 'data'],
+    ['a page of the uploads playlist', get('https://www.googleapis.com/youtube/v3/playlistItems?part=snippet&pageToken='), 'data'],
     ['related posts of a tag', get('https://site.example/wp-json/wp/v2/posts?tags=12&page=1&per_page=10'), 'network'],
     ['a search', get('https://site.example/wp-json/wp/v2/posts?search=x&page=1'), 'network'],
     ['one post', get('https://site.example/wp-json/wp/v2/posts/12'), 'network'],

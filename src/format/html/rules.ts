@@ -4,6 +4,7 @@
  * the role that shapes the blocks inside it (a heading, a list, a table, ...). Both paths ask the
  * same questions of a tree element and of a tag the lexer is reporting.
  */
+import { decodeXml } from '../Helper';
 import { cssColor } from './cssColor';
 import type { TagAttributes } from './lexer';
 import type { HtmlAttribute } from './parse';
@@ -20,6 +21,8 @@ const valueOf = (attributes: readonly HtmlAttribute[], key: string): string | un
   return typeof value === 'string' ? value : undefined;
 };
 const WEB_ADDRESS = /^https?:\/\/\S/i;
+// WordPress writes `&` in addresses as `&#038;` or `&amp;`; the browser would cut the address there.
+const address = (value: string): string => (value.includes('&') ? decodeXml(value) : value);
 
 // The value after the first colon of the span's first attribute, up to its first ";" or the next
 // colon: the colour of `style="color: red;"` or `style="color:#f00;font-size:12px"`. Anything
@@ -47,7 +50,8 @@ export function childStyle(tagName: string, tag: Attributes, inherited: RunStyle
       return spanStyle(read(tag), inherited);
     case 'a': {
       // Only a web address makes a link; any other scheme leaves plain text. An outer link wins.
-      const href = valueOf(read(tag), 'href')?.trim();
+      const raw = valueOf(read(tag), 'href');
+      const href = raw === undefined ? undefined : address(raw).trim();
       return href !== undefined && WEB_ADDRESS.test(href) ? { href, ...inherited } : inherited;
     }
     default:
@@ -66,7 +70,7 @@ export function ownItem(tagName: string, tag: Attributes): HtmlItem | undefined 
   switch (tagName) {
     case 'img': {
       const src = read(tag).find((attribute) => attribute.key === 'src')?.value;
-      return typeof src === 'string' ? { type: 'img', value: src } : undefined;
+      return typeof src === 'string' ? { type: 'img', value: address(src) } : undefined;
     }
     case 'p':
     case 'br':

@@ -34,6 +34,7 @@ describe('the shape of a body', () => {
     ['a table inside a cell reads as that cell\'s text', '<table><tr><td>a<table><tr><td>b</td></tr></table></td></tr></table>',
       [table([cell(run('a '), run('b '))])]],
     ['cells without a row, and an unclosed table', '<table><td>a', [table([cell(run('a '))])]],
+    ['a picture\'s address with WordPress\'s &#038; is decoded', '<img src="https://x.test/a.jpg?w=9&#038;ssl=1">', [image('https://x.test/a.jpg?w=9&ssl=1')]],
     ['a picture\'s caption (block editor)', `<figure><img src="${PICTURE}"><figcaption>c</figcaption></figure>`,
       [image(PICTURE), shaped({ caption: true }, run('c '))]],
     ['a picture\'s caption (classic editor)', `<div class="wp-caption"><img src="${PICTURE}"><p class="wp-caption-text">c</p></div>`,
@@ -59,6 +60,9 @@ describe('links', () => {
       [line(run('r ', { color: 'red', href: 'https://x.test' }), run('i ', { fontStyle: 'italic', href: 'https://x.test' }))]],
     ['the outer link wins', '<a href="https://a.test"><a href="https://b.test">x</a></a>', [line(run('x ', link('https://a.test')))]],
     ['the address is trimmed', '<a href=" https://x.test/a ">x</a>', [line(run('x ', link('https://x.test/a')))]],
+    // WordPress writes & in addresses as a reference; the browser reads it decoded.
+    ['references in the address are decoded', '<a href="https://x.test/a?b=1&#038;c=2&amp;d=3">x</a>', [line(run('x ', link('https://x.test/a?b=1&c=2&d=3')))]],
+    ['a reference-written scheme is still no web address', '<a href="&#106;avascript:alert(1)">x</a>', [line(run('x '))]],
     // not links: plain text
     ['javascript:', '<a href="javascript:alert(1)">x</a>', [line(run('x '))]],
     ['mailto: and tel:', '<a href="mailto:a@x.test">m</a><a href="tel:123">t</a>', [line(run('m '), run('t '))]],

@@ -146,6 +146,12 @@ export const ui = stringsModule.strings;
 // Journeys run as the app's readers do: in a Khmer browser, unless a journey's context says otherwise.
 export const defaultContext = { viewport: { width: 360, height: 740 }, locale: 'km-KH' };
 
+/**
+ * A reader's browser of their own: the runner's journey context, and any further reader a journey
+ * brings in, start from the same defaults (a browser's own locale would give the English interface).
+ */
+export const readerContext = (browser, options = {}) => browser.newContext({ ...defaultContext, ...options });
+
 const tabKeys = { Home: 'tabHome', Video: 'tabVideo', Section: 'tabSection', Save: 'tabSave', Settings: 'tabSettings' };
 
 /**

@@ -6,7 +6,7 @@
 // builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, listCards, postCard, root, shownTitle, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { control, listCards, postCard, readerContext, root, shownTitle, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -26,16 +26,16 @@ function wordpress() {
 
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 
-const onWordpress = { needs: 'wordpress', site: { webRoot: join(root, 'dist-wordpress'), port: demoPort } };
+// The demo site's page policy lets the page reach its own origin only; this build's site is
+// WordPress on another origin, as a real deployment's would be, so the policy is set aside.
+const wordpressReader = { viewport: { width: 360, height: 740 }, bypassCSP: true };
+const onWordpress = { needs: 'wordpress', site: { webRoot: join(root, 'dist-wordpress'), port: demoPort }, context: wordpressReader };
 
 
 export const journeys = [
   {
     name: 'feed, category, article with tags and related posts, and a view counted in WordPress',
     ...onWordpress,
-    // The demo site's page policy lets the page reach its own origin only; this build's site is
-    // WordPress on another origin, as a real deployment's would be, so the policy is set aside.
-    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
     async run({ page, site }) {
       const errors = watchErrors(page);
       const wp = wordpress();
@@ -90,7 +90,6 @@ export const journeys = [
   {
     name: 'the Video tab through the site\'s video proxy: no key in the app, a second reader served from its cache',
     ...onWordpress,
-    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
     async run({ page, site, browser }) {
       const errors = watchErrors(page);
       const { origin } = wordpress();
@@ -103,11 +102,12 @@ export const journeys = [
 
       async function reader(p) {
         watch(p);
-        const reply = p.waitForResponse((r) => r.url().startsWith(`${origin}${VIDEO_LIST_PATH}`)
-          && new URL(r.url()).searchParams.get('pageToken') === '');
-        await p.goto(site.url);
-        await tab(p, 'Video').click();
-        const answered = await reply;
+        // The wait begins before the tap that sends the request, and both are awaited together.
+        const [answered] = await Promise.all([
+          p.waitForResponse((r) => r.url().startsWith(`${origin}${VIDEO_LIST_PATH}`)
+            && new URL(r.url()).searchParams.get('pageToken') === ''),
+          p.goto(site.url).then(() => tab(p, 'Video').click()),
+        ]);
         const page1 = await answered.json();
         const first = page1.items[0];
         await p.getByRole('button', { name: first.snippet.title, exact: true }).first().waitFor();
@@ -120,8 +120,8 @@ export const journeys = [
       assert.equal(asked.length, 1, 'the proxy asked YouTube once');
       assert.equal(asked[0].searchParams.get('key'), 'AIzaDemoKeyForTheLumbraDemoSite00000000', 'with the key the site keeps');
 
-      // A second reader, in a browser of their own, asks for the same first page.
-      const second = await browser.newContext({ viewport: { width: 360, height: 740 }, bypassCSP: true });
+      // A second reader, in a Khmer browser of their own, asks for the same first page.
+      const second = await readerContext(browser, wordpressReader);
       try {
         const two = await reader(await second.newPage());
         assert.equal(two.cache, 'hit', 'the second reader\'s page came from the proxy\'s cache');
@@ -139,7 +139,6 @@ export const journeys = [
   {
     name: 'a Khmer search finds the WordPress posts holding the word, newest first',
     ...onWordpress,
-    context: { viewport: { width: 360, height: 740 }, bypassCSP: true },
     async run({ page, site }) {
       const errors = watchErrors(page);
       const { get } = wordpress();

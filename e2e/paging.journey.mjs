@@ -184,7 +184,15 @@ export const journeys = [
       await openFeed(page, site);
       await scrollFeedUntil(page, async () => (await feedTop(page)) > 1000, 'the feed scrolled down');
       const place = await feedTop(page);
-      const before = await cardTitles(page, 'feed-list');
+      // The cards drawn once the feed has caught up with the scroll (a busy machine draws behind
+      // it): the same titles on two looks in a row.
+      let drawn = [];
+      const before = await until(async () => {
+        const titles = await cardTitles(page, 'feed-list');
+        const isSame = titles.length > 0 && titles.join('\n') === drawn.join('\n');
+        drawn = titles;
+        return isSame && titles;
+      }, { interval: 200, what: 'the drawn cards to settle' });
       const { post } = await control(site, 'publish', { title: 'ព័ត៌មានថ្មីពេលកំពុងអាន' });
       const asked = (await feedPages(site)).length;
       await page.clock.fastForward('10:00');

@@ -10,6 +10,7 @@ import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { retry as retryNetwork } from '../data/network';
 import { currentFeed } from './feedPush';
 import { Listting } from './Listting';
 
@@ -260,6 +261,14 @@ describe('the end of the list, a failed page and new stories', () => {
     await endOfList();
     expect(pageRequests(2)).toHaveLength(1);
     expect(pageRequests(3)).toHaveLength(0);
+  });
+
+  it('the network notice\'s retry asks for the first page once', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    const before = pageRequests(1).length;
+    await act(async () => retryNetwork());
+    expect(pageRequests(1).length - before).toBe(1);
   });
 
   it('shows a retry row after a failed page, which asks for that page again', async () => {

@@ -13,7 +13,6 @@ import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useLis
 import { markFirstCard } from '../components/firstCard';
 import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, type StackNavigation } from '../components/routes';
-import { onRetry } from '../data/network';
 import type { Post } from '../data/SiteClient';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { useReadingList } from './article/readingLists';
@@ -38,8 +37,6 @@ export function Listting({ navigation, route }: ListtingProps) {
   const readingList = route.key;
   useReadingList(readingList, items);
   const onPull = useCallback(() => void pull(), [pull]);
-  // The network notice's retry, and the network's return, refresh the feed.
-  useEffect(() => onRetry(pull), [pull]);
   // Tapping the tab of the feed on show scrolls it to the top.
   const list = useRef<FlatList<Post>>(null);
   useScrollToTop(list);

@@ -70,8 +70,10 @@ export function useFeed(id: number, open: (post: Post) => void) {
     };
   }, [_loadDB, onRefresh, unasked, open]);
 
-  // The network notice's retry, and the network's return, refresh the feed.
-  useEffect(() => onRetry(onRefresh), [onRefresh]);
+  // The network notice's retry, and the network's return, refresh the feed as a pull does: the
+  // reader asked for it, so the refresh shows.
+  const { pull } = list;
+  useEffect(() => onRetry(pull), [pull]);
 
   return { ...list, scrolledTo };
 }

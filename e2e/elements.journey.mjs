@@ -151,4 +151,23 @@ export const journeys = [
       await context.setOffline(false);
     },
   },
+  {
+    name: 'a tag in the tag band opens that tag\'s feed, under the tag\'s name and at its own address',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const post = (await sitePosts(site, { page: 1, per_page: 20 })).find((entry) => entry.tags.length > 0 && entry.tag?.length > 0);
+      assert.ok(post, 'a post with tags');
+      const [tag] = post.tag;
+      await page.goto(site.url);
+      await postCard(page, post).click();
+      const entry = page.getByTestId('tag-bar').getByRole('link', { name: tag.name });
+      await scrollBodyTo(page, entry, { what: 'the tag band' });
+      await entry.click();
+      await page.getByText(`# ${tag.name}`).first().waitFor();
+      await until(async () => new URL(page.url()).pathname === `/tag/${tag.term_id}`, { what: 'the tag feed\'s address' });
+      const tagged = await sitePosts(site, { tags: tag.term_id, per_page: 20 });
+      await postCard(page, tagged[0]).waitFor();
+      assert.deepEqual(errors, []);
+    },
+  },
 ];

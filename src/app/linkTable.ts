@@ -27,7 +27,7 @@ export const linkTable = {
     screens: {
       List: { path: '' },
       Details: article('post/:id', [`${SITE_ARTICLE_PREFIX}/:id`]),
-      // A tag's feed: `Tag: { path: 'tag/:id', exact: true, numbers: ['id'] }` once the screen exists.
+      Tag: { path: 'tag/:tag', exact: true, numbers: ['tag'] },
       Search: { path: 'search', exact: true },
     },
   },

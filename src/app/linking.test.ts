@@ -27,6 +27,7 @@ describe('the link table', () => {
     ['/', 'Home/List'],
     ['/post/12', 'Home/Details {"id":12}'],
     ['/search', 'Home/Search'],
+    ['/tag/1207', 'Home/Tag {"tag":1207}'],
     ['/videos', 'Video/List'],
     ['/video/dQw4w9WgXcQ', 'Video/VDOplayer {"id":"dQw4w9WgXcQ"}'],
     ['/sections', 'Section/Section'],
@@ -92,6 +93,8 @@ describe('titleOf', () => {
     { what: 'a video: its title', route: { name: 'VDOplayer', params: { data: video } }, title: `វីដេអូ មួយ · ${app}` },
     { what: 'a category: its name', route: { name: 'Category', params: { cid: category?.id } }, title: `${category?.name ?? ''} · ${app}` },
     { what: 'an unknown category', route: { name: 'Category', params: { cid: -5 } }, title: app },
+    { what: 'a tag: its name', route: { name: 'Tag', params: { tag: 1207, name: 'ទឹកជំនន់' } }, title: `# ទឹកជំនន់ · ${app}` },
+    { what: 'a tag opened from an address', route: { name: 'Tag', params: { tag: 1207 } }, title: app },
     { what: 'a screen with a title', route: { name: 'Favorites' }, screenTitle: 'អត្ថបទរក្សាទុក', title: `អត្ថបទរក្សាទុក · ${app}` },
     { what: 'the feed', route: { name: 'List', params: { cid: 0 } }, title: app },
   ])('$what', ({ route, screenTitle, title }: { route: { name: string; params?: object }; screenTitle?: string; title: string }) => {

@@ -49,6 +49,7 @@ const addressParams: Record<string, (params: unknown) => Params> = {
   Details: (params) => ({ id: articleKey(member(params, 'data')) ?? member(params, 'id') }),
   VDOplayer: (params) => ({ id: videoIdOf(member(params, 'data')) ?? member(params, 'id') }),
   Category: (params) => ({ cid: member(params, 'cid') }),
+  Tag: (params) => ({ tag: member(params, 'tag') }),
 };
 
 const tabNames = new Set(Object.keys(linkTable));
@@ -124,7 +125,7 @@ function plainTitle(title: unknown): string {
 }
 
 /**
- * The document title of a shown route: the article's, video's or category's own name, else the
+ * The document title of a shown route: the article's, video's, category's or tag's own name, else the
  * screen's title option; the app's name after it.
  */
 export function titleOf(route: { name: string; params?: object } | undefined, screenTitle?: string): string {
@@ -136,6 +137,9 @@ export function titleOf(route: { name: string; params?: object } | undefined, sc
   else if (route?.name === 'Category') {
     const cid = member(params, 'cid');
     title = AppSettings.categories.find((category) => category.id === cid)?.name ?? '';
+  } else if (route?.name === 'Tag') {
+    const name = member(params, 'name');
+    title = typeof name === 'string' ? `# ${name}` : '';
   }
   title = title.trim();
   return title === '' ? app : `${title} · ${app}`;

@@ -11,7 +11,7 @@ import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
-  articleRouteKey, categoryKey, videoRouteKey,
+  articleRouteKey, categoryKey, tagKey, videoRouteKey,
   type HomeStackParamList, type SaveStackParamList, type SectionStackParamList,
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
@@ -41,6 +41,7 @@ const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 const byArticle = ({ params }: { params?: object }) => articleRouteKey(params);
 const byVideo = ({ params }: { params?: object }) => videoRouteKey(params);
 const byCategory = ({ params }: { params?: object }) => categoryKey(params);
+const byTag = ({ params }: { params?: object }) => tagKey(params);
 
 function HomeTab() {
   const texts = useStrings();
@@ -49,6 +50,7 @@ function HomeTab() {
       <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
       <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
       <HomeStack.Screen name="Search" component={Search} options={{ title: texts.search }} />
+      <HomeStack.Screen name="Tag" component={Listting} getId={byTag} />
     </HomeStack.Navigator>
   );
 }

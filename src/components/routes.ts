@@ -13,9 +13,11 @@ import type { VideoItem } from '../data/VideoClient';
 // `list` is the key of the list it was opened from, which it can move along (readingLists.ts).
 export type ArticleParams = { data: Post; list?: string } | { id: number; data?: Post; list?: string };
 export type FeedParams = { cid: number };
+/** A tag's feed: the tag's id, and its name for the header when it is known. */
+export type TagParams = { tag: number; name?: string };
 export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };
 
-export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: undefined };
+export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: undefined; Tag: TagParams };
 export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
 export type SectionStackParamList = { Section: undefined; Category: FeedParams; Details: ArticleParams };
 // The tablet's Save and Settings stacks have no "Details"; openKeyed shows such an article on Home.
@@ -58,6 +60,10 @@ export function categoryKey(params: unknown): string | undefined {
   return isRecord(params) && typeof params.cid === 'number' ? String(params.cid) : undefined;
 }
 
+export function tagKey(params: unknown): string | undefined {
+  return isRecord(params) && typeof params.tag === 'number' ? `tag:${params.tag}` : undefined;
+}
+
 /** An article route's key: its record's id, or the id it was opened with from an address. */
 export function articleRouteKey(params: unknown): string | undefined {
   if (!isRecord(params)) return undefined;
@@ -79,6 +85,7 @@ export function routeKey(route: RouteLike): string | undefined {
   if (route.name === 'Details') return articleRouteKey(params);
   if (route.name === 'VDOplayer') return videoRouteKey(params);
   if (route.name === 'Category') return categoryKey(params);
+  if (route.name === 'Tag') return tagKey(params);
   return undefined;
 }
 

@@ -72,7 +72,7 @@ export function Article({ navigation, route }: ArticleProps) {
   );
   const bottom = (
     <View style={styles.bottom}>
-      <TagBar post={fields.post} />
+      <TagBar post={fields.post} navigation={navigation} />
       <RelatedList navigation={navigation} category={fields.category} tagIds={fields.tagIds} currentId={fields.id} />
     </View>
   );

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { strings } from '../format/strings';
 
 const { listEnd: END_OF_LIST_TEXT, newStories: NEW_STORIES_LABEL } = strings.km;
-import { articleKey, categoryKey } from '../components/routes';
+import { articleKey, categoryKey, tagKey } from '../components/routes';
 import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
@@ -67,7 +67,7 @@ const shownRoutes = () => screen.queryAllByTestId('route', { includeHiddenElemen
 
 // The Home stack and a category feed over it, as the Section tab opens one.
 const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<{ List: { cid: number }; Category: { cid: number }; Details: { data: unknown } }>();
+const navigationRef = createNavigationContainerRef<{ List: { cid: number }; Category: { cid: number }; Tag: { tag: number; name?: string }; Details: { data: unknown } }>();
 const stackNames = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
 
 async function renderFeed() {
@@ -76,6 +76,7 @@ async function renderFeed() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
         <Stack.Screen name="Category" component={Listting} getId={({ params }) => categoryKey(params)} />
+        <Stack.Screen name="Tag" component={Listting} getId={({ params }) => tagKey(params)} />
         <Stack.Screen name="Details" component={ProbeScreen} getId={({ params }) => articleKey((params as { data?: unknown })?.data)} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -165,6 +166,24 @@ describe('loading and paging', () => {
     await pull();
     await endOfList();
     expect(pageRequests(2)).toHaveLength(1);
+  });
+});
+
+describe('a tag\'s feed', () => {
+  it('lists the tag\'s posts page by page under its name, cached under "tag_" + id', async () => {
+    await AsyncStorage.setItem('tag_1207', JSON.stringify([post(3)]));
+    const asked: string[] = [];
+    route = (url) => {
+      asked.push(`${url.searchParams.get('tags')}:${url.searchParams.get('page')}`);
+      return url.searchParams.get('page') === '1' ? page(40) : page(20);
+    };
+    await renderFeed();
+    await act(async () => navigationRef.navigate('Tag', { tag: 1207, name: 'ទឹកជំនន់' }));
+    expect(await screen.findByText('# ទឹកជំនន់')).toBeTruthy();
+    await waitFor(async () => expect(ids(await cached('tag_1207'))).toEqual(ids(page(40))));
+    await endOfList();
+    expect(asked.filter((entry) => entry.startsWith('1207:'))).toEqual(['1207:1', '1207:2']);
+    expect(await cached('recent_0')).not.toEqual([post(3)]);
   });
 });
 

@@ -1,5 +1,6 @@
 /**
- * The news feed, for all categories (cid 0) or one: the cached first page at once, then the fresh
+ * The news feed, for all categories (cid 0), one, or one tag (`tag`, with its `name` for the
+ * header when it is known): the cached first page at once, then the fresh
  * page, further pages near the end of the list, pull-to-refresh (a button where there is no pull)
  * and a background refresh timer (useFeed holds all of it; this is its view).
  */
@@ -19,19 +20,20 @@ import { useReadingList } from './article/readingLists';
 import { listEndOf } from './lists/pagedList';
 import { useFeed } from './useFeed';
 
-export type ListtingProps = { navigation: StackNavigation; route: { key?: string; name?: string; params?: { cid?: unknown } } };
+export type ListtingProps = { navigation: StackNavigation; route: { key?: string; name?: string; params?: { cid?: unknown; tag?: unknown; name?: unknown } } };
 
 const positionKey = (_post: Post, index: number) => String(index);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 
 export function Listting({ navigation, route }: ListtingProps) {
   const styles = useStyles();
   const p = usePalette();
-  const cid = route.params?.cid;
-  // The category is fixed when the screen is created.
-  const [id] = useState(() => (typeof cid === 'number' && Number.isFinite(cid) ? cid : 0));
+  const { cid, tag, name } = route.params ?? {};
+  // The category or tag is fixed when the screen is created.
+  const [{ id, kind }] = useState(() => (isCount(tag) ? { id: tag, kind: 'tag' as const } : { id: isCount(cid) ? cid : 0, kind: 'category' as const }));
   const open = useCallback((post: Post) => openKeyed(navigation, 'Details', { data: post }), [navigation]);
-  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open);
+  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open, kind);
   const { phase, items, isRefreshing, paging, pending } = state;
   // An article opened from this feed moves along it.
   const readingList = route.key;
@@ -71,7 +73,11 @@ export function Listting({ navigation, route }: ListtingProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} title={AppSettings.AppName} onSearchPressed={isHome ? openSearch : undefined} />
+      <HeaderBar
+        navigation={navigation}
+        title={kind === 'tag' && typeof name === 'string' && name !== '' ? `# ${name}` : AppSettings.AppName}
+        onSearchPressed={isHome ? openSearch : undefined}
+      />
       {phase === 'failed' ? (
         // Nothing cached and the first page failed: a list that is not drawn cannot be pulled.
         <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} />

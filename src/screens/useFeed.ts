@@ -1,12 +1,13 @@
 /**
- * The news feed of one category (0: all): the paged-list machine over the site's pages of posts,
+ * The news feed of one category (0: all) or of one tag: the paged-list machine over the site's
+ * pages of posts, cached under "recent_" or "tag_" + id,
  * with the feed's whole start-up (the cached first page, the fresh one, then the background refresh
  * timer) and its registration as the feed that push notifications act through.
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { LocalStore } from '../data/LocalStore';
 import { onRetry } from '../data/network';
-import { cachedPosts, cachedPostsNow, recentPosts } from '../data/posts';
+import { cachedPosts, cachedPostsNow, recentPosts, tagPosts } from '../data/posts';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
@@ -20,23 +21,27 @@ export { PER_PAGE };
 /** Further down than this (a card and a half), the reader is away from the top. */
 export const AWAY_FROM_TOP = 150;
 
-const feedPage = async (id: number, page: number) => postPageReply(await recentPosts(id, page, PER_PAGE), page);
+/** What a feed lists: a category's posts (0: all) or a tag's. */
+export type FeedKind = 'category' | 'tag';
 
-function feedSource(id: number): PagedSource<Post, number> {
+function feedSource(id: number, kind: FeedKind): PagedSource<Post, number> {
+  const fetchPage = kind === 'tag' ? tagPosts : recentPosts;
+  const key = kind === 'tag' ? (`tag_${id}` as const) : (`recent_${id}` as const);
+  const feedPage = async (page: number) => postPageReply(await fetchPage(id, page, PER_PAGE), page);
   return {
-    first: () => feedPage(id, 1),
-    page: (page) => feedPage(id, page),
-    cached: () => cachedPosts(`recent_${id}`),
-    cachedNow: () => cachedPostsNow(`recent_${id}`),
+    first: () => feedPage(1),
+    page: feedPage,
+    cached: () => cachedPosts(key),
+    cachedNow: () => cachedPostsNow(key),
     // The whole fetched page is cached, as the list would show it on the next start.
     keep: async (posts) => {
-      await LocalStore.save(`recent_${id}`, posts);
+      await LocalStore.save(key, posts);
     },
   };
 }
 
-export function useFeed(id: number, open: (post: Post) => void) {
-  const source = useMemo(() => feedSource(id), [id]);
+export function useFeed(id: number, open: (post: Post) => void, kind: FeedKind = 'category') {
+  const source = useMemo(() => feedSource(id, kind), [id, kind]);
   const list = usePagedList(source, POST_LIST_RULES);
   const { loadCached: _loadDB, refresh: onRefresh, takePending } = list;
 

@@ -1,10 +1,11 @@
 /**
- * The post's tags on a red band. Touching a tag does nothing yet; the target is kept so a tag
- * screen can be hung on it. A post without any tag list shows no band. A post can carry
+ * The post's tags on a red band; touching one opens that tag's feed. A post without any tag list
+ * shows no band. A post can carry
  * thousands of tags: the band shows a few and a "more" entry that shows a few more each time.
  */
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { openKeyed, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import { isRecord } from '../../data/outcome';
 import { tagTerms } from '../../data/terms';
@@ -12,7 +13,7 @@ import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { makeStyles, usePalette } from '../../format/look';
 
-export type TagBarProps = { post: unknown };
+export type TagBarProps = { post: unknown; navigation: StackNavigation };
 
 /** How many tags the band shows at first, and how many more each "more" shows. */
 export const TAG_STEP = 20;
@@ -22,11 +23,7 @@ function hasTagList(post: unknown): boolean {
   return isRecord(post) && (Array.isArray(post.tag) || Array.isArray(post.tags));
 }
 
-function goTags(_tagId: number): void {
-  // Tags open no screen of their own.
-}
-
-export function TagBar({ post }: TagBarProps) {
+export function TagBar({ post, navigation }: TagBarProps) {
   const styles = useStyles();
   const p = usePalette();
   // A bare tag id has no name to show, so only named tags get an entry.
@@ -42,7 +39,7 @@ export function TagBar({ post }: TagBarProps) {
       <Icon glyph="FontAwesome.tags" size={13} color={p.onBrand} />
       {terms.slice(0, shown).map((term, position) => (
         <View key={`${term.term_id}:${position}`} style={styles.entry}>
-          <Pressable onPress={() => goTags(term.term_id)}>
+          <Pressable accessibilityRole="link" onPress={() => openKeyed(navigation, 'Tag', { tag: term.term_id, name: term.name })}>
             <Text style={styles.name}>{` ${term.name ?? ''}`}</Text>
           </Pressable>
           <Text style={styles.name}>,</Text>

@@ -25,8 +25,16 @@ async function upstreamAsked(path: string): Promise<URL[]> {
   const log = await (await fetch(`${upstream.origin}/__devsite/requests?path=${path}`)).json() as { url: string }[];
   return log.map((entry) => new URL(entry.url, upstream.origin));
 }
-// A query of the app's shape that no earlier run has cached: the page size differs each time.
-const fresh = () => 5 + Math.floor(Math.random() * 40);
+// A query of the app's shape that nothing has cached: a page size no other test here has asked
+// for, and never the app's own 20, whose first page the browser journey that follows these tests
+// expects to find uncached.
+const pageSizesAsked = new Set([20]);
+function fresh(): number {
+  let size = 5 + Math.floor(Math.random() * 40);
+  while (pageSizesAsked.has(size)) size = 5 + Math.floor(Math.random() * 40);
+  pageSizesAsked.add(size);
+  return size;
+}
 
 describe('cache headers', () => {
   it.each([
@@ -65,6 +73,10 @@ describe('CORS', () => {
     const ours = await get('/wp-json/wp/v2/posts?per_page=1', { headers: { origin: allowed } });
     expect(ours.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(ours.headers.get('access-control-expose-headers')).toContain('X-WP-TotalPages');
+    // The video proxy's cache header stays readable when the web build's service worker passes the reply on.
+    const videos = await get(`/youtube/v3/playlistItems?playlistId=${UPLOADS}&part=snippet&maxResults=${fresh()}&pageToken=`, { headers: { origin: allowed } });
+    expect(videos.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(videos.headers.get('access-control-expose-headers')).toContain('X-Lumbra-Video-Cache');
     const theirs = await get('/wp-json/wp/v2/posts?per_page=1', { headers: { origin: 'https://elsewhere.example' } });
     expect(theirs.status).toBe(200);
     expect(theirs.headers.get('access-control-allow-origin')).toBeNull();

@@ -27,7 +27,7 @@ function lumbra_app_send_cors_headers($methods) {
     header('Access-Control-Allow-Credentials: true');
     header('Access-Control-Allow-Methods: ' . $methods);
     header('Access-Control-Allow-Headers: Accept, Accept-Language, Content-Type, X-Requested-With');
-    header('Access-Control-Expose-Headers: X-WP-Total, X-WP-TotalPages, Link');
+    header('Access-Control-Expose-Headers: X-WP-Total, X-WP-TotalPages, Link, X-Lumbra-Video-Cache');
     header('Access-Control-Max-Age: 600');
     return true;
 }

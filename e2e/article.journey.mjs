@@ -94,7 +94,9 @@ export const journeys = [
       if (tagCount) {
         const tags = page.getByTestId('tag-bar').getByText(/^\s*ស្លាក[០-៩]+$/);
         assert.equal(await tags.count(), 20);
-        await page.getByRole('button', { name: `ច្រើនទៀត ${tagCount - 20}` }).click();
+        // By keyboard: the band sits below rows still being measured, so it can move under a pointer.
+        await page.getByRole('button', { name: `ច្រើនទៀត ${tagCount - 20}` }).focus();
+        await page.keyboard.press('Enter');
         await until(async () => (await tags.count()) === 40, { what: '20 more tags' });
       }
       assert.deepEqual(errors, []);

@@ -2,7 +2,7 @@
 // embed in a sandbox), the save switch that screen readers can read, one view per opening, and
 // huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
-import { control, postCard, savedIds, screenshot, sitePosts, until, watchErrors } from './lib.mjs';
+import { control, postCard, savedIds, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
@@ -95,7 +95,7 @@ export const journeys = [
         const tags = page.getByTestId('tag-bar').getByText(/^\s*ស្លាក[០-៩]+$/);
         assert.equal(await tags.count(), 20);
         // By keyboard: the band sits below rows still being measured, so it can move under a pointer.
-        await page.getByRole('button', { name: `ច្រើនទៀត ${tagCount - 20}` }).focus();
+        await page.getByRole('button', { name: ui.km.moreTags(tagCount - 20) }).focus();
         await page.keyboard.press('Enter');
         await until(async () => (await tags.count()) === 40, { what: '20 more tags' });
       }

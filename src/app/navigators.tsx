@@ -93,7 +93,7 @@ function SettingsTab() {
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
       <SettingsStack.Screen name="Settings" component={Settings} options={{ title: texts.settingsTitle }} />
-      <SettingsStack.Screen name="Inbox" component={Inbox} options={{ title: 'ការជូនដំណឹង' }} />
+      <SettingsStack.Screen name="Inbox" component={Inbox} options={{ title: texts.inboxTitle }} />
       {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
     </SettingsStack.Navigator>
   );

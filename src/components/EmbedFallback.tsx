@@ -5,27 +5,31 @@
  */
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import opener from '../platform/opener';
 import { Icon } from './icons';
 
-export const WATCH_ON = { youtube: 'ទស្សនានៅលើ YouTube', facebook: 'ទស្សនានៅលើ Facebook' } as const;
+type EmbedSite = 'youtube' | 'facebook';
 
 type Size = { width: number; height: number };
 
 export function EmbedLoading(size: Size) {
+  const texts = useStrings();
   return (
     <View style={[styles.box, size, styles.centre]} testID="embed-loading">
-      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" size="large" color="#9e9e9e" />
+      <ActivityIndicator accessibilityLabel={texts.loading} size="large" color="#9e9e9e" />
     </View>
   );
 }
 
-export type EmbedFailedProps = Size & { site: keyof typeof WATCH_ON; address: string; thumbnail?: string };
+export type EmbedFailedProps = Size & { site: EmbedSite; address: string; thumbnail?: string };
 
 export function EmbedFailed({ width, height, site, address, thumbnail }: EmbedFailedProps) {
   const [hasThumbnail, setHasThumbnail] = useState(thumbnail !== undefined);
+  const texts = useStrings();
+  const watchOn = site === 'youtube' ? texts.watchOnYoutube : texts.watchOnFacebook;
   return (
     <View style={[styles.box, { width, height }]} testID="embed-failed">
       {hasThumbnail && thumbnail !== undefined && (
@@ -38,9 +42,9 @@ export function EmbedFailed({ width, height, site, address, thumbnail }: EmbedFa
         />
       )}
       <View style={styles.centre}>
-        <Pressable accessibilityRole="link" accessibilityLabel={WATCH_ON[site]} onPress={() => void opener.openExternal(address)} style={styles.link}>
+        <Pressable accessibilityRole="link" accessibilityLabel={watchOn} onPress={() => void opener.openExternal(address)} style={styles.link}>
           <Icon glyph="FontAwesome.youtube-play" size={22} color="white" />
-          <Text style={styles.linkText}>{` ${WATCH_ON[site]}`}</Text>
+          <Text style={styles.linkText}>{` ${watchOn}`}</Text>
         </Pressable>
       </View>
     </View>

@@ -6,13 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
+import { useStrings } from '../format/look';
 import { Icon } from './icons';
 
 export type PictureViewerProps = { src: string | undefined; onClose: () => void };
 
-export const CLOSE_LABEL = 'បិទ';
-export const ZOOM_IN_LABEL = 'ពង្រីក';
-export const ZOOM_OUT_LABEL = 'បង្រួម';
 const MAX_SCALE = 5;
 
 type Zoom = { scale: number; x: number; y: number };
@@ -54,6 +52,7 @@ function makeZoomer(show: (zoom: Zoom) => void) {
 }
 
 function Viewer({ src, onClose }: { src: string; onClose: () => void }) {
+  const texts = useStrings();
   const { width, height } = useWindowDimensions();
   // Focus moves into the viewer, so the keyboard (Escape, Tab) works on it and not on the page below.
   const close = useRef<View>(null);
@@ -74,13 +73,13 @@ function Viewer({ src, onClose }: { src: string; onClose: () => void }) {
         />
       </View>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={ZOOM_OUT_LABEL} onPress={() => zoom(1 / 1.5)} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.zoomOut} onPress={() => zoom(1 / 1.5)} style={styles.button}>
           <Icon glyph="FontAwesome.search-minus" size={24} color="white" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={ZOOM_IN_LABEL} onPress={() => zoom(1.5)} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.zoomIn} onPress={() => zoom(1.5)} style={styles.button}>
           <Icon glyph="FontAwesome.search-plus" size={24} color="white" />
         </Pressable>
-        <Pressable ref={close} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.button}>
+        <Pressable ref={close} accessibilityRole="button" accessibilityLabel={texts.close} onPress={onClose} style={styles.button}>
           <Icon glyph="FontAwesome.times" size={24} color="white" />
         </Pressable>
       </View>

@@ -7,21 +7,24 @@
  */
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLook } from '../format/look';
 
 export type LazyComponent<P extends object> = ((props: P) => ReactNode) & { prefetch(): Promise<unknown> };
 
 /** A screen's stand-in while its code loads: white, with a spinner in the middle. */
 export function ScreenFallback() {
+  const { strings: texts, palette } = useLook();
   return (
-    <View style={styles.screen} testID="screen-loading">
-      <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" size="large" />
+    <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-loading">
+      <ActivityIndicator accessibilityLabel={texts.loading} color={palette.accent} size="large" />
     </View>
   );
 }
 
 /** A part of a screen (an article body) while its code loads: a spinner where it will be. */
 export function PartFallback() {
-  return <ActivityIndicator accessibilityLabel="កំពុងផ្ទុក" color="red" style={styles.part} />;
+  const { strings: texts, palette } = useLook();
+  return <ActivityIndicator accessibilityLabel={texts.loading} color={palette.accent} style={styles.part} />;
 }
 
 export function lazyComponent<P extends object, M>(
@@ -59,6 +62,6 @@ export function lazyComponent<P extends object, M>(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   part: { padding: 24 },
 });

@@ -4,7 +4,9 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen } from '../../test/render';
 import { followDevice, resetNetwork } from '../data/network';
 import opener from '../platform/opener';
-import { WATCH_ON } from './EmbedFallback';
+import { strings } from '../format/strings';
+
+const WATCH_ON = { youtube: strings.km.watchOnYoutube, facebook: strings.km.watchOnFacebook };
 import { EMBED_TIMEOUT_MS } from './useEmbedState';
 import { FacebookVDO } from './FacebookVDO';
 import { YoutubeVDO } from './YoutubeVDO';

@@ -18,7 +18,7 @@ describe('the interface strings', () => {
   it('write the Khmer interface in Khmer, with Khmer digits', () => {
     // The name of another service is all a fixed text may hold besides Khmer; made texts are asked below.
     const fixed = Object.entries(strings.km).filter(([, entry]) => typeof entry === 'string') as [string, string][];
-    expect(fixed.filter(([, text]) => /[A-Za-z0-9]/.test(text.replace('Facebook', '')))).toEqual([]);
+    expect(fixed.filter(([, text]) => /[A-Za-z0-9]/.test(text.replace(/Facebook|YouTube/g, '')))).toEqual([]);
     expect(strings.km.articleCount(4751)).toBe('ចំនួន\u200b: ៤៧៥១ អត្ថបទ');
     expect(strings.km.textSizeStep(160)).toBe('១៦០%');
   });

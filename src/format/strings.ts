@@ -32,6 +32,12 @@ export type Strings = {
   cannotConnect: string;
   reconnect: string;
   notFound: string;
+  close: string;
+  zoomIn: string;
+  zoomOut: string;
+  watchOnYoutube: string;
+  watchOnFacebook: string;
+  moreTags: (count: number) => string;
   listEnd: string;
   moreFailed: string;
   newStories: string;
@@ -118,6 +124,12 @@ const km = {
   cannotConnect: 'មិនអាចភ្ជាប់បានទេ',
   reconnect: 'ភ្ជាប់ម្ដងទៀត',
   notFound: 'រកមិនឃើញទេ',
+  close: 'បិទ',
+  zoomIn: 'ពង្រីក',
+  zoomOut: 'បង្រួម',
+  watchOnYoutube: 'ទស្សនានៅលើ YouTube',
+  watchOnFacebook: 'ទស្សនានៅលើ Facebook',
+  moreTags: (count) => `ច្រើនទៀត ${khmerDigits(count)}`,
   listEnd: 'គ្មានអត្ថបទទៀតទេ',
   moreFailed: 'មិនអាចផ្ទុកបន្ថែមបានទេ',
   newStories: 'អត្ថបទថ្មី',
@@ -194,6 +206,12 @@ const en = {
   cannotConnect: "Can't connect",
   reconnect: 'Reconnect',
   notFound: 'Not found',
+  close: 'Close',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  watchOnYoutube: 'Watch on YouTube',
+  watchOnFacebook: 'Watch on Facebook',
+  moreTags: (count) => `${count} more`,
   listEnd: 'No more stories',
   moreFailed: 'Could not load more',
   newStories: 'New stories',

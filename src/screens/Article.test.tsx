@@ -8,14 +8,13 @@ import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
 import opener from '../platform/opener';
-import { CLOSE_LABEL, ZOOM_IN_LABEL } from '../components/PictureViewer';
 import { limitStore } from '../../test/fullStore';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { strings } from '../format/strings';
 import { Article } from './Article';
-import { MORE_TAGS_LABEL, TAG_STEP } from './article/TagBar';
+import { TAG_STEP } from './article/TagBar';
 
-const { saveFailed: SAVE_FAILED_TEXT, related: RELATED_HEADING, viewPicture: PICTURE_LABEL } = strings.km;
+const { saveFailed: SAVE_FAILED_TEXT, related: RELATED_HEADING, viewPicture: PICTURE_LABEL, close: CLOSE_LABEL, zoomIn: ZOOM_IN_LABEL } = strings.km;
 
 jest.mock('../platform/share', () => ({ __esModule: true, default: { share: jest.fn(() => Promise.resolve()) } }));
 
@@ -337,17 +336,17 @@ describe('Article with a huge body', () => {
     expect(await screen.findByText(' ស្លាក0')).toBeTruthy();
     const shownTags = () => screen.queryAllByText(/^ស្លាក\d+$/).length;
     expect(shownTags()).toBe(TAG_STEP);
-    const more = screen.getByRole('button', { name: `${MORE_TAGS_LABEL} ${10_000 - TAG_STEP}` });
+    const more = screen.getByRole('button', { name: strings.km.moreTags(10_000 - TAG_STEP) });
     fireEvent.press(more);
     expect(shownTags()).toBe(2 * TAG_STEP);
-    expect(screen.getByRole('button', { name: `${MORE_TAGS_LABEL} ${10_000 - 2 * TAG_STEP}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.km.moreTags(10_000 - 2 * TAG_STEP) })).toBeTruthy();
   });
 
   it('shows every tag and no "more" when there are few', async () => {
     const tags = Array.from({ length: TAG_STEP }, (_, n) => ({ term_id: n + 1, name: `ស្លាក${n}` }));
     openArticle({ ...post, tag: tags, tags: [] });
     expect(await screen.findByText(` ស្លាក${TAG_STEP - 1}`)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: new RegExp(MORE_TAGS_LABEL) })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^ច្រើនទៀត/ })).toBeNull();
   });
 });
 

@@ -11,13 +11,12 @@ import { isRecord } from '../../data/outcome';
 import { tagTerms } from '../../data/terms';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
-import { makeStyles, usePalette } from '../../format/look';
+import { makeStyles, useLook } from '../../format/look';
 
 export type TagBarProps = { post: unknown; navigation: StackNavigation };
 
 /** How many tags the band shows at first, and how many more each "more" shows. */
 export const TAG_STEP = 20;
-export const MORE_TAGS_LABEL = 'ច្រើនទៀត';
 
 function hasTagList(post: unknown): boolean {
   return isRecord(post) && (Array.isArray(post.tag) || Array.isArray(post.tags));
@@ -25,7 +24,7 @@ function hasTagList(post: unknown): boolean {
 
 export function TagBar({ post, navigation }: TagBarProps) {
   const styles = useStyles();
-  const p = usePalette();
+  const { palette: p, strings: texts } = useLook();
   // A bare tag id has no name to show, so only named tags get an entry.
   const terms = useMemo(
     () => (hasTagList(post) ? tagTerms(post).filter((term) => term.name !== undefined && term.name !== '') : undefined),
@@ -48,10 +47,10 @@ export function TagBar({ post, navigation }: TagBarProps) {
       {hidden > 0 && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${MORE_TAGS_LABEL} ${hidden}`}
+          accessibilityLabel={texts.moreTags(hidden)}
           onPress={() => setShown((count) => count + TAG_STEP)}
         >
-          <Text style={[styles.name, styles.more]}>{` ${MORE_TAGS_LABEL} (+${hidden})`}</Text>
+          <Text style={[styles.name, styles.more]}>{` ${texts.moreTags(hidden)}`}</Text>
         </Pressable>
       )}
     </View>

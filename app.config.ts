@@ -168,7 +168,8 @@ export function appConfig(env: Env): ExpoConfig {
     slug: 'lumbra',
     version: '1.0.0',
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    // The app has a dark theme: the system's light or dark setting reaches it (useColorScheme).
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     primaryColor: brand.colour,
     scheme: APP_SCHEME,

@@ -1,5 +1,5 @@
-// Fails when a tracked file names a path outside the checkout: a folder beside it (`../shared`),
-// or a place on one machine (`/home/…`, `/work/…`). Everything the tests, journeys and benchmarks
+// Fails when a tracked file names a path outside the checkout: a folder beside it (reached by
+// climbing out with `..`), or a place on one machine (a home folder, a workspace). Everything the tests, journeys and benchmarks
 // read must be in the repository, so a fresh clone runs on its own. System locations that Debian
 // packages install to (/usr, /etc) and scratch space (/tmp) are allowed; docs/ and the copied
 // third-party fixtures are not checked.

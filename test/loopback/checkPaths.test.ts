@@ -22,13 +22,17 @@ function checkout(files: Record<string, string>): string {
 
 const check = (dir: string) => spawnSync('node', [script, dir], { encoding: 'utf8' });
 
+// The paths the check must name, put together here so that this file names none itself.
+const BESIDE = ['..', '..', '..', 'shared', 'fixtures', 'real'].join('/');
+const MACHINE = ['', 'work', 'shared', 'fixtures'].join('/');
+
 describe('check-paths', () => {
   type Case = [title: string, file: string, text: string];
   const outside: Case[] = [
-    ['a folder beside the checkout, as one string', 'src/a/x.test.ts', "join(__dirname, '../../../shared/fixtures/real')"],
+    ['a folder beside the checkout, as one string', 'src/a/x.test.ts', `join(__dirname, '${BESIDE}')`],
     ['a folder beside the checkout, in pieces', 'bench/lib/common.mjs', "join(root, '..', 'shared', 'fixtures')"],
     ['pieces from the file’s own folder', 'e2e/lib.mjs', "resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'x')"],
-    ['one machine’s folder', 'bench/lib/common.mjs', "for (const c of ['/work/shared/fixtures']) {}"],
+    ['one machine’s folder', 'bench/lib/common.mjs', `for (const c of ['${MACHINE}']) {}`],
     ['a home folder', 'scripts/a.sh', 'cp "$x" /home/dev/fixtures'],
     ['a Markdown link out of the checkout', 'bench/NOTES.md', 'see [the notes](../../notes.md)'],
   ];
@@ -45,7 +49,7 @@ describe('check-paths', () => {
       'devsite/server.mjs': "resolve(HERE, '..', 'dist'); fetch('https://example.com/home/x')",
       'test/wordpress/start.sh': 'wp=/usr/share/wordpress; sock=/tmp/lumbra-wp.sock; [ "$(date +%H:%M)" ]',
       'devsite/README.md': "```ts\nimport { loadServer } from '../../devsite/testkit';\n```",
-      'docs/notes.md': 'built on /home/dev/lumbra from ../shared',
+      'docs/notes.md': `built on /home/dev/lumbra from ${BESIDE}`,
       'test/fixtures/real/a.html': '<a href="/home/x">',
     });
     writeFileSync(join(dir, 'untracked.mjs'), "join(root, '..', 'shared')");

@@ -2,7 +2,7 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, listCards, postCard, pushConnected, screenshot, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { control, listCards, openFeedWithPush, postCard, screenshot, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
@@ -92,10 +92,7 @@ export const journeys = [
     name: 'notifications while the app runs: the alert, an opened one, and one of another type',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const posts = await sitePosts(site, { per_page: 20 });
-      await page.goto(site.url);
-      await postCard(page, posts[0]).waitFor();
-      await pushConnected(site);
+      const posts = await openFeedWithPush(page, site);
 
       // Received: the alert with the notification's text; OK opens the post it names.
       const received = posts[5];

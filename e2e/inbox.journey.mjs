@@ -3,7 +3,7 @@
 // opens its post, and the entries outlive a reload.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { postCard, pushConnected, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { openFeedWithPush, sendPush, shownTitle, tab, ui, until, watchErrors } from './lib.mjs';
 
 const ALERT_TITLE = 'អត្ថបទថ្មី! ត្រូវការអានដែរឬទេ?';
 const TO_INBOX = ui.km.inboxAlertButton;
@@ -17,10 +17,7 @@ export const journeys = [
     name: 'three notifications in a row leave one dialog and three inbox entries',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const posts = await sitePosts(site, { per_page: 20 });
-      await page.goto(site.url);
-      await postCard(page, posts[0]).waitFor();
-      await pushConnected(site);
+      const posts = await openFeedWithPush(page, site);
 
       const texts = ['ព័ត៌មានទីមួយ', 'ព័ត៌មានទីពីរ', 'ព័ត៌មានទីបី'];
       const notify = async (at) => assert.ok((await sendPush(site, { feed_id: posts[at].id, text: texts[at], type: 'post' })).delivered);

@@ -120,6 +120,15 @@ export async function sitePosts(site, query) {
 /** The first card of `post` (a WordPress post record): the button named by the title it shows. */
 export const postCard = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
 
+/** Opens the app on its feed of the site's first 20 posts with the push stream listening; gives the posts. */
+export async function openFeedWithPush(page, site) {
+  const posts = await sitePosts(site, { per_page: 20 });
+  await page.goto(site.url);
+  await postCard(page, posts[0]).waitFor();
+  await pushConnected(site);
+  return posts;
+}
+
 /** The cards of a list ('feed-list', 'video-list'): its buttons less the refresh button it holds at its top. */
 export const listCards = (page, testId) => page.getByTestId(testId).locator('[role="button"]:not([data-testid="list-refresh"])');
 

@@ -1,11 +1,23 @@
 /**
  * A store with a size limit, as localStorage has (about 5 M characters in Chromium): a write
  * that would take the store past `chars` (keys and values) is refused with the browser's error.
- * The limit holds until the answer is called.
+ * The limit holds until the answer is called, or the test ends (test/setup.ts lifts what is left).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 type MockStore = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
+const undos: (() => void)[] = [];
+
+/** Lifts every limit and read failure still set; test/setup.ts calls it after each test. */
+export function restoreStore(): void {
+  while (undos.length > 0) undos.pop()?.();
+}
+
+const undoneAfterTest = (undo: () => void): (() => void) => {
+  undos.push(undo);
+  return undo;
+};
 
 const contents = () => (AsyncStorage as unknown as MockStore).__INTERNAL_MOCK_STORAGE__;
 
@@ -23,9 +35,9 @@ export function limitStore(chars: number): () => void {
     if (after > chars) throw new Error('QuotaExceededError: the quota has been exceeded');
     contents()[key] = value;
   });
-  return () => {
+  return undoneAfterTest(() => {
     setItem.mockImplementation(original);
-  };
+  });
 }
 
 /** Reads of `key` fail as Android's do for a row past its cursor window, until the answer is called. */
@@ -36,7 +48,7 @@ export function failReads(key: string): () => void {
     if (asked === key) throw new Error('Row too big to fit into CursorWindow');
     return contents()[asked] ?? null;
   });
-  return () => {
+  return undoneAfterTest(() => {
     getItem.mockImplementation(original);
-  };
+  });
 }

@@ -10,6 +10,7 @@ import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
+import { restoreStore } from './fullStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -76,6 +77,7 @@ configure({ asyncUtilTimeout: 15000 });
 // Picture sizes, banner sizes not yet written, the store's bookkeeping and the display choices are
 // kept app-wide; each test starts as a new run (a banner write left over would land in the next).
 afterEach(() => {
+  restoreStore();
   forgetBannerSizes();
   forgetPictureSizes();
   forgetCacheOrder();

@@ -14,16 +14,9 @@ const savedIds = async () => {
 
 const seedOldList = (list: unknown[]) => AsyncStorage.setItem('favorite', JSON.stringify(list));
 
-let unlimit: (() => void) | undefined;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-});
-
-afterEach(() => {
-  unlimit?.();
-  unlimit = undefined;
 });
 
 describe('saved articles layout', () => {
@@ -95,7 +88,7 @@ describe('moving a saved list of whole posts to the index', () => {
   it('completes on a store too full to hold the old list and the moved posts side by side', async () => {
     const old = Array.from({ length: 10 }, (_, at) => post(at + 1));
     await seedOldList(old);
-    unlimit = limitStore(JSON.stringify(old).length * 1.3);
+    limitStore(JSON.stringify(old).length * 1.3);
     expect(await savedIds()).toEqual(old.map((entry) => entry.id));
     expect(JSON.parse((await AsyncStorage.getItem('favorite')) ?? 'null')).toEqual(old.map((entry) => entry.id));
   });

@@ -11,16 +11,9 @@ const cacheKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => 
 
 const tagKeys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => `tag_${from + at}`).sort();
 
-let unlimit: (() => void) | undefined;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-});
-
-afterEach(() => {
-  unlimit?.();
-  unlimit = undefined;
 });
 
 describe('list caches', () => {
@@ -62,7 +55,7 @@ describe('a full store', () => {
   const STORE_CHARS = 5_000_000;
 
   it('saves articles after opening 100 of different tags: the caches give way', async () => {
-    unlimit = limitStore(STORE_CHARS);
+    limitStore(STORE_CHARS);
     for (let tag = 1; tag <= 100; tag += 1) await LocalStore.save(`tag_${tag}`, page(tag));
     await LocalStore.save('recent_0', page(0));
     const long = (id: number) => ({ id, content: { rendered: 'គ'.repeat(400_000) } });
@@ -76,14 +69,14 @@ describe('a full store', () => {
 
   it('makes room for a setting from old caches left by a version without a budget', async () => {
     await AsyncStorage.multiSet(Array.from({ length: 35 }, (_, at) => [`tag_${at + 1}`, JSON.stringify(page(at + 1, 14_000))]));
-    unlimit = limitStore(storeChars() + 10);
+    limitStore(storeChars() + 10);
     expect(await LocalStore.save('push', { important: true })).toEqual({ status: true, data: undefined });
     expect(await LocalStore.load('push')).toEqual({ status: true, data: { important: true } });
   });
 
   it('fails a save only when no cache is left to give way', async () => {
     await LocalStore.save('tag_1', page(1));
-    unlimit = limitStore(storeChars() + 100);
+    limitStore(storeChars() + 100);
     await expect(LocalStore.favorite({ id: 1, content: { rendered: 'x'.repeat(200_000) } })).rejects.toThrow('Quota');
     expect(await cacheKeys()).toEqual([]);
     expect(await LocalStore.savedPosts()).toEqual({ status: true, data: [] });

@@ -2,12 +2,12 @@
  * The demo site over real loopback HTTP: paging and WordPress's error bodies, the view counter,
  * YouTube paging to the last page, push delivery to an SSE client, fault modes and CORS.
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { loadContent, loadServer } from './testkit';
+import { tempFolder } from '../test/tempFolder';
 import type { Devsite } from './server.mjs';
 
 const { startDevsite } = loadServer();
@@ -19,7 +19,7 @@ let site: Devsite;
 let base: string;
 
 beforeAll(async () => {
-  const webRoot = mkdtempSync(join(tmpdir(), 'devsite-web-'));
+  const webRoot = tempFolder('devsite-web-');
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Lumbra</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
   site = await startDevsite({ port: 0, webRoot });

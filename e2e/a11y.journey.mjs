@@ -3,7 +3,7 @@
 // included), every control is a finger's size, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -55,9 +55,11 @@ async function audit(page, screen) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** The focused control as `role:label`; a card (named by its title and date) gives its title. */
 const focusedLabel = (page) => page.evaluate(() => {
   const element = document.activeElement;
-  return element ? `${element.getAttribute('role')}:${element.getAttribute('aria-label') ?? element.textContent}` : '';
+  const title = element?.querySelector('[data-testid="card-title"]')?.textContent;
+  return element ? `${element.getAttribute('role')}:${element.getAttribute('aria-label') ?? title ?? element.textContent}` : '';
 });
 
 /** Presses Tab until the focused element's role and name match, as a keyboard reader would. */
@@ -120,7 +122,7 @@ export const journeys = [
       const [newest] = await sitePosts(site, { per_page: 10 });
       await page.goto(site.url);
       await cards(page).first().waitFor();
-      const titles = await cards(page).evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));
+      const titles = await titlesOf(cards(page));
       const escaped = titles[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       await tabTo(page, new RegExp(`^button:${escaped}$`), 'the first card');
       await page.keyboard.press('Enter');
@@ -147,7 +149,7 @@ export const journeys = [
         await page.keyboard.press('Enter');
       }
       await until(async () => (await page.getByRole('switch', { name: 'រក្សាទុក' }).count()) === 0, { what: 'back at the feed' });
-      await page.getByRole('button', { name: titles[0], exact: true }).first().waitFor();
+      await cardsTitled(page, titles[0]).first().waitFor();
       assert.deepEqual(errors, []);
     },
   },
@@ -167,7 +169,7 @@ export const journeys = [
         { what: 'the focused search field' });
       await page.keyboard.type('កម្ពុជា');
       await page.keyboard.press('Enter');
-      await page.getByRole('button', { name: title, exact: true }).first().waitFor();
+      await cardsTitled(page, title).first().waitFor();
       await audit(page, 'Search');
       await tabTo(page, new RegExp(`^button:${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`), 'the first result');
       await page.keyboard.press('Enter');

@@ -2,7 +2,7 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { control, listCards, openFeedWithPush, postCard, screenshot, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, openFeedWithPush, postCard, screenshot, sendPush, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
@@ -116,7 +116,7 @@ export const journeys = [
       await until(async () => (await feedRequests(site)) > before, { what: 'the feed refresh' });
       assert.equal(await dialog.count(), 0, 'an opened notification shows no alert');
       await back(page).click();
-      await page.getByRole('button', { name: 'ព្រឹត្តិការណ៍ថ្មីនៅភ្នំពេញ', exact: true }).first().waitFor();
+      await cardsTitled(page, 'ព្រឹត្តិការណ៍ថ្មីនៅភ្នំពេញ').first().waitFor();
 
       // Another type: the alert's OK opens nothing, and an opened one opens nothing.
       const other = posts[3];
@@ -179,10 +179,10 @@ export const journeys = [
       const related = page.getByTestId('related-list').locator('[role="button"]:visible');
       await until(async () => (await related.count()) > 0, { what: 'related posts' });
       // The related list may hold the article itself; the reader picks another.
-      const relatedTitle = (await related.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))))
+      const relatedTitle = (await titlesOf(related))
         .find((title) => title !== shownTitle(newest.title.rendered));
       assert.ok(relatedTitle, 'a related post other than the article');
-      await page.getByTestId('related-list').getByRole('button', { name: relatedTitle, exact: true }).first().click();
+      await cardsTitled(page.getByTestId('related-list'), relatedTitle).first().click();
       await page.getByRole('heading', { name: relatedTitle, exact: true }).waitFor();
       await back(page).click();
       await shownArticle(page, newest);
@@ -213,11 +213,11 @@ export const journeys = [
       await tab(page, 'Video').click();
       const video = listCards(page, 'video-list').first();
       await video.waitFor();
-      const videoTitle = await video.getAttribute('aria-label');
+      const [videoTitle] = await titlesOf(video);
       await video.click();
       await page.locator('iframe[src*="/embed/"]').waitFor();
       await back(page).click();
-      await page.getByRole('button', { name: videoTitle, exact: true }).waitFor();
+      await cardsTitled(page, videoTitle).waitFor();
       assert.equal(await page.locator('iframe[src*="/embed/"]').count(), 0, 'the player went away');
       assert.deepEqual(errors, []);
     },

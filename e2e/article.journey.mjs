@@ -2,7 +2,7 @@
 // embed in a sandbox), the save switch that screen readers can read, one view per opening, and
 // huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
-import { control, postCard, savedIds, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, postCard, savedIds, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
@@ -78,7 +78,7 @@ export const journeys = [
       const errors = watchErrors(page);
       const { post } = await control(site, 'publish', { title: 'អត្ថបទវែងណាស់', bodyBytes, paragraphs, ...(tagCount ? { tagCount } : {}) });
       await page.goto(site.url);
-      await page.getByRole('button', { name: 'អត្ថបទវែងណាស់', exact: true }).first().click();
+      await cardsTitled(page, 'អត្ថបទវែងណាស់').first().click();
       await page.getByText(/^១\. /).first().waitFor();
       const [record] = await sitePosts(site, { include: post.id });
       const blocks = record.content.rendered.split('</p>').length - 1;

@@ -2,7 +2,7 @@
 // reader's choice in Settings), while the posts stay as the site wrote them.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, listCards, root, tab, ui, until, watchErrors } from './lib.mjs';
+import { docsPicture, listCards, root, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 /** The tab labels as shown, less the icons' glyphs. */
 async function tabLabels(page) {
@@ -106,7 +106,7 @@ export const journeys = [
       assert.deepEqual(await tabLabels(page), [texts.tabHome, texts.tabVideo, texts.tabSection, texts.tabSave, texts.tabSettings]);
       await page.getByRole('button', { name: texts.refresh }).waitFor();
       // A card's title is the post's own Khmer headline.
-      const title = await listCards(page, 'feed-list').first().getAttribute('aria-label');
+      const [title] = await titlesOf(listCards(page, 'feed-list').first());
       assert.match(title, /[\u1780-\u17ff]/);
 
       await tab(page, 'Save', language).click();

@@ -3,7 +3,7 @@
 // without the network.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { control, docsPicture, postCard, scrollBodyTo, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, postCard, scrollBodyTo, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
 
 const TITLE = 'អត្ថបទគ្រប់ធាតុ';
 const PICTURE = (origin, name) => `${origin}/wp-content/uploads/2026/12/${name}-900x600.png`;
@@ -41,7 +41,7 @@ const opened = (page) => page.evaluate(() => window.__opened);
 
 async function openTitle(page, site, title) {
   await page.goto(site.url);
-  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await cardsTitled(page, title).first().click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 

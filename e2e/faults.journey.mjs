@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -15,16 +15,16 @@ const BACK = 'ត្រឡប់ក្រោយ';
 
 // Screens of other tabs and lower in a stack stay in the page under the one on top, so "shown"
 // means hit by a point at the element's centre.
-const card = (page, title) => page.getByRole('button', { name: decodeXML(title), exact: true }).filter({ visible: true });
+const card = (page, title) => cardsTitled(page, decodeXML(title)).filter({ visible: true });
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
 
 /** The feed list on top of the screen: its card titles, or null when none is on top. */
 function topFeedTitles(page) {
   return page.evaluate(() => {
     const list = document.elementFromPoint(180, 360)?.closest('[data-testid="feed-list"]');
-    const cards = list ? [...list.querySelectorAll('[role="button"][aria-label]')] : null;
     // The list also holds its refresh button and banners: only post cards count.
-    return cards?.map((node) => node.getAttribute('aria-label')).filter((label) => !['ផ្ទុកឡើងវិញ', 'ពាណិជ្ជកម្ម'].includes(label)) ?? null;
+    const titles = list ? [...list.querySelectorAll('[role="button"] [data-testid="card-title"]')] : null;
+    return titles?.map((node) => node.textContent) ?? null;
   });
 }
 
@@ -37,13 +37,13 @@ const isOnTop = (page, testId) => page.evaluate((id) => document.elementFromPoin
 const isFeedShown = async (page) => (await feedCards(page)) > 0 || isOnTop(page, 'feed-loading');
 const feedShows = async (page, title) => ((await topFeedTitles(page)) ?? []).includes(decodeXML(title));
 
-/** Clicks the first element matching `selector` that is on top where it is drawn; gives its label. */
+/** Clicks the first element matching `selector` that is on top where it is drawn; gives its label (a card's: its title). */
 async function clickOnTop(page, selector) {
   const point = await page.evaluate((css) => {
     for (const node of document.querySelectorAll(css)) {
       const box = node.getBoundingClientRect();
       const [x, y] = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 20)];
-      if (box.width > 0 && node.contains(document.elementFromPoint(x, y))) return { x, y, label: node.getAttribute('aria-label') };
+      if (box.width > 0 && node.contains(document.elementFromPoint(x, y))) return { x, y, label: node.getAttribute('aria-label') ?? node.querySelector('[data-testid="card-title"]')?.textContent };
     }
     return null;
   }, selector);
@@ -66,7 +66,7 @@ async function restart({ page }) {
 const goBack = (page) => clickOnTop(page, `[role="button"][aria-label="${BACK}"]`);
 
 async function openTopCard(page) {
-  const title = await until(() => clickOnTop(page, '[data-testid="feed-list"] [role="button"][aria-label]:not([aria-label="ពាណិជ្ជកម្ម"]):not([aria-label="ផ្ទុកឡើងវិញ"])'),
+  const title = await until(() => clickOnTop(page, '[data-testid="feed-list"] [role="button"]:has([data-testid="card-title"])'),
     { what: 'a card of the feed on screen' });
   await saveSwitch(page).waitFor();
   return title;

@@ -31,20 +31,20 @@ async function pagesAsked(site) {
 
 // The cards in list order: title, thumbnail state, date text and the banner under the card.
 function readCards(page) {
-  return list(page).evaluate((element, refresh) => [...element.querySelectorAll('[role="button"]')]
-    .filter((card) => card.getAttribute('aria-label') !== refresh)
+  return list(page).evaluate((element) => [...element.querySelectorAll('[role="button"]')]
+    .filter((card) => card.querySelector('[data-testid="card-title"]') !== null)
     .map((card) => {
       const picture = card.querySelector('img');
       const texts = [...card.querySelectorAll('[dir="auto"]')].map((node) => node.textContent.trim());
       const banner = card.nextElementSibling?.querySelector('[data-testid="ad-picture"] img');
       return {
-        title: card.getAttribute('aria-label'),
+        title: card.querySelector('[data-testid="card-title"]').textContent,
         picture: picture ? { loaded: picture.complete && picture.naturalWidth > 0, src: picture.src } : undefined,
         // The badge's text follows its calendar glyph.
         date: texts.filter((text) => text.includes('ថ្ងៃទី')).map((text) => text.slice(text.indexOf('ថ្ងៃទី')))[0],
         banner: banner ? { loaded: banner.complete && banner.naturalWidth > 0, src: banner.src } : undefined,
       };
-    }), REFRESH);
+    }));
 }
 
 // Every text box of the tab bar holds its whole line: none is cut at the bottom.

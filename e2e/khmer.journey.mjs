@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { control, docsPicture, pushConnected, root, sendPush, tab, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, pushConnected, root, sendPush, tab, ui, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -75,7 +75,7 @@ export const journeys = [
     async run({ page, site }) {
       const post = await seedHardText(site);
       await page.goto(site.url);
-      const title = page.getByRole('button', { name: HEADLINE, exact: true }).first();
+      const title = cardsTitled(page, HEADLINE).first();
       await title.waitFor();
       await page.evaluate(() => document.fonts.ready);
       const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
@@ -114,7 +114,7 @@ export const journeys = [
         }, textScale);
       }
       await page.goto(site.url);
-      const card = page.getByRole('button', { name: HEADLINE, exact: true }).first();
+      const card = cardsTitled(page, HEADLINE).first();
       await card.waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'the first banner' });
       await checkScreen(page, { screen: 'feed', found, inside: '[data-testid="feed-list"]:visible' });
@@ -150,7 +150,7 @@ export const journeys = [
       await hotnews.waitFor();
       await checkScreen(page, { screen: 'sections', found });
       await hotnews.click();
-      await page.getByRole('button', { name: HEADLINE, exact: true }).first().waitFor();
+      await cardsTitled(page, HEADLINE).first().waitFor();
       await checkScreen(page, { screen: 'category feed', found });
 
       await tab(page, 'Settings').click();
@@ -162,7 +162,7 @@ export const journeys = [
       await checkScreen(page, { screen: 'saved', found });
 
       await tab(page, 'Video').click();
-      const video = page.getByRole('button', { name: HARD.join(' '), exact: true }).first();
+      const video = cardsTitled(page, HARD.join(' ')).first();
       await video.waitFor();
       await checkScreen(page, { screen: 'video list', found });
       await video.click();

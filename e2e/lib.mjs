@@ -117,8 +117,26 @@ export async function sitePosts(site, query) {
   return reply.json();
 }
 
+// A card's date badge as it reads, e.g. "ថ្ងៃទី២៣ ធ្នូ ២០២៦, ៨:២៣:០៧ ព្រឹក".
+const CARD_DATE = 'ថ្ងៃទី\\S+ \\S+ \\S+, \\S+ \\S+';
+const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A card is a button named by what it shows: a post card its title then its date, a video card
+ * its date then its title. The pattern matches the card of exactly this title, with or without a date.
+ */
+export const cardName = (title) =>
+  new RegExp(`^(?:${CARD_DATE} )?${escapeForPattern(title.replace(/\s+/g, ' ').trim())}(?: ${CARD_DATE})?$`);
+
+/** The cards (in `scope`: a page or a part of it) that show exactly this title. */
+export const cardsTitled = (scope, title) => scope.getByRole('button', { name: cardName(title) });
+
 /** The first card of `post` (a WordPress post record): the button named by the title it shows. */
-export const postCard = (page, post) => page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).first();
+export const postCard = (page, post) => cardsTitled(page, shownTitle(post.title.rendered)).first();
+
+/** The titles the cards found by `cards` (a locator of card buttons) show, in order. */
+export const titlesOf = (cards) => cards.evaluateAll((found) =>
+  found.map((card) => card.querySelector('[data-testid="card-title"]')?.textContent ?? null));
 
 /** Opens the app on its feed of the site's first 20 posts with the push stream listening; gives the posts. */
 export async function openFeedWithPush(page, site) {

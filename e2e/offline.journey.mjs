@@ -2,7 +2,7 @@
 // stopped, showing the feed pages it kept and a saved article with its pictures, in the Khmer font;
 // the notice says the site could not be reached. The manifest names the app in Khmer.
 import assert from 'node:assert/strict';
-import { postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { cardsTitled, postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
 
 const SAVE = 'រក្សាទុក';
 const saveSwitch = (page) => page.getByRole('switch', { name: SAVE }).filter({ visible: true });
@@ -66,7 +66,7 @@ export const journeys = [
 
       await scrollFeedUntil(page, secondPage);
       await tab(page, 'Save').click();
-      await page.getByRole('button', { name: shownTitle(post.title.rendered), exact: true }).last().click();
+      await cardsTitled(page, shownTitle(post.title.rendered)).last().click();
       await saveSwitch(page).waitFor();
       await until(async () => {
         const pictures = await shownPictures(page);

@@ -4,15 +4,13 @@
 // the end marker after the last page, the retry row after a failed one, the "new stories" pill
 // after a timed refresh while the reader is further down, and a tap on the shown tab.
 import assert from 'node:assert/strict';
-import { control, listCards, shownTitle, sitePosts, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, shownTitle, sitePosts, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
 
-const cardTitles = (page, testId) => listCards(page, testId).evaluateAll((cards) => cards
-  .map((card) => card.getAttribute('aria-label'))
-  .filter((label) => label !== null && label !== 'ពាណិជ្ជកម្ម'));
+const cardTitles = async (page, testId) => (await titlesOf(listCards(page, testId))).filter((title) => title !== null);
 // Video titles repeat (a series' episodes); the thumbnail's address names the video.
 const videoIds = (page) => listCards(page, 'video-list').evaluateAll((cards) => cards
   .map((card) => /\/vi\/([^/]+)\//.exec(card.querySelector('img')?.src ?? '')?.[1])
@@ -218,7 +216,7 @@ export const journeys = [
       await until(async () => (await feedTop(page)) === 0, { what: 'the top after the tap' });
 
       const [first] = await cardTitles(page, 'feed-list');
-      await page.getByRole('button', { name: first, exact: true }).first().click();
+      await cardsTitled(page, first).first().click();
       const back = page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).filter({ visible: true });
       await back.first().waitFor();
       await tab(page, 'Home').click();

@@ -2,7 +2,7 @@
 // a swipe), coming back to a long read where it was left, even after a reload, and the cards of
 // read articles with their titles muted.
 import assert from 'node:assert/strict';
-import { control, postCard, scrollBodyTo, shownTitle, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, postCard, scrollBodyTo, shownTitle, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 const path = (page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -123,7 +123,7 @@ export const journeys = [
       const errors = watchErrors(page);
       const { post } = await control(site, 'publish', { title: 'អត្ថបទវែងសម្រាប់អាន', bodyBytes: 200 * 1024, paragraphs: 'short' });
       await page.goto(site.url);
-      await page.getByRole('button', { name: 'អត្ថបទវែងសម្រាប់អាន', exact: true }).first().click();
+      await cardsTitled(page, 'អត្ថបទវែងសម្រាប់អាន').first().click();
       await page.getByText(/^១\. /).first().waitFor();
       const body = page.getByTestId('article-body');
       for (let step = 0; step < 30; step += 1) {
@@ -145,7 +145,7 @@ export const journeys = [
       }, { what: `paragraph ${left} at the top after the reload` });
       // Reopened from the feed too, it comes back to the same place.
       await page.goto(site.url);
-      await page.getByRole('button', { name: 'អត្ថបទវែងសម្រាប់អាន', exact: true }).first().click();
+      await cardsTitled(page, 'អត្ថបទវែងសម្រាប់អាន').first().click();
       await until(async () => {
         const now = await topNumber(page);
         return now !== undefined && Math.abs(now - left) <= 2;

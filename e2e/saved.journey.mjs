@@ -22,7 +22,7 @@ async function openSaveTab(page) {
 }
 
 async function rowTitles(page) {
-  return visibleRows(page).evaluateAll((rows) => rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label')));
+  return visibleRows(page).evaluateAll((rows) => rows.map((row) => row.querySelector('[role="button"] [data-testid="card-title"]')?.textContent));
 }
 
 /** Drags a row to the left with the mouse, in small steps as a hand would. */

@@ -3,13 +3,13 @@
 // that matches nothing says so; the recent searches come back when the field is emptied.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { control, listCards, shownTitle, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { control, listCards, shownTitle, sitePosts, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const FIELD = ui.km.searchField;
 const noResults = ui.km.searchNoResults;
 
 const field = (page) => page.getByRole('searchbox', { name: FIELD }).or(page.getByRole('textbox', { name: FIELD }));
-const cardTitles = (page) => listCards(page, 'search-list').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const cardTitles = (page) => titlesOf(listCards(page, 'search-list'));
 
 // Every result title in list order: the list draws only the rows near the view, so it is read
 // while scrolled down a screen at a time, until the end stops moving.

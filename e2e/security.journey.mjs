@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { control, openByNotification, pushConnected, root, scrollBodyTo, tab, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, openByNotification, pushConnected, root, scrollBodyTo, tab, titlesOf, watchErrors } from './lib.mjs';
 
 const REAL = join(root, 'test', 'fixtures', 'real');
 const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
@@ -88,10 +88,10 @@ export const journeys = [
 
       await tab(page, 'Video').click();
       // The video screen's code and list load when the tab is first opened.
-      await page.locator('[data-testid="video-list"] [role="button"][aria-label]').first().waitFor();
-      const [firstVideo] = await page.locator('[data-testid="video-list"] [role="button"][aria-label]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      await listCards(page, 'video-list').first().waitFor();
+      const [firstVideo] = await titlesOf(listCards(page, 'video-list'));
       assert.ok(firstVideo, 'a video card');
-      await page.getByRole('button', { name: firstVideo, exact: true }).first().click();
+      await cardsTitled(page, firstVideo).first().click();
       await page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').filter({ visible: true }).first().waitFor({ state: 'attached' });
       await page.waitForTimeout(500);
       assert.deepEqual(await violations(), []);

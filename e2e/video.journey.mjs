@@ -3,7 +3,7 @@
 // and back to the same place.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { control, docsPicture, screenshot, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, screenshot, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 const KEY = 'AIzaDemoKeyForTheLumbraDemoSite00000000';
 const CHANNEL = 'UCLumbraDemoChannel00000';
@@ -35,7 +35,7 @@ async function listedTokens(site, from = 0) {
 
 const list = (page) => page.locator('[data-testid="video-list"]');
 // The service escapes HTML characters in titles; the app shows them decoded.
-const card = (page, title) => page.getByRole('button', { name: decodeXML(title), exact: true });
+const card = (page, title) => cardsTitled(page, decodeXML(title));
 
 export const journeys = [
   {

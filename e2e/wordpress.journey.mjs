@@ -6,7 +6,7 @@
 // builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { control, listCards, postCard, readerContext, root, shownTitle, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, postCard, readerContext, root, shownTitle, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -43,7 +43,7 @@ export const journeys = [
       await page.goto(site.url);
       // The feed: WordPress's newest posts, in its order.
       await postCard(page, newest[0]).waitFor();
-      const shown = await listCards(page, 'feed-list').evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
+      const shown = (await titlesOf(listCards(page, 'feed-list'))).slice(0, 3);
       assert.deepEqual(shown, newest.slice(0, 3).map((p) => shownTitle(p.title.rendered)));
 
       // An article with tags: its tag names, its related posts, and one more view in the database.
@@ -60,7 +60,7 @@ export const journeys = [
       }
       const related = page.getByTestId('related-list').filter({ visible: true }).locator('[role="button"]');
       await until(async () => (await related.count()) > 0, { what: 'related posts' });
-      const relatedTitles = await related.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      const relatedTitles = await titlesOf(related);
       assert.ok(relatedTitles.every((title) => tagged.has(title)), `related posts share a tag: ${relatedTitles}`);
       await until(async () => (await wp.views(post.id)) === before + 1, { what: 'the view in WordPress' });
 
@@ -110,7 +110,7 @@ export const journeys = [
         ]);
         const page1 = await answered.json();
         const first = page1.items[0];
-        await p.getByRole('button', { name: first.snippet.title, exact: true }).first().waitFor();
+        await cardsTitled(p, first.snippet.title).first().waitFor();
         return { cache: answered.headers()['x-lumbra-video-cache'], first: first.contentDetails.videoId };
       }
 
@@ -152,7 +152,7 @@ export const journeys = [
       const field = page.getByRole('searchbox', { name: ui.km.searchField }).or(page.getByRole('textbox', { name: ui.km.searchField }));
       await field.fill(word);
       await field.press('Enter');
-      const titles = () => listCards(page, 'search-list').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+      const titles = () => titlesOf(listCards(page, 'search-list'));
       await until(async () => (await titles()).length > 0, { what: 'the results from WordPress' });
       const shown = await titles();
       assert.deepEqual(shown, holding.slice(0, shown.length).map((post) => shownTitle(post.title.rendered)));

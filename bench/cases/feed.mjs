@@ -89,7 +89,8 @@ async function scrollToEnd({ titles, lastTitle, keepTrace }) {
     // One screen's worth: the cards that fit in the window, from the height of the first one.
     const cardHeight = await page.evaluate((known) => {
       const set = new Set(known);
-      const card = [...document.querySelectorAll('[role="button"][aria-label]')].find((e) => set.has(e.getAttribute('aria-label')));
+      const title = [...document.querySelectorAll('[role="button"] [data-testid="card-title"]')].find((e) => set.has(e.textContent));
+      const card = title?.closest('[role="button"]');
       return card ? card.getBoundingClientRect().height : 0;
     }, titles);
     const perScreen = Math.ceil(VIEWPORT.height / Math.max(cardHeight, 1));
@@ -190,8 +191,8 @@ function probe(last) {
   }
   let hasLast = false;
   if (last !== null) {
-    for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (element.getAttribute('aria-label') === last) hasLast = true;
+    for (const element of document.querySelectorAll('[role="button"] [data-testid="card-title"]')) {
+      if (element.textContent === last) hasLast = true;
     }
   }
   return { scrollTop: list ? list.scrollTop : -1, hasLast };

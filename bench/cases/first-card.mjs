@@ -33,8 +33,8 @@ function watchFirst({ kind, titles }) {
   const found = () => {
     if (kind === 'bare') return document.querySelector('[data-testid="bare-text"]') !== null;
     if (document.querySelector('[data-testid="post-card"]')) return true;
-    for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (known.has(element.getAttribute('aria-label'))) return true;
+    for (const element of document.querySelectorAll('[role="button"] [data-testid="card-title"]')) {
+      if (known.has(element.textContent)) return true;
     }
     return false;
   };

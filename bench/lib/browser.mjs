@@ -68,8 +68,9 @@ export function countCardsInPage(titles) {
   const byId = document.querySelectorAll('[data-testid="post-card"]');
   if (byId.length > 0) return byId.length;
   let count = 0;
-  for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
-    if (known.has(element.getAttribute('aria-label'))) count += 1;
+  // A card is a button showing a post's title.
+  for (const element of document.querySelectorAll('[role="button"] [data-testid="card-title"]')) {
+    if (known.has(element.textContent)) count += 1;
   }
   return count;
 }

@@ -56,6 +56,19 @@ describe('Ads on a 360-point window', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['km', 'https://ads.example/go', 'ពាណិជ្ជកម្ម'],
+    ['en', undefined, 'Advertisement'],
+  ] as const)('marks the banner as an advertisement in the %s interface (link %s), said once', (language, link, mark) => {
+    answerPictureSize(600, 150);
+    render(<Ads url="https://ads.example/b.png" link={link} />, { display: { language } });
+    expect(screen.getByTestId('ad-mark', { includeHiddenElements: true })).toHaveTextContent(mark);
+    // A linked banner's link says the word; without a link the mark itself is read.
+    const said = link === undefined ? [mark] : [];
+    expect(screen.queryAllByText(mark).map((node) => node.props.children)).toEqual(said);
+    if (link !== undefined) expect(screen.getByRole('link', { name: mark })).toBeTruthy();
+  });
+
   it('without a link the picture takes no touch', () => {
     answerPictureSize(600, 150);
     render(<Ads url="https://ads.example/b.png" />);

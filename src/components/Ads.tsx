@@ -4,10 +4,14 @@
  * arrives: from the size kept from an earlier start, else the size the ad table declares, else a
  * banner's usual 4:1. The picture is fitted inside it. A picture that turns out to be a pixel in
  * either direction, so flat that its height rounds to 0, or not there at all gives no slot.
+ * A small "advertisement" line above the picture tells readers the banner is not the site's own;
+ * it is part of the slot from the first draw.
  */
 import { useEffect, useState } from 'react';
-import { Image, TouchableHighlight } from 'react-native';
-import { useStrings } from '../format/look';
+import { Image, TouchableHighlight, View } from 'react-native';
+import { makeStyles, useStrings } from '../format/look';
+import { scaledText } from '../format/Styles';
+import { Text } from '../format/Text';
 import opener from '../platform/opener';
 import { keepBannerSize } from './bannerSizes';
 import { useContentWidth } from './layout';
@@ -22,6 +26,7 @@ const isDrawable = (size: PixelSize, width: number) =>
 
 export function Ads({ url, link, size: declared }: AdsProps) {
   const texts = useStrings();
+  const styles = useStyles();
   // The width of the banner's box (the window on a phone, a grid cell or the article column on a
   // large screen), as it was when the banner was made.
   const contentWidth = useContentWidth();
@@ -44,14 +49,24 @@ export function Ads({ url, link, size: declared }: AdsProps) {
       style={{ width: boxWidth + 1, height: fittedHeight(boxWidth, slot) }}
     />
   );
-  if (typeof link !== 'string' || link === '') return picture;
+  const linked = typeof link === 'string' && link !== '';
   return (
-    <TouchableHighlight
-      accessibilityRole="link"
-      accessibilityLabel={texts.advert}
-      onPress={() => void opener.openExternal(link)}
-    >
-      {picture}
-    </TouchableHighlight>
+    <View>
+      {/* A linked banner is named by the same word: a screen reader says it once. */}
+      <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
+      {linked ? (
+        <TouchableHighlight
+          accessibilityRole="link"
+          accessibilityLabel={texts.advert}
+          onPress={() => void opener.openExternal(link)}
+        >
+          {picture}
+        </TouchableHighlight>
+      ) : picture}
+    </View>
   );
 }
+
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
+  mark: { ...scaledText(12, textScale), color: p.muted, backgroundColor: p.background, paddingHorizontal: 6 },
+}));

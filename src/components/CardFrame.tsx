@@ -1,6 +1,8 @@
 /**
  * What the post and video cards share: the card as one button that opens its item under the
- * item's id, then the ad slot for the card's list position.
+ * item's id, then the ad slot for the card's list position. The button is named by what it shows
+ * (the title and the date, in their order on the card), so a screen reader says what a sighted
+ * reader sees.
  */
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
@@ -17,9 +19,9 @@ export type CardProps = {
   list?: string;
 };
 
-type CardFrameProps = CardProps & { title: string; children: ReactNode };
+type CardFrameProps = CardProps & { children: ReactNode };
 
-export function CardFrame({ navigation, readArticle, item, index, list, title, children }: CardFrameProps) {
+export function CardFrame({ navigation, readArticle, item, index, list, children }: CardFrameProps) {
   const styles = useStyles();
   // The position is copied once: a row keeps the banner of the position it was created at.
   const [position] = useState(index);
@@ -27,7 +29,6 @@ export function CardFrame({ navigation, readArticle, item, index, list, title, c
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={() => openKeyed(navigation, readArticle, list === undefined ? { data: item } : { data: item, list })}
       >
         <View style={styles.card}>{children}</View>

@@ -24,7 +24,7 @@ function PostCard(props: CardProps) {
   // A post the reader has opened keeps its card, its title muted.
   const isOpened = useIsRead(isRecord(item) ? item.id : undefined);
   return (
-    <CardFrame {...props} title={title}>
+    <CardFrame {...props}>
       <View style={[styles.row, Styles.cardRow]}>
         <Image
           accessibilityIgnoresInvertColors
@@ -32,7 +32,7 @@ function PostCard(props: CardProps) {
           style={[Styles.thumbnail, styles.picture]}
         />
         <View style={styles.text}>
-          <Text numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
+          <Text testID="card-title" numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
           <DateBadge text={cardDate(postDate(item))} />
         </View>
       </View>

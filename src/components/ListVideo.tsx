@@ -16,13 +16,13 @@ function VideoCard(props: CardProps) {
   const { title, publishedAt, picture } = videoFields(props.item);
   const Styles = useSharedStyles();
   return (
-    <CardFrame {...props} title={title}>
+    <CardFrame {...props}>
       <View style={styles.column}>
         {/* Rows are keyed by position, so the picture is keyed by its address: Imf reads its
             address once, and a row that now shows another video must measure the new one. */}
         <Imf key={String(picture)} url={picture} />
         <DateBadge text={videoDate(publishedAt)} style={styles.date} gap="  " />
-        <Text numberOfLines={2} style={[Styles.listTitle, styles.title]}>{title}</Text>
+        <Text testID="card-title" numberOfLines={2} style={[Styles.listTitle, styles.title]}>{title}</Text>
       </View>
     </CardFrame>
   );

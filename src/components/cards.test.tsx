@@ -2,7 +2,7 @@ import '../../test/phoneWindow';
 import { Image } from 'react-native';
 import { placeholderPicture } from '../app/settings';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
-import { fireEvent, render, screen } from '../../test/render';
+import { fireEvent, render, screen, within } from '../../test/render';
 import { ListItem } from './ListItem';
 import { ListVideo } from './ListVideo';
 import type { StackNavigation } from './routes';
@@ -39,10 +39,14 @@ describe('ListItem', () => {
     expect(thumbnails()).toEqual(['https://site.example/a.jpg?resize=200%2C200', 'https://ads.example/zero.png']);
   });
 
-  it('opens the post under its id when tapped', () => {
+  it('is one button named by what it shows, the title then the date, and opens the post under its id', () => {
     const stack = fakeStack();
     render(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={3} />);
-    fireEvent.press(screen.getByRole('button'));
+    const card = screen.getByRole('button');
+    // No label of its own: a screen reader says the title and the date the card shows.
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).getByText(/ថ្ងៃទី១៦ សីហា ២០១៩/)).toBeTruthy();
+    fireEvent.press(card);
     expect(stack.navigate).toHaveBeenCalledWith('Details', { data: post }, { pop: true });
   });
 

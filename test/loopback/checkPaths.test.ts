@@ -3,14 +3,14 @@
  * it names each tracked file and line that points outside the checkout, and only those.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { tempFolder } from '../tempFolder';
 
 const script = join(__dirname, '..', '..', 'scripts', 'check-paths.mjs');
 
 function checkout(files: Record<string, string>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'check-paths-'));
+  const dir = tempFolder('check-paths-');
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(join(dir, dirname(file)), { recursive: true });
     writeFileSync(join(dir, file), text);

@@ -4,15 +4,15 @@
  * a shell, the few commands the script itself uses, and stand-ins for the tools a case has.
  */
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tempFolder } from '../tempFolder';
 
 const script = join(__dirname, '..', '..', 'scripts', 'setup-system.sh');
 const bash = spawnSync('bash', ['-c', 'command -v bash'], { encoding: 'utf8' }).stdout.trim();
 
 function machine(tools: Record<string, string>): string {
-  const bin = mkdtempSync(join(tmpdir(), 'setup-system-'));
+  const bin = tempFolder('setup-system-');
   for (const name of ['bash', 'uname', 'grep']) {
     const found = spawnSync(bash, ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
     symlinkSync(found, join(bin, name));

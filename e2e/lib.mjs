@@ -126,7 +126,7 @@ const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * its date then its title. The pattern matches the card of exactly this title, with or without a date.
  */
 export const cardName = (title) =>
-  new RegExp(`^(?:${CARD_DATE} )?${escapeForPattern(title.replace(/\s+/g, ' ').trim())}(?: ${CARD_DATE})?$`);
+  new RegExp(`^(?:${CARD_DATE}\\s)?${escapeForPattern(title.trim()).replace(/\s+/g, '\\s+')}(?:\\s${CARD_DATE})?$`);
 
 /** The cards (in `scope`: a page or a part of it) that show exactly this title. */
 export const cardsTitled = (scope, title) => scope.getByRole('button', { name: cardName(title) });

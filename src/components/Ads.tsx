@@ -4,8 +4,8 @@
  * arrives: from the size kept from an earlier start, else the size the ad table declares, else a
  * banner's usual 4:1. The picture is fitted inside it. A picture that turns out to be a pixel in
  * either direction, so flat that its height rounds to 0, or not there at all gives no slot.
- * A small "advertisement" line above the picture tells readers the banner is not the site's own;
- * it is part of the slot from the first draw.
+ * A small "advertisement" mark in the picture's corner tells readers the banner is not the site's
+ * own; it sits over the picture, so the slot keeps its height.
  */
 import { useEffect, useState } from 'react';
 import { Image, TouchableHighlight, View } from 'react-native';
@@ -52,8 +52,6 @@ export function Ads({ url, link, size: declared }: AdsProps) {
   const linked = typeof link === 'string' && link !== '';
   return (
     <View>
-      {/* A linked banner is named by the same word: a screen reader says it once. */}
-      <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
       {linked ? (
         <TouchableHighlight
           accessibilityRole="link"
@@ -63,10 +61,23 @@ export function Ads({ url, link, size: declared }: AdsProps) {
           {picture}
         </TouchableHighlight>
       ) : picture}
+      {/* Taps go through it to the banner; a linked banner is named by the same word, so a screen
+          reader says it once. */}
+      <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ palette: p, textScale }) => ({
-  mark: { ...scaledText(12, textScale), color: p.muted, backgroundColor: p.background, paddingHorizontal: 6 },
+// The mark keeps one size at every text size: larger, it would hide much of a banner.
+const useStyles = makeStyles(({ palette: p }) => ({
+  mark: {
+    ...scaledText(12, 1),
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 6,
+    color: p.muted,
+    backgroundColor: p.background,
+  },
 }));

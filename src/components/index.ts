@@ -5,9 +5,9 @@
  */
 import { createElement, type ComponentProps } from 'react';
 import { Ads } from './Ads';
+import type * as Deferred from '../app/deferred';
 import type * as Facebook from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
-import type * as HTMLToolModule from './HTMLTool';
 import type { HTMLToolProps } from './HTMLTool';
 import { Imf } from './Imf';
 import { ListItem } from './ListItem';
@@ -16,13 +16,14 @@ import type * as VideoCard from './ListVideo';
 import { useVariant } from './variant';
 import type * as Youtube from './YoutubeVDO';
 
-// The article renderer (and the HTML planner under it) loads with the first article, not at start;
-// so do the players and the video card, which the Home feed does not draw either.
-const HTMLTool = lazyComponent<HTMLToolProps, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.HTMLTool, createElement(PartFallback));
-// The players come with the renderer, which draws them in articles: one file for both.
-const YoutubeVDO = lazyComponent<Youtube.YoutubeVDOProps, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.YoutubeVDO, createElement(PartFallback));
-const FacebookVDO = lazyComponent<ComponentProps<typeof Facebook.FacebookVDO>, typeof HTMLToolModule>(() => import('./HTMLTool'), (m) => m.FacebookVDO, createElement(PartFallback));
-const ListVideo = lazyComponent<ComponentProps<typeof VideoCard.ListVideo>, typeof VideoCard>(() => import('./ListVideo'), (m) => m.ListVideo, null);
+// The article renderer (and the HTML planner under it) loads with the app's deferred part, not at
+// start; so do the players and the video card, which the Home feed does not draw either. The
+// deferred module is the app's one `import()` target (see src/app/deferred.ts).
+const later = () => import('../app/deferred');
+const HTMLTool = lazyComponent<HTMLToolProps, typeof Deferred>(later, (m) => m.HTMLTool, createElement(PartFallback));
+const YoutubeVDO = lazyComponent<Youtube.YoutubeVDOProps, typeof Deferred>(later, (m) => m.YoutubeVDO, createElement(PartFallback));
+const FacebookVDO = lazyComponent<ComponentProps<typeof Facebook.FacebookVDO>, typeof Deferred>(later, (m) => m.FacebookVDO, createElement(PartFallback));
+const ListVideo = lazyComponent<ComponentProps<typeof VideoCard.ListVideo>, typeof Deferred>(later, (m) => m.ListVideo, null);
 
 // The article renderer joins both sets here (`HTMLTool` on phones, `htmlTool` on tablets).
 type Shared = {

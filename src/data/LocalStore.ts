@@ -5,7 +5,7 @@
  * `favorite` lets store failures reach its caller, which then tells the reader that the save did
  * not happen.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import storage from '../platform/storage';
 import storeNow from '../platform/storeNow';
 import { failed, succeeded, type Outcome } from './outcome';
 import { isSaved, onSavedChange, savedPosts, setSaved, toggleSaved } from './savedArticles';
@@ -45,7 +45,7 @@ function decoded(key: StoreKey, text: string | null): Outcome<unknown> {
 async function load(key: StoreKey): Promise<Outcome<unknown>> {
   let text: string | null;
   try {
-    text = await AsyncStorage.getItem(key);
+    text = await storage.getItem(key);
   } catch {
     return failed;
   }

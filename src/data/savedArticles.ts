@@ -8,7 +8,7 @@
  * writing a post before the index that points to it, so an interruption at any step loses none;
  * a post that cannot move yet stays in the index, where it is still read.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import storage from '../platform/storage';
 import { failed, isRecord, succeeded, type Outcome } from './outcome';
 import { setWithRoom } from './storeRoom';
 
@@ -51,7 +51,7 @@ function changed(): void {
 
 /** Read failures throw: nothing is written over an index that could not be read. */
 async function readIndex(): Promise<SavedIndex> {
-  const text = await AsyncStorage.getItem(INDEX_KEY);
+  const text = await storage.getItem(INDEX_KEY);
   if (text === null) return { entries: [] };
   try {
     const decoded: unknown = JSON.parse(text);
@@ -115,7 +115,7 @@ async function currentIndex(): Promise<SavedIndex> {
 async function readPost(entry: IndexEntry): Promise<SavedPost | undefined> {
   if (typeof entry !== 'number') return isRecord(entry) ? entry : undefined;
   try {
-    const decoded: unknown = JSON.parse((await AsyncStorage.getItem(postKey(entry))) ?? 'null');
+    const decoded: unknown = JSON.parse((await storage.getItem(postKey(entry))) ?? 'null');
     return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;
@@ -129,7 +129,7 @@ async function writeSaved(index: SavedIndex, post: Identified, shouldSave: boole
   if (shouldSave === (others.length < index.entries.length)) return shouldSave;
   if (!shouldSave) {
     await writeIndex(index, others);
-    if (hasKeyId(post)) await AsyncStorage.removeItem(postKey(post.id)).catch(() => undefined);
+    if (hasKeyId(post)) await storage.removeItem(postKey(post.id)).catch(() => undefined);
   } else if (!hasKeyId(post)) {
     await writeIndex(index, [...others, post]);
   } else {
@@ -137,7 +137,7 @@ async function writeSaved(index: SavedIndex, post: Identified, shouldSave: boole
     try {
       await writeIndex(index, [...others, post.id]);
     } catch (error) {
-      await AsyncStorage.removeItem(postKey(post.id)).catch(() => undefined);
+      await storage.removeItem(postKey(post.id)).catch(() => undefined);
       throw error;
     }
   }

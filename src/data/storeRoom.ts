@@ -7,7 +7,7 @@
  * "cache_order"; caches written before there was an order are found by their keys at the first
  * use and count as the oldest.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import storage from '../platform/storage';
 import { isRecord } from './outcome';
 import type { StoreKey } from './storeKeys';
 
@@ -36,7 +36,7 @@ function readEntry(value: unknown): CacheEntry | undefined {
 
 async function storedOrder(): Promise<CacheEntry[]> {
   try {
-    const decoded: unknown = JSON.parse((await AsyncStorage.getItem(ORDER_KEY)) ?? '[]');
+    const decoded: unknown = JSON.parse((await storage.getItem(ORDER_KEY)) ?? '[]');
     return Array.isArray(decoded) ? decoded.map(readEntry).filter((entry) => entry !== undefined) : [];
   } catch {
     return [];
@@ -45,11 +45,11 @@ async function storedOrder(): Promise<CacheEntry[]> {
 
 // The stored order, less keys that are gone, then every cache key it does not list.
 async function firstOrder(): Promise<CacheEntry[]> {
-  const keys = new Set((await AsyncStorage.getAllKeys()).filter(isCacheKey));
+  const keys = new Set((await storage.getAllKeys()).filter(isCacheKey));
   const listed = (await storedOrder()).filter((entry) => keys.delete(entry.key));
   const unlisted = await Promise.all([...keys].map(async (key): Promise<CacheEntry> => {
     try {
-      return { key, chars: (await AsyncStorage.getItem(key))?.length ?? 0 };
+      return { key, chars: (await storage.getItem(key))?.length ?? 0 };
     } catch {
       // Too big to read back (Android's row limit): the biggest of all.
       return { key, chars: Number.MAX_SAFE_INTEGER };
@@ -70,14 +70,14 @@ let persisting: Promise<unknown> = Promise.resolve();
 // Writes the order as it is when the write runs; a failed write only costs the order.
 function persist(order: CacheEntry[]): void {
   persisting = persisting
-    .then(() => AsyncStorage.setItem(ORDER_KEY, JSON.stringify(order)))
+    .then(() => storage.setItem(ORDER_KEY, JSON.stringify(order)))
     .catch(() => undefined);
 }
 
 async function drop(order: CacheEntry[], entry: CacheEntry): Promise<void> {
   const at = order.indexOf(entry);
   if (at >= 0) order.splice(at, 1);
-  await AsyncStorage.removeItem(entry.key).catch(() => undefined);
+  await storage.removeItem(entry.key).catch(() => undefined);
 }
 
 const charsOf = (order: CacheEntry[]) => order.reduce((sum, entry) => sum + entry.chars, 0);
@@ -99,7 +99,7 @@ async function trim(order: CacheEntry[], budget: typeof CACHE_BUDGET): Promise<v
 export async function setWithRoom(key: StoreKey, text: string): Promise<void> {
   for (;;) {
     try {
-      await AsyncStorage.setItem(key, text);
+      await storage.setItem(key, text);
       return;
     } catch (error) {
       const order = await cacheOrder();
@@ -121,7 +121,7 @@ export async function writeCache(key: CacheKey, text: string): Promise<void> {
   const previous = order.find((entry) => entry.key === key);
   if (previous !== undefined) order.splice(order.indexOf(previous), 1);
   if (text.length > CACHE_BUDGET.chars) {
-    await AsyncStorage.removeItem(key).catch(() => undefined);
+    await storage.removeItem(key).catch(() => undefined);
     persist(order);
     throw new Error(`a cache of ${text.length} characters is over the budget`);
   }

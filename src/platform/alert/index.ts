@@ -13,7 +13,8 @@ const alert: AlertSeam = {
   show: (request) => alertQueue.push(request),
 };
 
-const AlertDialog = lazyComponent(() => import('./AlertDialog'), (m) => m.AlertDialog, null);
+// The dialog comes in the app's one deferred file (see src/app/deferred.ts).
+const AlertDialog = lazyComponent(() => import('../../app/deferred'), (m) => m.AlertDialog, null);
 
 // Loaded ahead at most this long after the start, when no first card came by then.
 const AHEAD_WAIT_MS = 3000;

@@ -7,10 +7,6 @@ import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
 import splash from '../platform/splash';
-import { iconFonts } from '../components/icons';
-import { followSavedPictures } from '../data/offlinePictures';
-import offlineShell from '../platform/offlineShell';
-import pictureStore from '../platform/pictureStore';
 import { NetworkNotice, prefetchScreens } from './lazyScreens';
 import { loadDisplay, loadDisplayNow } from './display';
 import { DisplayProvider } from './DisplayProvider';
@@ -38,12 +34,17 @@ export function AppRoot() {
   useEffect(() => {
     const firstCard = afterFirstCard(FIRST_CARD_WAIT_MS);
     void runStartup(firstCard);
-    void firstCard.then(() => {
-      // The page's own files (its scripts, the Khmer faces) are kept as loaded; the icon fonts are named.
-      offlineShell.start(Object.values(iconFonts).map((font) => font.file));
-      return prefetchScreens();
-    });
-    return followSavedPictures(pictureStore);
+    let isMounted = true;
+    let stopKeeping: (() => void) | undefined;
+    void firstCard.then(async () => {
+      const later = await import('./deferred');
+      if (isMounted) stopKeeping = later.keepForOffline();
+      await prefetchScreens();
+    }).catch(() => undefined); // not fetched (offline): each screen loads on first use instead
+    return () => {
+      isMounted = false;
+      stopKeeping?.();
+    };
   }, []);
   useDeviceNetwork();
   const isFontReady = useAppFonts();

@@ -4,8 +4,6 @@
  * file per screen, and no module is shared between deferred files (the web export would put such a
  * module in a file the page loads at once). Every deferred part is loaded through this module only.
  */
-export { Article } from '../screens/Article';
-export { VDOplayer } from '../screens/VDOplayer';
 export { ListVDO } from '../screens/ListVDO';
 export { Section } from '../screens/Section';
 export { Favorite } from '../screens/Favorite';
@@ -16,3 +14,5 @@ export { NetworkNotice } from '../components/NetworkNotice';
 export { HTMLTool, YoutubeVDO, FacebookVDO } from '../components/HTMLTool';
 export { ListVideo } from '../components/ListVideo';
 export { AlertDialog } from '../platform/alert/AlertDialog';
+export { LinkedArticle, LinkedVideo } from './linkedScreens';
+export { keepForOffline, startPush } from './laterStart';

@@ -7,8 +7,9 @@ import { lazyComponent } from '../components/lazyComponent';
 
 const later = () => import('./deferred');
 
-export const Article = lazyComponent(later, (m) => m.Article);
-export const VDOplayer = lazyComponent(later, (m) => m.VDOplayer);
+// The article and the video as routes: with their record, or fetched by the id of an address.
+export const LinkedArticle = lazyComponent(later, (m) => m.LinkedArticle);
+export const LinkedVideo = lazyComponent(later, (m) => m.LinkedVideo);
 export const ListVDO = lazyComponent(later, (m) => m.ListVDO);
 export const Section = lazyComponent(later, (m) => m.Section);
 export const Favorite = lazyComponent(later, (m) => m.Favorite);
@@ -19,7 +20,7 @@ export const Inbox = lazyComponent(later, (m) => m.Inbox);
 // The offline notice draws only when the site cannot be reached.
 export const NetworkNotice = lazyComponent(later, (m) => m.NetworkNotice, null);
 
-const screens = [Article, VDOplayer, ListVDO, Section, Favorite, Settings, Search, Inbox, NetworkNotice];
+const screens = [LinkedArticle, LinkedVideo, ListVDO, Section, Favorite, Settings, Search, Inbox, NetworkNotice];
 
 /** Loads the deferred module and marks every screen in it as loaded, so each draws at once. */
 export async function prefetchScreens(): Promise<void> {

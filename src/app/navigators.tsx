@@ -22,8 +22,7 @@ import { Text } from '../format/Text';
 import type { Palette } from '../format/palette';
 import type { Strings } from '../format/strings';
 import { Listting } from '../screens/Listting';
-import { Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
-import { LinkedArticle as Article, LinkedVideo as VDOplayer } from './linkedScreens';
+import { LinkedArticle as Article, LinkedVideo as VDOplayer, Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
 import { linking, navigationRef, titleOf } from './linking';
 
 export type { Variant };

@@ -136,6 +136,29 @@ describe('start-up', () => {
     expect(push.sendTags).toHaveBeenCalledWith({ sport: true });
   });
 
+  // The push client may hand over a notification as it starts (on Android, the tap that opened
+  // the app); the handlers come with the deferred module, so they must be there before it starts.
+  it('attaches the notification handlers before it starts the push client', async () => {
+    serve({});
+    const tap = { notification: { payload: { body: 'ព័ត៌មានថ្មី', additionalData: null, rawPayload: { custom: { i: 'tap-1' } } } } };
+    // A fresh start of the app: nothing attached yet.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./startup');
+      const { default: freshPush } = await import('../platform/push');
+      const { inbox } = await import('../screens/inbox/inbox');
+      const opened: ((event: unknown) => void)[] = [];
+      jest.mocked(freshPush.onOpened).mockImplementation((handler) => {
+        opened.push(handler);
+        return () => undefined;
+      });
+      jest.mocked(freshPush.init).mockImplementation(() => {
+        for (const handler of opened) handler(tap);
+      });
+      await fresh.runStartup();
+      expect(inbox.entries()).toEqual([expect.objectContaining({ key: 'tap-1', text: 'ព័ត៌មានថ្មី', isTapped: true })]);
+    });
+  });
+
   it('runs once for the life of the process', async () => {
     serve({});
     await Promise.all([runStartup(), runStartup()]);

@@ -1,15 +1,14 @@
 /**
  * Start-up: cached ads and categories into the settings at once; then, once the first card is on
- * screen, fresh copies fetched and cached, the push client set up and the reader's topics re-sent
- * as tags. Nothing waits for it; each step returns its promise only so tests can.
+ * screen, fresh copies fetched and cached, and (with the deferred module) the push client set up
+ * and the reader's topics re-sent as tags. Nothing waits for it; each step returns its promise
+ * only so tests can.
  */
 import { loadBannerSizes } from '../components/bannerSizes';
 import { isCategoryList, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
-import { resendStoredTopics } from '../data/topicTags';
-import push from '../platform/push';
 import { config } from './config';
 import { AppSettings, type AdsConfig, type Category } from './settings';
 
@@ -76,12 +75,9 @@ async function fetchCategories(): Promise<void> {
 async function startAll(firstCard: Promise<unknown>): Promise<void> {
   await Promise.all([readCachedAds(), readCachedCategories(), loadBannerSizes()]);
   await firstCard;
-  try {
-    push.init(config.pushAppId);
-  } catch {
-    // A push client that fails to start leaves the rest of the app working.
-  }
-  await Promise.all([fetchAds(), fetchCategories(), resendStoredTopics()]);
+  // A deferred file that cannot be fetched (offline, never kept) leaves push for the next start.
+  const pushStarted = import('./deferred').then((later) => later.startPush()).catch(() => undefined);
+  await Promise.all([fetchAds(), fetchCategories(), pushStarted]);
 }
 
 let started: Promise<void> | undefined;

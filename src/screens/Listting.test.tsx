@@ -11,7 +11,8 @@ import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { retry as retryNetwork } from '../data/network';
-import { currentFeed } from './feedPush';
+import { listenForNotifications } from './feedPush';
+import { currentFeed } from './feedRegistry';
 import { Listting } from './Listting';
 
 type Handler = (event: unknown) => void;
@@ -375,6 +376,9 @@ describe('push notifications', () => {
     });
     return { title, message, buttons, isOnlyAlert: request !== undefined && alertQueue.current() === undefined };
   }
+
+  // Start-up attaches the handlers after the first card; here they are attached before.
+  beforeAll(listenForNotifications);
 
   beforeEach(async () => {
     await renderFeed();

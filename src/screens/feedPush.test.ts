@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { isPost } from '../data/checks';
 import { SiteClient } from '../data/SiteClient';
 import type { AlertRequest } from '../platform/alert/types';
-import { onOpened, onReceived, registerFeed } from './feedPush';
+import { onOpened, onReceived } from './feedPush';
+import { registerFeed } from './feedRegistry';
 
 const mockAlerts: AlertRequest[] = [];
 jest.mock('../platform/alert', () => ({

@@ -1,8 +1,9 @@
 /**
- * Push notifications for the feeds. The handlers are registered once for the app, however many
+ * Push notifications for the feeds. The handlers are attached once for the app, however many
  * feeds are open, so a notification refreshes once and opens at most one article. They act
- * through `currentFeed`: the feed created last that still exists, which falls back to the Home
- * feed when a category feed is closed.
+ * through the current feed (feedRegistry.ts). Start-up attaches them before it starts the push
+ * client, so even a notification the client hands over as it starts (the tap that opened the
+ * app) finds them.
  */
 import { articlePath, openPath } from '../app/linking';
 import { postById } from '../data/posts';
@@ -10,18 +11,9 @@ import type { Post } from '../data/SiteClient';
 import { currentLanguage } from '../app/display';
 import { strings } from '../format/strings';
 import push from '../platform/push';
-import type { Unsubscribe } from '../platform/push/types';
+import { currentFeed } from './feedRegistry';
 import { announceNotification, keepNotification } from './inbox/notifications';
 import { articleOf, member } from './pushPayload';
-
-export type FeedHandle = { refresh(): Promise<void>; open(post: Post): void };
-
-const feeds: FeedHandle[] = [];
-let unsubscribe: Unsubscribe[] = [];
-
-export function currentFeed(): FeedHandle | undefined {
-  return feeds.at(-1);
-}
 
 const openOnFeed = (post: Post) => currentFeed()?.open(post);
 
@@ -65,15 +57,12 @@ export function onOpened(event: unknown): void {
   void openPost(id, openByAddress);
 }
 
-/** Adds a feed as the current one; the returned function removes it again. */
-export function registerFeed(feed: FeedHandle): () => void {
-  if (feeds.length === 0) unsubscribe = [push.onReceived(onReceived), push.onOpened(onOpened)];
-  feeds.push(feed);
-  return () => {
-    const at = feeds.lastIndexOf(feed);
-    if (at >= 0) feeds.splice(at, 1);
-    if (feeds.length > 0) return;
-    for (const stop of unsubscribe) stop();
-    unsubscribe = [];
-  };
+let isListening = false;
+
+/** Attaches the handlers to the push client, once for the life of the process. */
+export function listenForNotifications(): void {
+  if (isListening) return;
+  isListening = true;
+  push.onReceived(onReceived);
+  push.onOpened(onOpened);
 }

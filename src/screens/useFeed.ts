@@ -11,7 +11,7 @@ import { cachedPosts, cachedPostsNow, recentPosts, tagPosts } from '../data/post
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
-import { registerFeed } from './feedPush';
+import { registerFeed } from './feedRegistry';
 import { PER_PAGE, POST_LIST_RULES, postPageReply } from './lists/postPages';
 import { usePagedList, type PagedSource } from './lists/usePagedList';
 import { refreshPeriodMs } from './refreshPeriod';

@@ -1,0 +1,33 @@
+/**
+ * The parts of start-up that wait for the first card and come with the deferred module (see
+ * deferred.ts), so none of their code is in the first download.
+ */
+import { iconFonts } from '../components/icons';
+import { followSavedPictures } from '../data/offlinePictures';
+import { resendStoredTopics } from '../data/topicTags';
+import offlineShell from '../platform/offlineShell';
+import pictureStore from '../platform/pictureStore';
+import push from '../platform/push';
+import { listenForNotifications } from '../screens/feedPush';
+import { config } from './config';
+
+/**
+ * The notification handlers first, then the push client, so a notification the client hands over
+ * as it starts (the tap that opened the app) finds them; then the reader's topics sent again.
+ */
+export async function startPush(): Promise<void> {
+  listenForNotifications();
+  try {
+    push.init(config.pushAppId);
+  } catch {
+    // A push client that fails to start leaves the rest of the app working.
+  }
+  await resendStoredTopics();
+}
+
+/** The page's files kept for a start without the network, and the saved articles' pictures; gives the stop. */
+export function keepForOffline(): () => void {
+  // The page's own files (its scripts, the Khmer faces) are kept as loaded; the icon fonts are named.
+  offlineShell.start(Object.values(iconFonts).map((font) => font.file));
+  return followSavedPictures(pictureStore);
+}

@@ -119,7 +119,7 @@ export const journeys = [
     },
   },
   {
-    name: 'tablet set: the theme\'s red tint, and a saved article opens on Home',
+    name: 'tablet set: the theme\'s red tint, and a saved article opens on Home, from the Save tab and from a phone\'s address',
     site: { webRoot: join(root, 'dist-tablet') },
     context: { viewport: { width: 1024, height: 768 } },
     async run({ page, site }) {
@@ -130,13 +130,18 @@ export const journeys = [
       const label = (name) => tab(page, name).getByText(ui.km[`tab${name}`], { exact: true });
       assert.equal(await label('Home').evaluate((node) => getComputedStyle(node).color), 'rgb(196, 0, 0)');
       assert.equal(await label('Save').evaluate((node) => getComputedStyle(node).color), 'rgb(89, 89, 89)');
-      await seedSaved(page, site);
+      const { older } = await seedSaved(page, site);
       await openSaveTab(page);
       await until(async () => (await visibleRows(page).count()) === 2, { what: 'two saved rows' });
       await docsPicture(page, 'tablet');
       const [firstTitle] = await rowTitles(page);
       await visibleRows(page).first().getByRole('button', { name: firstTitle }).click();
       await until(async () => (await home.getAttribute('aria-selected')) === 'true', { what: 'the Home tab showing the article' });
+      // A phone's address of a saved article opens it on Home here too.
+      await page.goto(`${site.url}/saved/post/${older.id}`);
+      await page.getByRole('heading', { name: shownTitle(older.title.rendered), exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await home.getAttribute('aria-selected'), 'true');
+      await until(() => new URL(page.url()).pathname === `/post/${older.id}`, { what: 'the article\'s Home address' });
       assert.deepEqual(errors, []);
     },
   },

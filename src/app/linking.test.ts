@@ -59,6 +59,15 @@ describe('the link table', () => {
     expect(section?.routes.map((route) => route.name)).toEqual(['Section', 'Category']);
   });
 
+  it.each([
+    ['/saved/post/12', 'Home/Details {"id":12}'],
+    ['/settings/post/12', 'Home/Details {"id":12}'],
+    ['/sections/post/12', 'Section/Details {"id":12}'],
+    ['/saved', 'Save/Favorites'],
+  ])('on a tablet, whose Save and Settings show articles on Home, %s opens %s', (path, chain) => {
+    expect(shownChain(stateOf(path, 'tablet') as never)).toBe(chain);
+  });
+
   it('has no route for an address it does not know', () => {
     expect(stateOf('/nowhere/at/all')).toBeUndefined();
   });

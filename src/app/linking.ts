@@ -14,6 +14,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { articleKey } from '../components/routes';
+import type { Variant } from '../components/variant';
 import { postTitle } from '../data/posts';
 import { isRecord } from '../data/outcome';
 import { videoIdOf } from '../data/videos';
@@ -74,9 +75,14 @@ export function pathOf(state: StateLike): string {
   return getPathFromState(cleaned as Parameters<typeof getPathFromState>[0], pathConfig);
 }
 
+// The tablet's Save and Settings stacks hold no article (it shows on Home): their article
+// addresses, made on a phone, open the article on Home there.
+const SAVED_OR_SETTINGS_ARTICLE = /^\/?(?:saved|settings)\/(post\/[^/?#]+)/;
+
 /** The navigation state of an address, or undefined for one the app has no screen for. */
-export function stateOf(path: string) {
-  return getStateFromPath(path, pathConfig);
+export function stateOf(path: string, variant: Variant = 'phone') {
+  const shown = variant === 'tablet' ? path.replace(SAVED_OR_SETTINGS_ARTICLE, '/$1') : path;
+  return getStateFromPath(shown, pathConfig);
 }
 
 /** The address of an article in the app: the one a tapped notification opens. */
@@ -89,12 +95,15 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // which loads the browser's collation tables (tens of milliseconds before the first card).
 const isStart = (path: string) => (path === '' || path === '/') && !navigationRef.isReady();
 
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [`${APP_SCHEME}://`, config.siteOrigin],
-  config: pathConfig,
-  getPathFromState: (state) => pathOf(state as StateLike),
-  getStateFromPath: (path) => (isStart(path) ? undefined : stateOf(path)),
-};
+/** The linking of the phone's or the tablet's navigator. */
+export function linkingFor(variant: Variant): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [`${APP_SCHEME}://`, config.siteOrigin],
+    config: pathConfig,
+    getPathFromState: (state) => pathOf(state as StateLike),
+    getStateFromPath: (path) => (isStart(path) ? undefined : stateOf(path, variant)),
+  };
+}
 
 /** Opens an address as a deep link would; false when the app has no screen for it or is not up yet. */
 export function openPath(path: string, records: Params = {}): boolean {

@@ -23,7 +23,7 @@ import type { Palette } from '../format/palette';
 import type { Strings } from '../format/strings';
 import { Listting } from '../screens/Listting';
 import { LinkedArticle as Article, LinkedVideo as VDOplayer, Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
-import { linking, navigationRef, titleOf } from './linking';
+import { linkingFor, navigationRef, titleOf } from './linking';
 
 export type { Variant };
 
@@ -175,6 +175,7 @@ export function AppNavigator({ variant }: { variant: Variant }) {
   const Navigator = variant === 'tablet' ? TabletNavigator : PhoneNavigator;
   const palette = usePalette();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
+  const linking = useMemo(() => linkingFor(variant), [variant]);
   return (
     <NavigationContainer
       theme={theme}

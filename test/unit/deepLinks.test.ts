@@ -1,5 +1,5 @@
 import { APP_SCHEME, appConfig, SITE_ARTICLE_PREFIX, siteLinkFilters } from '../../app.config';
-import { linking, stateOf } from '../../src/app/linking';
+import { linkingFor, stateOf } from '../../src/app/linking';
 import * as table from '../../src/app/linkTable';
 
 const chainOf = (path: string) => {
@@ -20,7 +20,7 @@ describe('Android deep links', () => {
   it('uses the link table\'s scheme and article addresses (app.config.ts cannot load src/)', () => {
     expect(APP_SCHEME).toBe(table.APP_SCHEME);
     expect(SITE_ARTICLE_PREFIX).toBe(table.SITE_ARTICLE_PREFIX);
-    expect(linking.prefixes).toContain(`${APP_SCHEME}://`);
+    for (const variant of ['phone', 'tablet'] as const) expect(linkingFor(variant).prefixes).toContain(`${APP_SCHEME}://`);
   });
 
   it('opens the app\'s scheme and the site\'s article addresses on the article', () => {

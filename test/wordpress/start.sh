@@ -20,6 +20,14 @@ for tool in mariadbd mariadb-install-db mariadb mariadb-admin php; do
 done
 [ -f "$wordpress/wp-settings.php" ] || fail "$wordpress is missing; run scripts/setup-system.sh as root"
 
+probe() { php -r 'exit(@file_get_contents($argv[1]) === false ? 1 : 0);' "$origin/wp-json/" 2>/dev/null; }
+ours() { [ -f "$run/php.pid" ] && kill -0 "$(cat "$run/php.pid")" 2>/dev/null; }
+# A site answering that this checkout did not start is another checkout's (or something else):
+# testing against it would test its plugin and its data, not these.
+if probe && ! ours; then
+  fail "$origin answers but was not started from this checkout; stop it or choose another WP_PORT"
+fi
+
 # A Unix socket path must stay under ~107 bytes; deep checkouts fall back to /tmp.
 sock="$run/mysqld.sock"
 if [ ${#sock} -gt 100 ]; then sock="/tmp/lumbra-wp-$(printf %s "$run" | md5sum | cut -c1-12).sock"; fi
@@ -94,9 +102,8 @@ export WP_DEMO_ORIGIN="http://127.0.0.1:${WP_DEMO_PORT:-8799}"
 php "$here/setup.php" install >"$run/setup.log" 2>&1 || fail "install failed; see $run/setup.log"
 php "$here/setup.php" seed >>"$run/setup.log" 2>&1 || fail "seeding failed; see $run/setup.log"
 
-probe() { php -r 'exit(@file_get_contents($argv[1]) === false ? 1 : 0);' "$origin/wp-json/" 2>/dev/null; }
 if ! probe; then
-  if [ -f "$run/php.pid" ] && kill -0 "$(cat "$run/php.pid")" 2>/dev/null; then
+  if ours; then
     fail "a server started here before is running but $origin does not answer; run stop.sh"
   fi
   # Several workers: the test suites send requests in parallel.

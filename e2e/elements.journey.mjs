@@ -3,7 +3,7 @@
 // without the network.
 import assert from 'node:assert/strict';
 import { inkProblems } from './ink.mjs';
-import { cardsTitled, control, docsPicture, postCard, scrollBodyTo, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, opened, postCard, recordOpener, scrollBodyTo, shownTitle, sitePosts, until, watchErrors } from './lib.mjs';
 
 const TITLE = 'អត្ថបទគ្រប់ធាតុ';
 const PICTURE = (origin, name) => `${origin}/wp-content/uploads/2026/12/${name}-900x600.png`;
@@ -27,17 +27,6 @@ function everyElement(origin, internalId) {
   ].join('\n');
 }
 
-// window.open, recorded instead of opening anything.
-async function recordOpener(page) {
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-const opened = (page) => page.evaluate(() => window.__opened);
 
 async function openTitle(page, site, title) {
   await page.goto(site.url);

@@ -2,7 +2,7 @@
 // their positions, the refresh button that stands in for the pull, paging to the third page, the
 // new-article alert from a push, and the scroll position kept across tabs.
 import assert from 'node:assert/strict';
-import { control, docsPicture, pushConnected, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, opened, pushConnected, recordOpener, sendPush, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const REFRESH = 'ផ្ទុកឡើងវិញ';
 const ALERT_TITLE = ui.km.newArticle;
@@ -71,6 +71,7 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       const banners = (await (await fetch(`${site.url}/get/`)).json()).home;
+      await recordOpener(page);
       await openFeed(page, site);
       await until(async () => (await readCards(page)).slice(0, 10).every((card) => card.picture?.loaded
         && (card.banner === undefined || card.banner.loaded)), { what: 'the pictures to load' });
@@ -86,6 +87,12 @@ export const journeys = [
       const wanted = cards.map((_card, at) => expected[at]?.img[0].replace(/\?gen=\d+$/, ''));
       assert.deepEqual(underCards, wanted);
       assert.ok(cards.every((card) => card.banner === undefined || card.banner.loaded), 'banners loaded');
+      // Every banner says it is an advertisement, and a tap on that word still opens the banner's link.
+      assert.equal(await list(page).getByTestId('ad-mark').count(), await list(page).getByTestId('ad-picture').count());
+      const mark = await list(page).getByTestId('ad-mark').first().boundingBox();
+      await page.mouse.click(mark.x + mark.width / 2, mark.y + mark.height / 2);
+      await until(async () => (await opened(page)).length === 1, { what: 'the banner\'s link opened' });
+      assert.deepEqual(await opened(page), [banners[0].link]);
 
       await scrollFeedTo(page, 0);
       assert.deepEqual(await clippedTabLabels(page), []);

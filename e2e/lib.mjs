@@ -138,6 +138,20 @@ export const postCard = (page, post) => cardsTitled(page, shownTitle(post.title.
 export const titlesOf = (cards) => cards.evaluateAll((found) =>
   found.map((card) => card.querySelector('[data-testid="card-title"]')?.textContent ?? null));
 
+/** Makes the page's window.open record the addresses it is given instead of opening anything. */
+export async function recordOpener(page) {
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses window.open was given since the page loaded (see recordOpener). */
+export const opened = (page) => page.evaluate(() => window.__opened);
+
 /** Opens the app on its feed of the site's first 20 posts with the push stream listening; gives the posts. */
 export async function openFeedWithPush(page, site) {
   const posts = await sitePosts(site, { per_page: 20 });

@@ -63,21 +63,15 @@ export function Ads({ url, link, size: declared }: AdsProps) {
       ) : picture}
       {/* Taps go through it to the banner; a linked banner is named by the same word, so a screen
           reader says it once. */}
-      <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
+      <View pointerEvents="none" style={styles.corner}>
+        <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
+      </View>
     </View>
   );
 }
 
 // The mark keeps one size at every text size: larger, it would hide much of a banner.
 const useStyles = makeStyles(({ palette: p }) => ({
-  mark: {
-    ...scaledText(12, 1),
-    position: 'absolute',
-    pointerEvents: 'none',
-    top: 0,
-    left: 0,
-    paddingHorizontal: 6,
-    color: p.muted,
-    backgroundColor: p.background,
-  },
+  corner: { position: 'absolute', top: 0, left: 0 },
+  mark: { ...scaledText(12, 1), paddingHorizontal: 6, color: p.muted, backgroundColor: p.background },
 }));

@@ -131,7 +131,7 @@ export const cardName = (title) =>
 /** The cards (in `scope`: a page or a part of it) that show exactly this title. */
 export const cardsTitled = (scope, title) => scope.getByRole('button', { name: cardName(title) });
 
-/** The first card of `post` (a WordPress post record): the button named by the title it shows. */
+/** The first card of `post` (a WordPress post record): the card showing its title. */
 export const postCard = (page, post) => cardsTitled(page, shownTitle(post.title.rendered)).first();
 
 /** The titles the cards found by `cards` (a locator of card buttons) show, in order. */

@@ -3,25 +3,12 @@
 // in the same browser and rounds. Also the longest main-thread task from the tap until the body
 // has been scrolled twenty screens, which is what a reader feels as a freeze.
 import { fmtMs, fmtRatio, median, options, report } from '../lib/common.mjs';
-import { VIEWPORT, chromiumPath, control, launch, startSite, webBuilds } from '../lib/browser.mjs';
+import { VIEWPORT, cardOf, control, launch, startBrowserCase } from '../lib/browser.mjs';
 
 const opts = options();
 const rounds = opts.small ? 1 : Math.min(opts.rounds, 5);
 const row = { benchmark: 'huge article', target: '≤ 3× the 53 KB article; no task > 200 ms' };
-const skip = (why) => {
-  report([{ ...row, input: '—', result: `skipped: ${why}` }]);
-  process.exit(0);
-};
-
-if (!chromiumPath()) skip('no chromium on PATH');
-let builds;
-let site;
-try {
-  builds = webBuilds(opts.run);
-  site = await startSite(builds.app.dir);
-} catch (error) {
-  skip(error.message);
-}
+const { sites: { app: site }, skip } = await startBrowserCase({ run: opts.run, rows: [{ ...row, input: '—' }] });
 
 // Runs in the page before its scripts: the time of the first click, the time the body's list
 // holds its first block (after the header row) and that frame is painted, and every long task.
@@ -52,7 +39,7 @@ async function open(browser, title) {
     const page = await context.newPage();
     await page.addInitScript(watchBody);
     await page.goto(site.url);
-    const card = page.getByRole('button', { name: title, exact: true }).first();
+    const card = cardOf(page, title);
     await card.waitFor({ timeout: 30_000 });
     // Only the tasks from the tap on count.
     await page.evaluate(() => { window.__bench.tasks = []; });

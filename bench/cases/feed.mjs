@@ -4,29 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fmtMs, median, options, outDir, report } from '../lib/common.mjs';
-import { VIEWPORT, cardTitles, chromiumPath, control, countCardsInPage, launch, startSite, webBuilds } from '../lib/browser.mjs';
+import { VIEWPORT, cardTitles, control, countCardsInPage, launch, startBrowserCase } from '../lib/browser.mjs';
 
 const opts = options();
 const total = opts.small ? 60 : 500;
 const row = { benchmark: 'feed scale', input: `${total} posts, Home feed, scrolled to the end`, target: 'mounted ≤ 3 screens; no task > 50 ms' };
-const skip = (why) => {
-  report([{ ...row, result: `skipped: ${why}` }]);
-  process.exit(0);
-};
-
-if (!chromiumPath()) skip('no chromium on PATH');
-let builds;
-try {
-  builds = webBuilds(opts.run);
-} catch (error) {
-  skip(error.message);
-}
-let site;
-try {
-  site = await startSite(builds.app.dir);
-} catch (error) {
-  skip(error.message);
-}
+const { sites: { app: site }, skip } = await startBrowserCase({ run: opts.run, rows: [row] });
 
 async function allPosts() {
   const posts = [];

@@ -3,26 +3,18 @@
 // bare Expo web apps built in the same run: one Text, and the navigation the app is built on
 // (tabs holding a stack, one Text). Fresh browser context every load; loads take turns.
 import { fmtMs, fmtRatio, median, options, report } from '../lib/common.mjs';
-import { VIEWPORT, cardTitles, chromiumPath, control, launch, startSite, webBuilds } from '../lib/browser.mjs';
+import { VIEWPORT, cardTitles, control, launch, startBrowserCase } from '../lib/browser.mjs';
 
 const opts = options();
 const rounds = opts.small ? 1 : opts.rounds;
 const row = { benchmark: 'first card', input: 'cached first page ("recent_0"), cold page load' };
 const targets = { nav: { limit: 1.5, app: 'bare nav app' }, bare: { limit: 2.0, app: 'bare Text app' } };
-const skip = (why) => {
-  report(Object.values(targets).map(({ limit, app }) => ({ ...row, target: `≤ ${limit.toFixed(1)}× ${app} first paint`, result: `skipped: ${why}` })));
-  process.exit(0);
-};
-
-if (!chromiumPath()) skip('no chromium on PATH');
-let builds;
-let sites;
-try {
-  builds = webBuilds(opts.run);
-  sites = { app: await startSite(builds.app.dir), bare: await startSite(builds.bare.dir), nav: await startSite(builds['bare-nav'].dir) };
-} catch (error) {
-  skip(error.message);
-}
+const { sites: started, skip } = await startBrowserCase({
+  run: opts.run,
+  rows: Object.values(targets).map(({ limit, app }) => ({ ...row, target: `≤ ${limit.toFixed(1)}× ${app} first paint` })),
+  serve: ['app', 'bare', 'bare-nav'],
+});
+const sites = { app: started.app, bare: started.bare, nav: started['bare-nav'] };
 const appSite = sites.app;
 
 // Runs in the page before any of its scripts: notes when the first element matching the probe

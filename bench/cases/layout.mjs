@@ -3,7 +3,7 @@
 // arrive after the cards, as on a slow network. Sums the page's layout shifts (cumulative layout
 // shift) until every picture has arrived and counts the requests for each font file.
 import { median, options, report } from '../lib/common.mjs';
-import { VIEWPORT, chromiumPath, control, launch, startSite, webBuilds } from '../lib/browser.mjs';
+import { VIEWPORT, control, launch, startBrowserCase } from '../lib/browser.mjs';
 
 const opts = options();
 const rounds = opts.small ? 1 : Math.min(opts.rounds, 5);
@@ -12,20 +12,7 @@ const rows = {
   shift: { benchmark: 'layout shift', input: 'first start with the network, pictures 1 s after the cards', target: 'cumulative layout shift ≤ 0.05' },
   fonts: { benchmark: 'font files', input: 'first start with the network: requests per font file', target: 'one request per file' },
 };
-const skip = (why) => {
-  report(Object.values(rows).map((row) => ({ ...row, result: `skipped: ${why}` })));
-  process.exit(0);
-};
-
-if (!chromiumPath()) skip('no chromium on PATH');
-let builds;
-let site;
-try {
-  builds = webBuilds(opts.run);
-  site = await startSite(builds.app.dir);
-} catch (error) {
-  skip(error.message);
-}
+const { sites: { app: site } } = await startBrowserCase({ run: opts.run, rows: Object.values(rows) });
 
 // In the page before its scripts: every layout shift not caused by input, summed.
 function watchShifts() {

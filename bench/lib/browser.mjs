@@ -2,8 +2,8 @@
 // a web build, and finding the post cards in the page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium, launchBrowser, startSite as startDemoSite } from '../../e2e/lib.mjs';
-import { outDir } from './common.mjs';
+import { cardsTitled, findChromium, launchBrowser, startSite as startDemoSite } from '../../e2e/lib.mjs';
+import { outDir, report } from './common.mjs';
 import { buildAll, builtOk } from './web.mjs';
 
 // A phone-sized window: the feed is a phone screen first.
@@ -37,6 +37,29 @@ export function webBuilds(run) {
 /** A fresh demo site on a free port serving the export in `webRoot`. */
 export const startSite = (webRoot) => startDemoSite({ webRoot });
 
+/**
+ * The start every browser benchmark shares: the web builds of this run (or fresh ones) and a demo
+ * site serving each of the builds named in `serve` (`app`, `bare`, `bare-nav`). When there is no
+ * chromium, no build or no site, it reports `rows` as skipped, saying why, and ends the process;
+ * the `skip` it gives does the same for a reason found later.
+ */
+export async function startBrowserCase({ run, rows, serve = ['app'] }) {
+  const skip = (why) => {
+    report(rows.map((row) => ({ ...row, result: `skipped: ${why}` })));
+    process.exit(0);
+  };
+  if (!chromiumPath()) skip('no chromium on PATH');
+  const sites = {};
+  try {
+    const builds = webBuilds(run);
+    for (const name of serve) sites[name] = await startSite(builds[name].dir);
+    return { builds, sites, skip };
+  } catch (error) {
+    for (const site of Object.values(sites)) await site.close();
+    return skip(error.message);
+  }
+}
+
 export async function control(site, path, body) {
   const reply = await fetch(`${site.origin}/__devsite/${path}`, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
@@ -61,6 +84,9 @@ export async function cardTitles(posts) {
   }
   return [...titles];
 }
+
+/** The first card (a button named by what it shows) showing exactly this title. */
+export const cardOf = (page, title) => cardsTitled(page, title).first();
 
 /** In the page: the post card elements now in the DOM (by test id if the cards carry one). */
 export function countCardsInPage(titles) {

@@ -17,7 +17,7 @@ import { articleKey } from '../components/routes';
 import type { Variant } from '../components/variant';
 import { postTitle } from '../data/posts';
 import { isRecord } from '../data/outcome';
-import { videoIdOf } from '../data/videos';
+import { videoIdOf } from '../data/videoId';
 import { config } from './config';
 import { APP_SCHEME, linkTable, type ScreenLink, type TabLink } from './linkTable';
 import { AppSettings } from './settings';

@@ -9,10 +9,7 @@ import { LocalStore } from './LocalStore';
 import { isRecord } from './outcome';
 import { VideoClient, type VideoItem, type VideoPage } from './VideoClient';
 
-export function videoIdOf(item: unknown): string | undefined {
-  const id = isRecord(item) && isRecord(item.id) ? item.id.videoId : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+export { videoIdOf } from './videoId';
 
 type VideoFields = { title: string; publishedAt: unknown; picture: unknown };
 

@@ -8,7 +8,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fmtRatio, options, outDir, report, root } from '../lib/common.mjs';
 import { bytesByPackage } from '../lib/sourcemap.mjs';
-import { buildAll, buildAndroid, entryScripts, hbcBytes, jsBytes } from '../lib/web.mjs';
+import { buildAll, buildAndroid, entryScripts, filesEndingIn, hbcBytes, jsBytes } from '../lib/web.mjs';
 
 const opts = options();
 const row = { benchmark: 'web bundle', input: 'web export JS, gzip -9', target: '≤ 1.3× bare nav app' };
@@ -27,6 +27,8 @@ writeFileSync(join(outDir, 'builds.json'), JSON.stringify({ at: Date.now(), run:
 
 const app = jsBytes(builds.app.dir);
 const appFirst = jsBytes(builds.app.dir, entryScripts(builds.app.dir));
+// The page's own scripts beside the bundles (the service worker and its rules, from public/).
+const pageScripts = jsBytes(builds.app.dir, filesEndingIn(builds.app.dir, '.js').filter((file) => !file.includes('/_expo/')));
 const bare = jsBytes(builds.bare.dir);
 const nav = jsBytes(builds['bare-nav'].dir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -42,7 +44,7 @@ const rows = [{
   result: firstRatio <= 1.1 ? 'met' : 'missed',
 }, {
   ...row,
-  ours: `${kb(app.gzip)} (${kb(app.raw)} raw, ${files(app.files)})`,
+  ours: `${kb(app.gzip)} (${kb(app.raw)} raw, ${files(app.files)}, of which the service worker's ${files(pageScripts.files)} ${kb(pageScripts.gzip)})`,
   floor: `${kb(nav.gzip)} (${kb(nav.raw)} raw)`,
   ratio: fmtRatio(ratio),
   result: ratio <= 1.3 ? 'met' : 'missed',

@@ -120,7 +120,7 @@ export function buildAndroid() {
   return { app, nav };
 }
 
-function filesEndingIn(exportDir, ending) {
+export function filesEndingIn(exportDir, ending) {
   const files = [];
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {

@@ -47,7 +47,7 @@ export function loadArticlePipeline() {
   return { render: html.planHtml, module: html };
 }
 
-/** The local store over a Map-backed stand-in for AsyncStorage, with the stand-in itself. */
+/** The local store over a Map-backed stand-in for its key-value store (the storage seam), with the stand-in itself. */
 export function loadLocalStore() {
   const entry = join(root, 'src', 'data', 'LocalStore.ts');
   if (!existsSync(entry)) return { skipped: 'src/data/LocalStore.ts is not in the tree' };
@@ -56,7 +56,7 @@ export function loadLocalStore() {
     entry,
     out,
     globalName: 'LumbraLocalStore',
-    alias: { '@react-native-async-storage/async-storage': join(root, 'bench', 'lib', 'memoryStorage.mjs') },
+    alias: { '../platform/storage': join(root, 'bench', 'lib', 'memoryStorage.mjs') },
   });
   const store = require(out);
   return { LocalStore: store.LocalStore, CACHE_BUDGET: store.CACHE_BUDGET, storage: globalThis.benchMemoryStorage };

@@ -1,4 +1,4 @@
-// Stands in for AsyncStorage under Node: the same promise-returning calls over a Map, so a store
+// Stands in for the local store's key-value store (src/platform/storage) under Node: the same promise-returning calls over a Map, so a store
 // benchmark times the app's own work and not a disk. The benchmark reaches the Map through
 // globalThis.benchMemoryStorage.
 const items = new Map();

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { afterFirstCard } from '../components/firstCard';
+import { iconFonts } from '../components/icons';
 import { usePalette } from '../format/look';
 import { AlertHost } from '../platform/alert';
 import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
+import offlineShell from '../platform/offlineShell';
 import splash from '../platform/splash';
 import { NetworkNotice, prefetchScreens } from './lazyScreens';
 import { loadDisplay, loadDisplayNow } from './display';
@@ -37,10 +39,15 @@ export function AppRoot() {
     let isMounted = true;
     let stopKeeping: (() => void) | undefined;
     void firstCard.then(async () => {
-      const later = await import('./deferred');
-      if (isMounted) stopKeeping = later.keepForOffline();
+      // Not fetched (offline): each screen loads on first use instead, and the pictures next start.
+      const later = await import('./deferred').catch(() => undefined);
+      // The page's own files (its scripts, the Khmer faces, the deferred file once fetched) are kept
+      // as loaded; the icon fonts are named. Also when the deferred file could not be fetched.
+      offlineShell.start(Object.values(iconFonts).map((font) => font.file));
+      if (later === undefined) return;
+      if (isMounted) stopKeeping = later.keepSavedPictures();
       await prefetchScreens();
-    }).catch(() => undefined); // not fetched (offline): each screen loads on first use instead
+    });
     return () => {
       isMounted = false;
       stopKeeping?.();

@@ -15,4 +15,4 @@ export { HTMLTool, YoutubeVDO, FacebookVDO } from '../components/HTMLTool';
 export { ListVideo } from '../components/ListVideo';
 export { AlertDialog } from '../platform/alert/AlertDialog';
 export { LinkedArticle, LinkedVideo } from './linkedScreens';
-export { keepForOffline, startPush } from './laterStart';
+export { keepSavedPictures, startPush } from './laterStart';

@@ -2,10 +2,8 @@
  * The parts of start-up that wait for the first card and come with the deferred module (see
  * deferred.ts), so none of their code is in the first download.
  */
-import { iconFonts } from '../components/icons';
 import { followSavedPictures } from '../data/offlinePictures';
 import { resendStoredTopics } from '../data/topicTags';
-import offlineShell from '../platform/offlineShell';
 import pictureStore from '../platform/pictureStore';
 import push from '../platform/push';
 import { listenForNotifications } from '../screens/feedPush';
@@ -25,9 +23,7 @@ export async function startPush(): Promise<void> {
   await resendStoredTopics();
 }
 
-/** The page's files kept for a start without the network, and the saved articles' pictures; gives the stop. */
-export function keepForOffline(): () => void {
-  // The page's own files (its scripts, the Khmer faces) are kept as loaded; the icon fonts are named.
-  offlineShell.start(Object.values(iconFonts).map((font) => font.file));
+/** The saved articles' pictures kept for reading offline, from now on; gives the stop. */
+export function keepSavedPictures(): () => void {
   return followSavedPictures(pictureStore);
 }

@@ -8,7 +8,7 @@
  * own; it sits over the picture, so the slot keeps its height.
  */
 import { useEffect, useState } from 'react';
-import { Image, TouchableHighlight, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { makeStyles, useStrings } from '../format/look';
 import { scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
@@ -53,13 +53,14 @@ export function Ads({ url, link, size: declared }: AdsProps) {
   return (
     <View>
       {linked ? (
-        <TouchableHighlight
+        <Pressable
           accessibilityRole="link"
           accessibilityLabel={texts.advert}
           onPress={() => void opener.openExternal(link)}
+          style={({ pressed }) => pressed && styles.pressed}
         >
           {picture}
-        </TouchableHighlight>
+        </Pressable>
       ) : picture}
       {/* Taps go through it to the banner; a linked banner is named by the same word, so a screen
           reader says it once. */}
@@ -73,5 +74,6 @@ export function Ads({ url, link, size: declared }: AdsProps) {
 // The mark keeps one size at every text size: larger, it would hide much of a banner.
 const useStyles = makeStyles(({ palette: p }) => ({
   corner: { position: 'absolute', top: 0, left: 0 },
+  pressed: { opacity: 0.85 },
   mark: { ...scaledText(12, 1), paddingHorizontal: 6, color: p.muted, backgroundColor: p.background },
 }));

@@ -25,6 +25,8 @@ const check = (dir: string) => spawnSync('node', [script, dir], { encoding: 'utf
 // The paths the check must name, put together here so that this file names none itself.
 const BESIDE = ['..', '..', '..', 'shared', 'fixtures', 'real'].join('/');
 const MACHINE = ['', 'work', 'shared', 'fixtures'].join('/');
+// A scratch file in the system's temporary folder, which the check allows.
+const SCRATCH = ['', 'tmp', 'lumbra-wp.sock'].join('/');
 
 describe('check-paths', () => {
   type Case = [title: string, file: string, text: string];
@@ -47,7 +49,7 @@ describe('check-paths', () => {
       'src/format/html/a.test.ts': "import { render } from '../../../test/render';\njoin(__dirname, '..', 'b')",
       'e2e/lib.mjs': "export const root = join(dirname(fileURLToPath(import.meta.url)), '..');",
       'devsite/server.mjs': "resolve(HERE, '..', 'dist'); fetch('https://example.com/home/x')",
-      'test/wordpress/start.sh': 'wp=/usr/share/wordpress; sock=/tmp/lumbra-wp.sock; [ "$(date +%H:%M)" ]',
+      'test/wordpress/start.sh': `wp=/usr/share/wordpress; sock=${SCRATCH}; [ "$(date +%H:%M)" ]`,
       'devsite/README.md': "```ts\nimport { loadServer } from '../../devsite/testkit';\n```",
       'docs/notes.md': `built on /home/dev/lumbra from ${BESIDE}`,
       'test/fixtures/real/a.html': '<a href="/home/x">',

@@ -28,9 +28,15 @@ if probe && ! ours; then
   fail "$origin answers but was not started from this checkout; stop it or choose another WP_PORT"
 fi
 
-# A Unix socket path must stay under ~107 bytes; deep checkouts fall back to /tmp.
+# A Unix socket path must stay under ~107 bytes: a deep checkout's socket goes in a short folder
+# that mktemp makes among the system's temporary ones, noted in run/ for the next start.
 sock="$run/mysqld.sock"
-if [ ${#sock} -gt 100 ]; then sock="/tmp/lumbra-wp-$(printf %s "$run" | md5sum | cut -c1-12).sock"; fi
+if [ ${#sock} -gt 100 ]; then
+  sock="$(cat "$run/socket-path" 2>/dev/null || true)"
+  if [ -z "$sock" ] || [ ${#sock} -gt 100 ] || [ ! -d "$(dirname "$sock")" ]; then
+    sock="$(mktemp -d -t lumbra-wp.XXXXXX)/mysqld.sock"
+  fi
+fi
 echo "$sock" > "$run/socket-path"
 db() { mariadb --no-defaults --socket="$sock" -u "$me" "$@"; }
 

@@ -4,9 +4,9 @@
  * Written out here instead of a date library, which would be the largest module on the way to the
  * first card. Only strict ISO 8601 is read; anything else gives no text rather than a wrong one.
  */
+import { khmerDigits } from './digits';
 
 const MONTHS = ['មករា', 'កុម្ភៈ', 'មីនា', 'មេសា', 'ឧសភា', 'មិថុនា', 'កក្កដា', 'សីហា', 'កញ្ញា', 'តុលា', 'វិច្ឆិកា', 'ធ្នូ'];
-const KHMER_DIGITS = '០១២៣៤៥៦៧៨៩';
 
 type Moment = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
@@ -37,7 +37,6 @@ function parse(value: unknown): Moment | undefined {
   };
 }
 
-const khmerDigits = (text: string) => text.replace(/\d/g, (digit) => KHMER_DIGITS[Number(digit)] ?? digit);
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** 'ទី១៦ សីហា ២០១៩' */

@@ -5,13 +5,13 @@
  * a line carries the roles open around it when it ends. Table cells and galleries collect their
  * own contents.
  */
+import { khmerDigits } from '../digits';
 import { Helper } from '../Helper';
 import { frameBlock } from './frames';
 import type { Block, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 const INK = /\S/;
-const KHMER_DIGITS = '០១២៣៤៥៦៧៨៩';
 const BULLETS = ['•', '◦', '▪'];
 
 type ListState = { isOrdered: boolean; next: number };
@@ -113,7 +113,6 @@ function planPicture(plan: BlockPlan, src: string): void {
   }
 }
 
-const khmerDigits = (n: number) => String(n).replace(/\d/g, (digit) => KHMER_DIGITS[Number(digit)] ?? digit);
 
 function openRole(plan: BlockPlan, role: Role): void {
   if (role.kind === 'gallery') {

@@ -4,7 +4,6 @@
  * below the line, so every text style carries a line height tall enough that those marks are never
  * clipped, at every text size.
  */
-import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { useLook } from './look';
@@ -79,8 +78,17 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export const Styles: StyleTable = buildStyles(WINDOW_WIDTH);
 
+// One table per theme and text size for the whole app, not one per card or line drawn.
+const built = new Map<string, StyleTable>();
+
 /** The shared table for the reader's text size and theme. */
 export function useSharedStyles(): StyleTable {
   const { textScale, palette } = useLook();
-  return useMemo(() => buildStyles(WINDOW_WIDTH, textScale, palette), [textScale, palette]);
+  const key = `${palette.scheme}:${textScale}`;
+  let table = built.get(key);
+  if (table === undefined) {
+    table = buildStyles(WINDOW_WIDTH, textScale, palette);
+    built.set(key, table);
+  }
+  return table;
 }

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useStrings } from '../format/look';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import opener from '../platform/opener';
@@ -17,9 +17,11 @@ type Size = { width: number; height: number };
 
 export function EmbedLoading(size: Size) {
   const texts = useStrings();
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={[styles.box, size, styles.centre]} testID="embed-loading">
-      <ActivityIndicator accessibilityLabel={texts.loading} size="large" color="#9e9e9e" />
+      <ActivityIndicator accessibilityLabel={texts.loading} size="large" color={p.muted} />
     </View>
   );
 }
@@ -29,6 +31,7 @@ export type EmbedFailedProps = Size & { site: EmbedSite; address: string; thumbn
 export function EmbedFailed({ width, height, site, address, thumbnail }: EmbedFailedProps) {
   const [hasThumbnail, setHasThumbnail] = useState(thumbnail !== undefined);
   const texts = useStrings();
+  const styles = useStyles();
   const watchOn = site === 'youtube' ? texts.watchOnYoutube : texts.watchOnFacebook;
   return (
     <View style={[styles.box, { width, height }]} testID="embed-failed">
@@ -51,9 +54,10 @@ export function EmbedFailed({ width, height, site, address, thumbnail }: EmbedFa
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#e0e0e0', overflow: 'hidden' },
+// The box is the theme's picture stand-in; the link keeps white on its dark veil in both themes.
+const useStyles = makeStyles(({ palette: p }) => ({
+  box: { backgroundColor: p.placeholder, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   linkText: { color: 'white', fontSize: 16, lineHeight: khmerLineHeight(16) },
-});
+}));

@@ -6,7 +6,7 @@
  */
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { usePalette, useStrings } from '../format/look';
+import { makeStyles, usePalette, useStrings } from '../format/look';
 import WebFrameView from '../platform/webframe';
 import { EmbedFailed } from './EmbedFallback';
 import { useContentWidth } from './layout';
@@ -40,6 +40,7 @@ export function FacebookVDO({ id, style }: FacebookVDOProps) {
   const windowWidth = useContentWidth();
   const { state, onReady, onError } = useEmbedState();
   const texts = useStrings();
+  const { box } = useStyles();
   const uri = facebookEmbedUrl(id);
   if (uri === undefined) return null;
   const size = facebookFrame(windowWidth);
@@ -52,7 +53,7 @@ export function FacebookVDO({ id, style }: FacebookVDOProps) {
   }
   return (
     <View style={[size, style]} testID="facebook-frame">
-      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title={texts.facebookVideo} style={[styles.fill, styles.box]} renderLoading={Loading}
+      <WebFrameView uri={uri} origin={FACEBOOK_ORIGIN} title={texts.facebookVideo} style={[styles.fill, box]} renderLoading={Loading}
         onLoad={onReady} onError={onError} />
     </View>
   );
@@ -60,6 +61,7 @@ export function FacebookVDO({ id, style }: FacebookVDOProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  box: { backgroundColor: '#e0e0e0' },
   loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
+
+const useStyles = makeStyles(({ palette: p }) => ({ box: { backgroundColor: p.placeholder } }));

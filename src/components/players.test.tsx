@@ -126,6 +126,13 @@ describe('players that cannot load', () => {
     expect(openExternal).toHaveBeenCalledWith(watch);
   });
 
+  it.each(['light', 'dark'] as const)('draws the stand-in box in the %s theme\'s colour', (theme) => {
+    setWindowWidth(360);
+    followDevice({ isOnline: () => false, subscribe: () => () => undefined });
+    render(<YoutubeVDO id="dQw4w9WgXcQ" />, { display: { theme } });
+    expect(StyleSheet.flatten(screen.getByTestId('embed-failed').props.style).backgroundColor).toBe(palettes[theme].placeholder);
+  });
+
   it('shows a grey box while the player loads, and the fallback when it never does', () => {
     jest.useFakeTimers();
     setWindowWidth(360);

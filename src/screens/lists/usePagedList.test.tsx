@@ -38,13 +38,13 @@ describe('usePagedList: the stored list', () => {
     expect(renders[0]).toEqual({ phase, ids });
   });
 
-  it('keeps the list read at once when the later read gives another', async () => {
-    const { renders, loadCached } = drawn({
-      first: never, page: never, cachedNow: () => [{ id: 3 }], cached: async () => [{ id: 9 }],
-    });
+  it('keeps the list read at once, and does not read the store again for it', async () => {
+    const cached = jest.fn(async () => [{ id: 9 }]);
+    const { renders, loadCached } = drawn({ first: never, page: never, cachedNow: () => [{ id: 3 }], cached });
     await act(async () => {
       await loadCached();
     });
     expect(renders.at(-1)).toEqual({ phase: 'shown', ids: [3] });
+    expect(cached).not.toHaveBeenCalled();
   });
 });

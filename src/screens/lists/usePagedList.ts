@@ -87,6 +87,8 @@ export function usePagedList<Item, Cursor>(source: PagedSource<Item, Cursor>, ru
   }, [rules]);
 
   const loadCached = useCallback(async () => {
+    // A list already shown (read from the store at once on the web) takes no stored list: no second read.
+    if (state.current.phase === 'shown') return;
     const items = await source.cached?.();
     if (items !== undefined) dispatch({ type: 'cached', items });
   }, [dispatch, source]);

@@ -80,6 +80,16 @@ describe('keeping the saved articles\' pictures', () => {
     expect(store.keep).toHaveBeenCalledTimes(3);
   });
 
+  it('writes nothing when nothing changed', async () => {
+    const { store } = fakeStore({ 'https://p.example/a': 10 });
+    await setSaved(post(1, 'a'), true);
+    const first = await syncPictures({ store });
+    const save = jest.spyOn(LocalStore, 'save');
+    expect(await syncPictures({ store })).toEqual(first);
+    expect(save).not.toHaveBeenCalled();
+    save.mockRestore();
+  });
+
   it('lets the pictures of the article saved longest ago go first when a new save passes the budget', async () => {
     const { store, kept } = fakeStore({ 'https://p.example/old': 60, 'https://p.example/mid': 30, 'https://p.example/new': 50 });
     let clock = 0;

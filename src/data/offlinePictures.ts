@@ -97,7 +97,8 @@ export async function syncPictures({ store, budget = PICTURE_BUDGET_BYTES, now =
   }
   const { kept, evicted } = withinBudget(next, budget);
   for (const entry of [...letGo, ...evicted]) await store.drop(entry.url);
-  await LocalStore.save('offline_pictures', kept);
+  // Most starts change nothing: the ledger is written only when it differs from what is stored.
+  if (JSON.stringify(kept) !== JSON.stringify(loaded.status ? loaded.data : null)) await LocalStore.save('offline_pictures', kept);
   return kept;
 }
 

@@ -1,7 +1,8 @@
 // A component loaded on first use: the stand-in while it loads, the component once it is there
 // (at once when it already is), and another try after a failed load.
 import { Text } from '../format/Text';
-import { act, render, screen } from '../../test/render';
+import { act, fireEvent, render, screen } from '../../test/render';
+import { strings } from '../format/strings';
 import { lazyComponent } from './lazyComponent';
 
 const Shown = ({ label }: { label: string }) => <Text>{label}</Text>;
@@ -35,6 +36,17 @@ describe('lazyComponent', () => {
     expect(screen.getByText('at once')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows a retry in its place when its code cannot be fetched, and draws it once a retry loads it', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, (m) => m.Shown, fallback);
+    render(<Lazy label="after the retry" />, { withNavigation: false });
+    await act(async () => calls[0]?.reject(new Error('offline')));
+    fireEvent.press(screen.getByRole('button', { name: strings.km.retry }));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => calls[1]?.resolve({ Shown }));
+    expect(screen.getByText('after the retry')).toBeTruthy();
   });
 
   it('tries again after a failed load', async () => {

@@ -5,6 +5,7 @@ import { render, screen } from '../../test/render';
 import { answerPictureSize } from '../../test/appWide';
 import { khmerFont } from '../format/fonts';
 import { fireEvent } from '../../test/render';
+import { palettes, readableOn } from '../format/palette';
 import { strings } from '../format/strings';
 import { HTMLTool } from './HTMLTool';
 
@@ -68,6 +69,16 @@ describe('HTMLTool', () => {
     // bold stays at 22 over the caller's 16, and its line height follows the 22
     expect(styleOf('ខ ')).toMatchObject({ fontSize: 22 });
     expect(styleOf('ខ ').lineHeight).toBeGreaterThanOrEqual(22 * 1.5);
+  });
+
+  it('at the largest text size on the dark page: sizes grow, and a dark run colour is made readable', () => {
+    render(<HTMLTool source={'<p>ក<b>ខ</b><span style="color: #000080;">គ</span></p>'} style={{ fontSize: 16 }} />,
+      { display: { theme: 'dark', textScale: 1.6 } });
+    expect(styleOf('ក ')).toMatchObject({ fontSize: 25.6, color: palettes.dark.text });
+    expect(styleOf('ខ ').fontSize).toBeCloseTo(22 * 1.6);
+    expect(styleOf('ខ ').lineHeight).toBeGreaterThanOrEqual(22 * 1.6 * 1.5);
+    expect(styleOf('គ ').color).toBe(readableOn('#000080', palettes.dark));
+    expect(styleOf('គ ').color).not.toBe('#000080');
   });
 
   it("lays the caller's style over the article style and the run's over both", () => {

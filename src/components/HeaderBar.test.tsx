@@ -1,7 +1,8 @@
 import '../../test/phoneWindow';
 import { StyleSheet } from 'react-native';
 import { AppSettings, type AdsConfig } from '../app/settings';
-import { fireEvent, render, screen } from '../../test/render';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { withAdTable } from '../../test/appWide';
 import { HeaderBar } from './HeaderBar';
 import type { StackNavigation } from './routes';
@@ -79,5 +80,18 @@ describe('HeaderBar', () => {
     render(<HeaderBar navigation={fakeStack().handle} title="Favorite" />);
     expect(screen.queryByTestId('header-logo')).toBeNull();
     expect(screen.getByRole('header').props.children).toBe('Favorite');
+  });
+});
+
+describe('HeaderBar: the "Aa" button', () => {
+  it('steps through the text sizes, back to the smallest after the largest, and stores each', async () => {
+    render(<HeaderBar navigation={fakeStack().handle} back={0} hasTextSize />);
+    const stored: unknown[] = [];
+    for (let press = 0; press < 4; press += 1) {
+      await act(async () => fireEvent.press(screen.getByTestId('header-text-size')));
+      stored.push(JSON.parse((await AsyncStorage.getItem('display')) ?? 'null')?.textScale);
+    }
+    expect(stored).toEqual([1.2, 1.4, 1.6, 1]);
+    expect(screen.getByTestId('header-text-size').props.accessibilityLabel).toMatch(/១០០/);
   });
 });

@@ -4,7 +4,7 @@
  * Written out here instead of a date library, which would be the largest module on the way to the
  * first card. Only strict ISO 8601 is read; anything else gives no text rather than a wrong one.
  */
-import { khmerDigits } from './digits';
+import { khmerDigits } from './strings';
 
 const MONTHS = ['មករា', 'កុម្ភៈ', 'មីនា', 'មេសា', 'ឧសភា', 'មិថុនា', 'កក្កដា', 'សីហា', 'កញ្ញា', 'តុលា', 'វិច្ឆិកា', 'ធ្នូ'];
 

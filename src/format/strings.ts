@@ -3,7 +3,6 @@
  * dates and the site's category names are content and stay as the site wrote them. Counts and
  * numbers in the Khmer interface are written in Khmer digits.
  */
-import { khmerDigits } from './digits';
 
 export type Language = 'km' | 'en';
 
@@ -93,7 +92,15 @@ export type Strings = {
   topicTech: string;
 };
 
-export { khmerDigits };
+const KHMER_ZERO = 0x17e0;
+
+/**
+ * Western digits written as Khmer digits; everything else is left as it is.
+ * @example khmerDigits('12 / 2026') //=> '១២ / ២០២៦'
+ */
+export function khmerDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (digit) => String.fromCharCode(KHMER_ZERO + Number(digit)));
+}
 
 const km = {
   tabHome: 'ទំព័រដើម',

@@ -5,7 +5,7 @@
  * a line carries the roles open around it when it ends. Table cells and galleries collect their
  * own contents.
  */
-import { khmerDigits } from '../digits';
+import { khmerDigits } from '../strings';
 import { Helper } from '../Helper';
 import { frameBlock } from './frames';
 import type { Block, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';

@@ -8,7 +8,7 @@ root="$(cd "$here/../.." && pwd)"
 
 # The demo site the web build is served from: it also stands in for YouTube behind the plugin's
 # video proxy (start.sh sets the plugin up for this port).
-export WP_DEMO_PORT=8799
+export WP_DEMO_PORT="${WP_DEMO_PORT:-8799}"
 origin="$("$here/start.sh")" || { "$here/stop.sh"; exit 1; }
 trap '"$here/stop.sh"' EXIT
 

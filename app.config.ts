@@ -2,7 +2,7 @@
  * The app's Expo configuration, read from the environment each time Expo needs it (`expo start`,
  * `expo export`, `expo prebuild`, EAS). A release build (EAS sets EAS_BUILD_PROFILE; APP_ENV does
  * the same locally) refuses to be made while a value it needs is missing or malformed, because the
- * app would otherwise fall back to the demo site's values without a word (see src/app/config.ts).
+ * app would otherwise fall back to the demo site's values without a word (see src/ground/config.ts).
  * Development, `npm start`, the tests and the web demo keep those demo defaults.
  *
  * Expo loads this file on its own, without the app's TypeScript set-up, so it imports nothing
@@ -37,7 +37,7 @@ export const BLOCKED_PERMISSIONS = [
 
 const ANDROID_PACKAGE = 'app.lumbra.news';
 
-/** The app's scheme (`lumbra://post/123`) and where the site serves an article; src/app/linkTable.ts has the same. */
+/** The app's scheme (`lumbra://post/123`) and where the site serves an article; src/ground/linkTable.ts has the same. */
 export const APP_SCHEME = 'lumbra';
 export const SITE_ARTICLE_PREFIX = 'archives';
 

@@ -1,6 +1,7 @@
 /** What the app keeps app-wide, set for a test file: the ad table and the pictures' sizes. */
 import { Image } from 'react-native';
-import { AppSettings, type AdsConfig } from '../src/app/settings';
+import type { AdsConfig } from '../src/data/ads';
+import { AppSettings } from '../src/ground/settings';
 
 /** Each test of the file starts with its own copy of `table`; the app's table is put back after it. */
 export function withAdTable(table: AdsConfig): void {

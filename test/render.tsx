@@ -7,8 +7,8 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent, type Param
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { Display } from '../src/app/display';
-import { DisplayProvider } from '../src/app/DisplayProvider';
+import type { Display } from '../src/ground/display';
+import { DisplayProvider } from '../src/ground/DisplayProvider';
 import { VariantProvider, type Variant } from '../src/components/variant';
 
 /** `display` fixes the reader's choices; without it the stored ones apply (a Khmer device, light). */

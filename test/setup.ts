@@ -4,7 +4,7 @@
  */
 import 'react-native-url-polyfill/auto';
 import { configure } from '@testing-library/react-native';
-import { resetDisplayForTests } from '../src/app/display';
+import { resetDisplayForTests } from '../src/ground/display';
 import { forgetBannerSizes } from '../src/components/bannerSizes';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { afterFirstCard } from '../components/firstCard';
+import { afterFirstCard } from '../ground/firstCard';
 import { iconFonts } from '../components/icons';
 import { usePalette } from '../format/look';
 import { AlertHost } from '../platform/alert';
@@ -10,11 +10,11 @@ import { useAppFonts } from '../platform/fonts';
 import offlineShell from '../platform/offlineShell';
 import splash from '../platform/splash';
 import { NetworkNotice, prefetchScreens } from './lazyScreens';
-import { loadDisplay, loadDisplayNow } from './display';
-import { DisplayProvider } from './DisplayProvider';
+import { loadDisplay, loadDisplayNow } from '../ground/display';
+import { DisplayProvider } from '../ground/DisplayProvider';
 import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
 import { runStartup } from './startup';
-import { useDeviceNetwork, useNetworkState } from './useNetworkState';
+import { useDeviceNetwork, useNetworkState } from '../ground/useNetworkState';
 
 // Start-up's network work waits this long at most for the first card (a deep link may open another screen).
 const FIRST_CARD_WAIT_MS = 3000;

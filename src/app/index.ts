@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import splash from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { scheduleBackgroundRefresh } from './backgroundRefresh';
-import { appDescription } from './settings';
+import { appDescription } from '../ground/settings';
 
 scheduleBackgroundRefresh();
 splash.holdUntilReady();

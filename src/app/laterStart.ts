@@ -7,7 +7,7 @@ import { resendStoredTopics } from '../data/topicTags';
 import pictureStore from '../platform/pictureStore';
 import push from '../platform/push';
 import { listenForNotifications } from '../screens/feedPush';
-import { config } from './config';
+import { config } from '../ground/config';
 
 /**
  * The notification handlers first, then the push client, so a notification the client hands over

@@ -1,5 +1,5 @@
 import { pathOf, stateOf, titleOf } from './linking';
-import { AppSettings } from './settings';
+import { AppSettings } from '../ground/settings';
 
 type Node = { name: string; params?: object; state?: { routes: Node[]; index?: number } };
 

@@ -1,47 +1,21 @@
 /**
- * React Navigation's linking, built from the link table: addresses to routes and back, the
- * document title of each screen, and opening an address from inside the app (a tapped
- * notification goes the way a deep link does).
+ * React Navigation's linking, built from the link table: addresses to routes and back, and the
+ * document title of each screen. Opening an address from inside the app is in ground/navigation.
  */
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  getActionFromState,
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type ParamListBase,
-  type PathConfigMap,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { articleKey } from '../components/routes';
 import type { Variant } from '../components/variant';
 import { postTitle } from '../data/posts';
 import { isRecord } from '../data/outcome';
 import { videoIdOf } from '../data/videoId';
-import { config } from './config';
-import { APP_SCHEME, linkTable, type ScreenLink, type TabLink } from './linkTable';
-import { AppSettings } from './settings';
+import { config } from '../ground/config';
+import { APP_SCHEME, linkTable } from '../ground/linkTable';
+import { navigationRef, pathConfig } from '../ground/navigation';
+import { AppSettings } from '../ground/settings';
 
 type Params = Record<string, unknown>;
 type RouteLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteLike[]; index?: number; [member: string]: unknown };
-
-const toNumber = (text: string) => Number(text);
-
-function screenConfig(link: ScreenLink) {
-  const parse = Object.fromEntries((link.numbers ?? []).map((name) => [name, toNumber]));
-  return { path: link.path, ...(link.exact ? { exact: true } : {}), ...(link.alias ? { alias: [...link.alias] } : {}), parse };
-}
-
-function tabConfig(tab: TabLink) {
-  const screens = Object.fromEntries(Object.entries(tab.screens).map(([name, link]) => [name, screenConfig(link)]));
-  return { path: tab.path, initialRouteName: tab.initial, screens };
-}
-
-export const pathConfig = {
-  initialRouteName: 'Home',
-  screens: Object.fromEntries(Object.entries(linkTable).map(([name, tab]) => [name, tabConfig(tab)])) as PathConfigMap<ParamListBase>,
-};
 
 const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 
@@ -85,11 +59,6 @@ export function stateOf(path: string, variant: Variant = 'phone') {
   return getStateFromPath(shown, pathConfig);
 }
 
-/** The address of an article in the app: the one a tapped notification opens. */
-export const articlePath = (id: number) => `/post/${id}`;
-
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
 // Opened at the start address, the app shows the navigators' own first screens (Home's feed), so
 // no state is built for it then: building one makes the first string comparison of the page,
 // which loads the browser's collation tables (tens of milliseconds before the first card).
@@ -103,28 +72,6 @@ export function linkingFor(variant: Variant): LinkingOptions<ParamListBase> {
     getPathFromState: (state) => pathOf(state as StateLike),
     getStateFromPath: (path) => (isStart(path) ? undefined : stateOf(path, variant)),
   };
-}
-
-/** Opens an address as a deep link would; false when the app has no screen for it or is not up yet. */
-export function openPath(path: string, records: Params = {}): boolean {
-  const state = stateOf(path);
-  if (state === undefined || !navigationRef.isReady()) return false;
-  const action = getActionFromState(withRecords(state as StateLike, records), pathConfig);
-  if (action === undefined) navigationRef.dispatch(CommonActions.reset(state));
-  else navigationRef.dispatch(action);
-  return true;
-}
-
-// Hands a record already fetched (a notification's post) to the deepest screen, so it is not fetched again.
-function withRecords(state: StateLike, records: Params): StateLike {
-  if (Object.keys(records).length === 0) return state;
-  const at = state.index ?? state.routes.length - 1;
-  const routes = state.routes.map((route, index) => {
-    if (index !== at) return route;
-    if (route.state !== undefined) return { ...route, state: withRecords(route.state, records) };
-    return { ...route, params: { ...route.params, ...records } };
-  });
-  return { ...state, routes };
 }
 
 // A title's markup (WordPress keeps <em> and the like in it) is left out, then its references decoded.

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { palettes, type Palette } from '../format/palette';
-import type { Display } from './display';
+import type { Display } from '../ground/display';
 import { AppNavigator } from './navigators';
 
 jest.mock('../screens/Listting', () => ({ Listting: jest.requireActual('../../test/probeScreen').ProbeScreen }));

@@ -23,7 +23,8 @@ import type { Palette } from '../format/palette';
 import type { Strings } from '../format/strings';
 import { Listting } from '../screens/Listting';
 import { LinkedArticle as Article, LinkedVideo as VDOplayer, Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
-import { linkingFor, navigationRef, titleOf } from './linking';
+import { navigationRef } from '../ground/navigation';
+import { linkingFor, titleOf } from './linking';
 
 export type { Variant };
 

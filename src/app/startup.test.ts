@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import push from '../platform/push';
-import { config } from './config';
-import { AppSettings, builtInAds, builtInCategories } from './settings';
+import { config } from '../ground/config';
+import { AppSettings, builtInAds, builtInCategories } from '../ground/settings';
 import { loadAds, loadCategory, resetStartupForTests, runStartup } from './startup';
 
 jest.mock('../platform/push', () => ({

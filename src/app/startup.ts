@@ -9,8 +9,10 @@ import { isCategoryList, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
 import { isRecord } from '../data/outcome';
-import { config } from './config';
-import { AppSettings, type AdsConfig, type Category } from './settings';
+import { config } from '../ground/config';
+import type { AdsConfig } from '../data/ads';
+import type { Category } from '../data/categories';
+import { AppSettings } from '../ground/settings';
 
 const isBannerSlot = (value: unknown) => value === undefined || isRecord(value);
 

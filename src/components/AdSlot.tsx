@@ -1,5 +1,5 @@
 /** The banner under a card: the ad table's home entry for the card's list position, if any. */
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { Ads } from './Ads';
 import { homeBanner } from './banners';
 

@@ -1,6 +1,7 @@
 import '../../test/phoneWindow';
 import { StyleSheet } from 'react-native';
-import { AppSettings, type AdsConfig } from '../app/settings';
+import type { AdsConfig } from '../data/ads';
+import { AppSettings } from '../ground/settings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { withAdTable } from '../../test/appWide';

@@ -5,8 +5,8 @@
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppSettings } from '../app/settings';
-import { chooseDisplay } from '../app/display';
+import { AppSettings } from '../ground/settings';
+import { chooseDisplay } from '../ground/display';
 import { makeStyles, useLook, usePalette } from '../format/look';
 import { khmerLineHeight, textScales } from '../format/Styles';
 import { logoPicture } from './banners';

@@ -5,7 +5,7 @@
  */
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNetworkState } from '../app/useNetworkState';
+import { useNetworkState } from '../ground/useNetworkState';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import { makeStyles, usePalette, useStrings } from '../format/look';

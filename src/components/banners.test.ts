@@ -1,4 +1,4 @@
-import { builtInAds } from '../app/settings';
+import { builtInAds } from '../ground/settings';
 import { homeBanner, logoPicture } from './banners';
 
 const pic = (name: string) => [`https://ads.example/${name}.png`];

@@ -1,6 +1,6 @@
 import '../../test/phoneWindow';
 import { Image } from 'react-native';
-import { placeholderPicture } from '../app/settings';
+import { placeholderPicture } from '../ground/settings';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import { fireEvent, render, screen, within } from '../../test/render';
 import { ListItem } from './ListItem';

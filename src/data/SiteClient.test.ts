@@ -1,5 +1,5 @@
-import { AppSettings } from '../app/settings';
-import { config } from '../app/config';
+import { AppSettings } from '../ground/settings';
+import { config } from '../ground/config';
 import { isPost, isPostList, isWordPressError } from './checks';
 import { SiteClient } from './SiteClient';
 import { readReal } from '../../test/fixtures';

@@ -3,7 +3,7 @@
  * built from AppSettings at each call. A JSON error body from WordPress (missing post, page past the
  * last) comes back as `data`: callers check its shape with `checks.ts`.
  */
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { getJson } from './getJson';
 import { failed, refusingFailureRecord, type Outcome } from './outcome';
 

@@ -1,5 +1,5 @@
 import { readReal } from '../../test/fixtures';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { isVideoDetails, isVideoPage } from './checks';
 import { playlistItemAsVideo, VideoClient } from './VideoClient';
 
@@ -49,7 +49,7 @@ describe('addresses', () => {
     const before = { ...process.env };
     Object.assign(process.env, env);
     jest.isolateModules(() => {
-      const { AppSettings: built } = jest.requireActual<{ AppSettings: typeof AppSettings }>('../app/settings');
+      const { AppSettings: built } = jest.requireActual<{ AppSettings: typeof AppSettings }>('../ground/settings');
       expect(built.youtube).toMatch(list);
       expect(built.videos).toMatch(details);
     });

@@ -8,8 +8,8 @@
  * would last about 100 pages). Playlist items are handed on in the shape of search results, so
  * the list, its stored first page and the player read one shape.
  */
-import { config } from '../app/config';
-import { AppSettings } from '../app/settings';
+import { config } from '../ground/config';
+import { AppSettings } from '../ground/settings';
 import { getJson } from './getJson';
 import { isRecord, refusingFailureRecord, type Outcome } from './outcome';
 

@@ -3,7 +3,7 @@
  * every decoded body through, so an error record arrives as data and must be told apart here.
  */
 import { isRecord } from './outcome';
-import type { Category } from '../app/settings';
+import type { Category } from './categories';
 import type { Post } from './SiteClient';
 import type { VideoDetails, VideoPage } from './VideoClient';
 

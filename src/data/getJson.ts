@@ -4,7 +4,7 @@
  * Each outcome goes to the network state (the notice), except for `quiet` requests, whose
  * failure the reader could do nothing about (the view counter, the push registration).
  */
-import { config } from '../app/config';
+import { config } from '../ground/config';
 import { reportRequest } from './network';
 import { failed, type Outcome } from './outcome';
 

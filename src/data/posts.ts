@@ -3,7 +3,7 @@
  * lists, and the readers of a post's members. Posts also come from caches, notifications and
  * saved lists, so each reader takes `unknown` and gives a defined fallback for a missing member.
  */
-import { placeholderPicture } from '../app/settings';
+import { placeholderPicture } from '../ground/settings';
 import { Helper } from '../format/Helper';
 import { isHttpUrl } from '../platform/opener/isHttpUrl';
 import { isPost, isPostList, isWordPressError, withoutLinks } from './checks';

@@ -2,7 +2,7 @@
  * Readers of a post's categories and tags. The site sends term records (`term_id`, `name`); a plain
  * WordPress sends bare ids. Both are read here, and odd entries are skipped rather than thrown on.
  */
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { isRecord } from './outcome';
 
 export type TagTerm = { term_id: number; name?: string };

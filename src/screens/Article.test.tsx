@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, Modal, StyleSheet } from 'react-native';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
 import { firstPicture } from '../components/banners';

@@ -4,10 +4,10 @@ import { fakeYoutube, channelOf } from '../../test/fakeYoutube';
 import { render, screen } from '../../test/render';
 import { ListVDO } from './ListVDO';
 import './ListVDO.test';
-import type * as Config from '../app/config';
+import type * as Config from '../ground/config';
 
-jest.mock('../app/config', () => {
-  const actual = jest.requireActual<typeof Config>('../app/config');
+jest.mock('../ground/config', () => {
+  const actual = jest.requireActual<typeof Config>('../ground/config');
   return { ...actual, config: { ...actual.config, videoSource: 'search' } };
 });
 

@@ -9,9 +9,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
-import { markFirstCard } from '../components/firstCard';
+import { markFirstCard } from '../ground/firstCard';
 import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import type { Post } from '../data/SiteClient';

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { adOrigin, AppSettings, builtInCategories, type Category } from '../app/settings';
+import type { Category } from '../data/categories';
+import { adOrigin, AppSettings, builtInCategories } from '../ground/settings';
 import { categoryKey } from '../components';
 import { fireEvent, render, screen } from '../../test/render';
 import { ProbeScreen } from '../../test/probeScreen';

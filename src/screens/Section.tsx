@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
-import { adOrigin, AppSettings } from '../app/settings';
+import { adOrigin, AppSettings } from '../ground/settings';
 import { isRecord } from '../data/outcome';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';

@@ -1,5 +1,5 @@
 import '../../test/phoneWindow';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import type { StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';

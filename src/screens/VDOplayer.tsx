@@ -8,7 +8,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
-import { AppSettings } from '../app/settings';
+import { AppSettings } from '../ground/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
 import { firstPicture } from '../components/banners';
 import { youtubeFrame } from '../components/youtubeFrame';

@@ -5,10 +5,10 @@
  * client, so even a notification the client hands over as it starts (the tap that opened the
  * app) finds them.
  */
-import { articlePath, openPath } from '../app/linking';
+import { articlePath, openPath } from '../ground/navigation';
 import { postById } from '../data/posts';
 import type { Post } from '../data/SiteClient';
-import { currentLanguage } from '../app/display';
+import { currentLanguage } from '../ground/display';
 import { strings } from '../format/strings';
 import push from '../platform/push';
 import { currentFeed } from './feedRegistry';

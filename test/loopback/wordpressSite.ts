@@ -5,7 +5,7 @@
  * (the live process.env) rather than inlining them, so setting it here is enough; `loadApp` still
  * checks the result, because an inlined value would silently point the tests at the demo site.
  */
-import type * as SettingsModule from '../../src/app/settings';
+import type * as SettingsModule from '../../src/ground/settings';
 import type * as ChecksModule from '../../src/data/checks';
 import type * as SiteClientModule from '../../src/data/SiteClient';
 import type * as TermsModule from '../../src/data/terms';
@@ -23,7 +23,7 @@ export function loadApp(origin: string): App {
   // (babel-preset-expo leaves import() alone, which Jest cannot run without VM modules.)
   const loaded: App = {
     SiteClient: jest.requireActual<typeof SiteClientModule>('../../src/data/SiteClient').SiteClient,
-    AppSettings: jest.requireActual<typeof SettingsModule>('../../src/app/settings').AppSettings,
+    AppSettings: jest.requireActual<typeof SettingsModule>('../../src/ground/settings').AppSettings,
     checks: jest.requireActual<typeof ChecksModule>('../../src/data/checks'),
     terms: jest.requireActual<typeof TermsModule>('../../src/data/terms'),
   };

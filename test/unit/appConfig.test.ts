@@ -1,5 +1,5 @@
 import { appConfig, releaseProblems } from '../../app.config';
-import { readConfig } from '../../src/app/config';
+import { readConfig } from '../../src/ground/config';
 
 // A release set with every value in its real form, behind Google's own video API.
 const complete = {

@@ -1,6 +1,6 @@
 import { APP_SCHEME, appConfig, SITE_ARTICLE_PREFIX, siteLinkFilters } from '../../app.config';
 import { linkingFor, stateOf } from '../../src/app/linking';
-import * as table from '../../src/app/linkTable';
+import * as table from '../../src/ground/linkTable';
 
 const chainOf = (path: string) => {
   const names: string[] = [];

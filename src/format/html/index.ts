@@ -3,10 +3,9 @@
  * plain blocks the article renderer (components/HTMLTool.tsx) draws.
  */
 export { parseHtml } from './parse';
-export type { HtmlAttribute, HtmlComment, HtmlElement, HtmlNode, HtmlText } from './parse';
 export { planHtml } from './stream';
 export { extractHTML, HTML_Render, planBlocks } from './tree';
 export { TextInline } from './plan';
 export { getDomain, matchYoutubeUrl } from './frames';
-export type { Block, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
+export type { Block, HtmlAttribute, HtmlComment, HtmlElement, HtmlItem, HtmlNode, HtmlText, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
 export { cssColor } from './cssColor';

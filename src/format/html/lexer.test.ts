@@ -5,7 +5,7 @@ import { childlessTags } from 'himalaya/lib/tags';
 import { lexHtml } from './lexer';
 import type { LexListener } from './lexer';
 import { buildTree, parseHtml } from './parse';
-import type { HtmlAttribute } from './parse';
+import type { HtmlAttribute } from './types';
 
 // What a lexer reports, as plain data.
 type Event =

@@ -6,7 +6,7 @@
  * moves forward only, so the work is linear in the input whatever it holds.
  */
 import { childlessTags } from 'himalaya/lib/tags';
-import type { HtmlAttribute } from './parse';
+import type { HtmlAttribute } from './types';
 
 /**
  * The attributes of the opening tag being reported; valid only during that report. `mentions`

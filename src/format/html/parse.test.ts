@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { parse as himalayaParse } from 'himalaya';
 import type { Node as HimalayaNode } from 'himalaya';
 import { parseHtml } from './parse';
-import type { HtmlAttribute, HtmlNode } from './parse';
+import type { HtmlAttribute, HtmlNode } from './types';
 
 // himalaya leaks the words of a closing tag such as `</p class=x>` as nodes of other types; we drop
 // them, so they are dropped from its tree before comparing. (Inputs here are shallow: it recurses.)

@@ -7,12 +7,8 @@
 import { closingTagAncestorBreakers, closingTags, voidTags } from 'himalaya/lib/tags';
 import { lexHtml } from './lexer';
 import type { LexListener, TagAttributes } from './lexer';
+import type { HtmlElement, HtmlNode } from './types';
 
-export type HtmlAttribute = { key: string; value: string | null };
-export type HtmlElement = { type: 'element'; tagName: string; attributes: HtmlAttribute[]; children: HtmlNode[] };
-export type HtmlText = { type: 'text'; content: string };
-export type HtmlComment = { type: 'comment'; content: string };
-export type HtmlNode = HtmlElement | HtmlText | HtmlComment;
 
 const VOID = new Set(voidTags);
 const CLOSING = new Set(closingTags);

@@ -7,7 +7,7 @@
 import { decodeXml } from '../Helper';
 import { cssColor } from './cssColor';
 import type { TagAttributes } from './lexer';
-import type { HtmlAttribute } from './parse';
+import type { HtmlAttribute } from './types';
 import type { HtmlItem, Role, RunStyle } from './types';
 
 export const EMPTY_STYLE: RunStyle = Object.freeze({});

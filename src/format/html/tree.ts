@@ -4,7 +4,7 @@
  * size. The streaming path (stream.ts) falls back to it when the tree is out of lexing order.
  */
 import { Helper } from '../Helper';
-import type { HtmlElement, HtmlNode } from './parse';
+import type { HtmlElement, HtmlNode } from './types';
 import { finishPlan, newPlan, planItem } from './plan';
 import { childStyle, EMPTY_STYLE, ownItem, roleOf } from './rules';
 import type { Block, HtmlItem, Role, RunStyle } from './types';

@@ -1,7 +1,14 @@
 /**
- * What the article renderer's steps hand each other: items (the tree read in document order),
+ * What the article renderer's steps hand each other: the node tree, items (the tree read in document order),
  * runs and blocks (what the React layer draws).
  */
+
+/** The node tree parse.ts builds (himalaya's shape), which tree.ts walks. */
+export type HtmlAttribute = { key: string; value: string | null };
+export type HtmlElement = { type: 'element'; tagName: string; attributes: HtmlAttribute[]; children: HtmlNode[] };
+export type HtmlText = { type: 'text'; content: string };
+export type HtmlComment = { type: 'comment'; content: string };
+export type HtmlNode = HtmlElement | HtmlText | HtmlComment;
 
 /**
  * Text properties as the HTML gave them; the React layer lays them over the article style.

@@ -4,7 +4,7 @@
  * alert, or ahead once the first card is on screen, so it stays out of the first download.
  */
 import { createElement, useEffect, useSyncExternalStore } from 'react';
-import { afterFirstCard } from '../../components/firstCard';
+import { afterFirstCard } from '../../ground/firstCard';
 import { lazyComponent } from '../../components/lazyComponent';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, AlertSeam } from './types';

@@ -1,7 +1,7 @@
 /**
  * Web: browsers have no iPad flag; a build value forces the tablet set so it can be tested.
  */
-import { config } from '../../app/config';
+import { config } from '../../ground/config';
 import type { DeviceSeam } from './types';
 
 const device: DeviceSeam = {

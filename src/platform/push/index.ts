@@ -3,7 +3,7 @@
  * site's push stand-in instead: a device is registered over HTTP, tags are posted to it, and
  * notifications arrive as server-sent events already in the shape the feed reads.
  */
-import { config } from '../../app/config';
+import { config } from '../../ground/config';
 import { getJson } from '../../data/getJson';
 import { isRecord } from '../../data/outcome';
 import type { PushHandler, PushSeam, PushTags } from './types';

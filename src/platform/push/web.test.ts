@@ -1,5 +1,5 @@
 // The web build's push client, which talks to the demo site's stand-in over HTTP.
-import { config } from '../../app/config';
+import { config } from '../../ground/config';
 import type { PushSeam } from './types';
 
 const APP_ID = '5eb5a37e-b458-4a4c-9d39-3b2a1c7c7a11';

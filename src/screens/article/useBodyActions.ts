@@ -3,7 +3,7 @@
  * other web address in the system's opener, and a picture full screen.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { AppSettings } from '../../app/settings';
+import { AppSettings } from '../../ground/settings';
 import { openKeyed, type StackNavigation } from '../../components';
 import opener from '../../platform/opener';
 import { linkTarget, postIdOfSlug } from './articleLinks';

@@ -3,8 +3,8 @@
  * is announced by one alert at a time. While an alert is open, later notifications only join the
  * inbox, and the open alert counts them and offers the inbox, instead of stacking dialogs.
  */
-import { currentLanguage } from '../../app/display';
-import { openPath } from '../../app/linking';
+import { currentLanguage } from '../../ground/display';
+import { openPath } from '../../ground/navigation';
 import { strings } from '../../format/strings';
 import alert from '../../platform/alert';
 import type { AlertButton, AlertHandle, AlertRequest } from '../../platform/alert/types';

@@ -5,7 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { chooseDisplay, displayStore, themeChoices, type Display, type ThemeChoice } from '../../app/display';
+import { chooseDisplay, displayStore, themeChoices, type Display, type ThemeChoice } from '../../ground/display';
 import { makeStyles, useLook } from '../../format/look';
 import { khmerLineHeight, textScales } from '../../format/Styles';
 import { languageNames, languages, type Strings } from '../../format/strings';

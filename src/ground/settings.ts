@@ -2,40 +2,9 @@
  * The process-wide settings record. Built once when the program loads; afterwards only start-up
  * writes to it, and only `ads` and `categories`.
  */
+import type { AdsConfig, Banner } from '../data/ads';
+import type { Category } from '../data/categories';
 import { config } from './config';
-
-export type Category = {
-  id: number;
-  name: string;
-  slug: string;
-  count: number;
-  description?: string;
-  link?: string;
-  taxonomy?: string;
-  parent?: number;
-  meta?: unknown[];
-  _links?: unknown;
-  [member: string]: unknown;
-};
-
-export type Banner = {
-  img: string[];
-  link?: string;
-  /** Home banners only: the list position, as decimal text, under which the banner shows. */
-  index?: string;
-};
-
-export type AdsConfig = {
-  status?: string;
-  home?: Banner[];
-  footer?: Banner;
-  logo?: Banner;
-  intop?: Banner[];
-  infoot?: Banner[];
-  incent?: Banner[];
-  splash?: Banner & { count?: number; timer?: number };
-  [member: string]: unknown;
-};
 
 export type AppSettingsRecord = {
   AppName: string;

@@ -253,12 +253,30 @@ function excerptOf(html) {
   return `<p>${sentences}។ [&hellip;]</p>\n`;
 }
 
+/**
+ * The copies WordPress makes of an upload of this size (the 150 × 150 crop, 300 × 300, 768 wide and
+ * 1024 × 1024 fitted), as the site plugin lists them in `featured_sizes`: narrowest first, the
+ * original last. The demo site's pictures are drawn at the size their name says.
+ */
+export function featuredSizes(base, [width, height]) {
+  const fitted = (most) => {
+    const scale = Math.min(1, most / width, most / height);
+    return [Math.round(width * scale), Math.round(height * scale)];
+  };
+  const copies = [[150, 150], fitted(300), width > 768 ? [768, Math.round((height * 768) / width)] : [width, height], fitted(1024)]
+    .filter(([w, h]) => w < width && h <= height);
+  const seen = new Set();
+  return [...copies, [width, height]]
+    .map(([w, h]) => ({ url: `${base}-${w}x${h}.png`, width: w, height: h }))
+    .filter(({ url }) => !seen.has(url) && seen.add(url));
+}
+
 /** Turns an outline into the post record, shaped like WordPress 6 REST with Jetpack and the theme's members. */
 export function buildPost(outline, { origin, videos, tagCounts }) {
   const gmt = wpDate(Date.parse(`${outline.date}Z`) - SITE_OFFSET_MS);
   const content = bodyFor(outline, { origin, videos });
-  const featuredUrl = outline.featured === null ? ''
-    : `${origin}/wp-content/uploads/2026/12/lumbra-${outline.id}-${outline.featured[0]}x${outline.featured[1]}.png`;
+  const featuredBase = `${origin}/wp-content/uploads/2026/12/lumbra-${outline.id}`;
+  const featuredUrl = outline.featured === null ? '' : `${featuredBase}-${outline.featured[0]}x${outline.featured[1]}.png`;
   const cats = outline.categories.map(categoryTerm);
   const tags = outline.tags.map((row) => tagTerm(row, tagCounts.get(row.id) ?? 0));
   const post = {
@@ -294,6 +312,7 @@ export function buildPost(outline, { origin, videos, tagCounts }) {
     post.tag = tags.map((term) => ({ ...term }));
   }
   post.jetpack_featured_media_url = featuredUrl;
+  post.featured_sizes = outline.featured === null ? [] : featuredSizes(featuredBase, outline.featured);
   post.jetpack_shortlink = `${origin}/?p=${outline.id}`;
   post.jetpack_sharing_enabled = true;
   post._links = postLinks(outline, origin);

@@ -71,14 +71,18 @@ export const journeys = [
     async run({ page, site }) {
       const errors = watchErrors(page);
       const banners = (await (await fetch(`${site.url}/get/`)).json()).home;
+      const posts = await (await fetch(`${site.url}/wp-json/wp/v2/posts?per_page=10`)).json();
       await recordOpener(page);
       await openFeed(page, site);
-      await until(async () => (await readCards(page)).slice(0, 10).every((card) => card.picture?.loaded
+      await until(async () => (await readCards(page)).slice(0, 10).every((card) => (card.picture === undefined || card.picture.loaded)
         && (card.banner === undefined || card.banner.loaded)), { what: 'the pictures to load' });
       const cards = (await readCards(page)).slice(0, 10);
       for (const [at, card] of cards.entries()) {
         assert.match(card.title, /[\u1780-\u17ff]/u, `card ${at} has a Khmer title`);
-        assert.match(card.picture.src, /\?resize=200%2C200$/, `card ${at} asks for a 200×200 thumbnail`);
+        // At one pixel a point the 83-point square is filled by WordPress's 150 × 150 crop; a post
+        // without a picture asks for none.
+        const wanted = posts[at].featured_sizes[0]?.url;
+        assert.equal(card.picture?.src, wanted, `card ${at} asks for the smallest copy that fills its square`);
         assert.match(card.date ?? '', KHMER_DATE, `card ${at} date`);
       }
       // The site's table, first entry per position ("9" twice: the first one shows).

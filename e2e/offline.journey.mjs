@@ -47,7 +47,11 @@ export const journeys = [
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
       await until(async () => (await keptPictures(page)).length >= 3, { what: 'the saved article\'s pictures kept' });
       const kept = await keptPictures(page);
-      assert.ok(kept.some((url) => url === post.jetpack_featured_media_url), 'the featured picture is kept');
+      // The copy the 360-point article draws at one pixel a point: the narrowest uncropped one that fills it.
+      const full = post.featured_sizes.at(-1);
+      const articleCopy = post.featured_sizes.find((size) => size.width >= 360
+        && Math.abs(size.width / size.height - full.width / full.height) < 0.02);
+      assert.ok(kept.includes(articleCopy.url), `the article's copy of the featured picture is kept: ${kept}`);
 
       // Only what the service worker keeps may answer: the browser's own cache is emptied, and so
       // is the worker's cache of pictures seen, leaving the saved article's pictures to the save.

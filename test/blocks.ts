@@ -17,7 +17,7 @@ export const shaped = (roles: Omit<TextBlock, 'kind' | 'runs'>, ...runs: Run[]):
 export const cell = (...runs: Run[]): TableCell => ({ runs });
 export const headerCell = (...runs: Run[]): TableCell => ({ runs, isHeader: true });
 export const table = (...rows: TableCell[][]): Block => ({ kind: 'table', rows });
-export const gallery = (...pictures: string[]): Block => ({ kind: 'gallery', pictures });
+export const gallery = (...pictures: string[]): Block => ({ kind: 'gallery', pictures: pictures.map((src) => ({ src })) });
 export const rule: Block = { kind: 'rule' };
 
 export const bold: RunStyle = { fontWeight: 'bold', fontSize: 22 };

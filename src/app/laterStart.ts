@@ -2,6 +2,8 @@
  * The parts of start-up that wait for the first card and come with the deferred module (see
  * deferred.ts), so none of their code is in the first download.
  */
+import { Dimensions, PixelRatio } from 'react-native';
+import { articleColumn } from '../components/layout';
 import { followSavedPictures } from '../data/offlinePictures';
 import { resendStoredTopics } from '../data/topicTags';
 import pictureStore from '../platform/pictureStore';
@@ -23,7 +25,14 @@ export async function startPush(): Promise<void> {
   await resendStoredTopics();
 }
 
-/** The saved articles' pictures kept for reading offline, from now on; gives the stop. */
+// The article's text size at the reader's first setting: its column, and so its pictures' width.
+const ARTICLE_FONT_SIZE = 16;
+
+/**
+ * The saved articles' pictures kept for reading offline, from now on, at the sizes this screen
+ * draws them; gives the stop.
+ */
 export function keepSavedPictures(): () => void {
-  return followSavedPictures(pictureStore);
+  const width = articleColumn(Dimensions.get('window').width, ARTICLE_FONT_SIZE);
+  return followSavedPictures(pictureStore, { width, density: PixelRatio.get() });
 }

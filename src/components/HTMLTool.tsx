@@ -12,7 +12,8 @@
 import { createContext, memo, useCallback, useContext, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent, ListRenderItem, StyleProp, TextStyle } from 'react-native';
-import { planHtml, type Block, type Run, type TableCell, type TextBlock } from '../format/html';
+import { srcsetSource } from '../data/pictures';
+import { planHtml, type Block, type BodyPicture, type Run, type TableCell, type TextBlock } from '../format/html';
 import link from '../platform/link';
 import { makeStyles, useLook, usePalette, useStrings } from '../format/look';
 import { readableOn, type Palette } from '../format/palette';
@@ -144,12 +145,14 @@ function TableView({ rows, style }: { rows: readonly TableCell[][]; style: Style
   );
 }
 
-function PictureView({ src, pictures }: { src: string; pictures: readonly string[] }) {
+// Drawn from the smallest copy of its srcset that fills the box; the viewer opens the `src`.
+function PictureView({ picture: { src, srcset }, pictures }: { picture: BodyPicture; pictures: readonly string[] }) {
   const styles = useStyles();
   const Styles = useSharedStyles();
   const texts = useStrings();
   const { onPicturePressed } = useContext(Actions);
-  const picture = <Imf url={src} style={styles.picture} />;
+  const source = useMemo(() => srcsetSource(src, srcset), [src, srcset]);
+  const picture = <Imf url={source} style={styles.picture} />;
   if (onPicturePressed === undefined) return <View style={Styles.imgPost}>{picture}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={texts.viewPicture} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
@@ -159,11 +162,12 @@ function PictureView({ src, pictures }: { src: string; pictures: readonly string
 }
 
 // A swipeable row of the gallery's pictures, each a screen wide.
-function GalleryView({ pictures }: { pictures: readonly string[] }) {
+function GalleryView({ pictures }: { pictures: readonly BodyPicture[] }) {
   const texts = useStrings();
+  const sources = useMemo(() => pictures.map((picture) => picture.src), [pictures]);
   return (
     <ScrollView horizontal pagingEnabled testID="article-gallery" accessibilityLabel={texts.gallery}>
-      {pictures.map((src, at) => <PictureView key={`${at}:${src}`} src={src} pictures={pictures} />)}
+      {pictures.map((picture, at) => <PictureView key={`${at}:${picture.src}`} picture={picture} pictures={sources} />)}
     </ScrollView>
   );
 }
@@ -188,7 +192,7 @@ function BlockView({ block, style }: BlockViewProps) {
     case 'text':
       return <TextBlockView block={block} style={style} />;
     case 'image':
-      return <PictureView src={block.src} pictures={[block.src]} />;
+      return <PictureView picture={block} pictures={[block.src]} />;
     case 'gallery':
       return <GalleryView pictures={block.pictures} />;
     case 'rule':

@@ -1,23 +1,32 @@
 /**
  * A network picture as wide as its box (the window on a phone), at its own proportions. A blank 100-point area stands
- * in while the size is unknown, and stays when the size cannot be learnt. The tablet set uses the
+ * in while the size is unknown, and stays when the size cannot be learnt. Given the picture's
+ * copies, it asks for the smallest that fills its box at the screen's density. The tablet set uses the
  * same component under the name `IMG`.
  */
 import { useState } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, PixelRatio, View, type ImageStyle, type StyleProp } from 'react-native';
+import { pictureAddress, type PictureSource } from '../data/pictures';
+import { isRecord } from '../data/outcome';
 import { useContentWidth } from './layout';
 import { fittedHeight, usePictureSize } from './usePictureSize';
 
 const BLANK_HEIGHT = 100;
 
+/** `url`: an address, or a picture with its copies (see data/pictures.ts). */
 export type ImfProps = { url: unknown; style?: StyleProp<ImageStyle> };
 
+const isSource = (value: unknown): value is PictureSource => isRecord(value) && typeof value.url === 'string' && Array.isArray(value.versions);
+
 export function Imf({ url, style }: ImfProps) {
-  // The address is the one given at creation; a new address needs a new component.
-  const [address] = useState(() => (typeof url === 'string' ? url.trim() : url));
   // The box's width as it was when the picture was made: a later rotation keeps it.
   const contentWidth = useContentWidth();
   const [boxWidth] = useState(contentWidth);
+  // The address is the one chosen at creation; a new address needs a new component.
+  const [address] = useState(() => {
+    if (isSource(url)) return pictureAddress(url, { width: boxWidth, density: PixelRatio.get() }).trim();
+    return typeof url === 'string' ? url.trim() : url;
+  });
   const size = usePictureSize(address);
   if (size === undefined || typeof address !== 'string') return <View style={styles.blank} testID="imf-blank" />;
   // A picture one pixel high is a spacer or a tracking pixel: not shown.

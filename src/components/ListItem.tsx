@@ -1,11 +1,12 @@
 /**
- * The post card: a small square picture, the headline and the red date badge, then the ad slot
+ * The post card: a small square picture (the smallest copy that fills it, see data/pictures.ts), the headline and the red date badge, then the ad slot
  * for the card's list position. A tap opens the post under its id, so each post has one screen.
  */
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { isRecord } from '../data/outcome';
-import { postDate, postPicture, postTitle } from '../data/posts';
+import { CARD_PICTURE, featuredAddress } from '../data/pictures';
+import { postDate, postTitle } from '../data/posts';
 import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
 import { usePalette } from '../format/look';
@@ -23,14 +24,20 @@ function PostCard(props: CardProps) {
   const palette = usePalette();
   // A post the reader has opened keeps its card, its title muted.
   const isOpened = useIsRead(isRecord(item) ? item.id : undefined);
+  const picture = featuredAddress(item, { ...CARD_PICTURE, density: PixelRatio.get() });
   return (
     <CardFrame {...props}>
       <View style={[styles.row, Styles.cardRow]}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: postPicture(item), cache: 'force-cache' }}
-          style={[Styles.thumbnail, styles.picture]}
-        />
+        {picture === undefined ? (
+          // A post without a picture keeps the square, in the picture stand-in's colour.
+          <View testID="card-no-picture" style={[Styles.thumbnail, styles.picture, { backgroundColor: palette.placeholder }]} />
+        ) : (
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: picture, cache: 'force-cache' }}
+            style={[Styles.thumbnail, styles.picture]}
+          />
+        )}
         <View style={styles.text}>
           <Text testID="card-title" numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
           <DateBadge text={cardDate(postDate(item))} />

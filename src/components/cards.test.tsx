@@ -1,6 +1,5 @@
 import '../../test/phoneWindow';
-import { Image } from 'react-native';
-import { placeholderPicture } from '../ground/settings';
+import { Image, PixelRatio } from 'react-native';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import { fireEvent, render, screen, within } from '../../test/render';
 import { ListItem } from './ListItem';
@@ -17,7 +16,12 @@ const post = {
   id: 42,
   date: '2019-08-16T09:05:07',
   title: { rendered: '&ldquo;ព័ត៌មាន&rdquo;&nbsp;ថ្មី' },
-  jetpack_featured_media_url: 'https://site.example/a.jpg?fit=630%2C330&ssl=1',
+  jetpack_featured_media_url: 'https://site.example/a.jpg',
+  featured_sizes: [
+    { url: 'https://site.example/a-150x150.jpg', width: 150, height: 150 },
+    { url: 'https://site.example/a-300x200.jpg', width: 300, height: 200 },
+    { url: 'https://site.example/a.jpg', width: 1200, height: 800 },
+  ],
 };
 const video = {
   id: { kind: 'youtube#video', videoId: 'abcdefghijk' },
@@ -32,11 +36,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ListItem', () => {
-  it('shows the cleaned title, the Khmer date, the small picture and the banner of its position', () => {
+  it('shows the cleaned title, the Khmer date, the smallest copy that fills the square at the density, and the banner of its position', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
     render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={post} index={0} />);
     expect(screen.getByText('“ព័ត៌មាន” ថ្មី')).toBeTruthy();
     expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ៩:០៥:០៧/)).toBeTruthy();
-    expect(thumbnails()).toEqual(['https://site.example/a.jpg?resize=200%2C200', 'https://ads.example/zero.png']);
+    expect(thumbnails()).toEqual(['https://site.example/a-300x200.jpg', 'https://ads.example/zero.png']);
   });
 
   it('is one button named by what it shows, the title then the date, and opens the post under its id', () => {
@@ -59,9 +64,10 @@ describe('ListItem', () => {
     ['a title that is not text', { id: 1, title: { rendered: 5 }, date: 7 }],
     ['not a record', 'oops'],
   ];
-  it.each(oddItems)('draws the placeholder picture for an item with %s, without crashing', (_title, item) => {
+  it.each(oddItems)('asks for no picture for an item with %s, keeping the square, without crashing', (_title, item) => {
     render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={item} index={1} />);
-    expect(thumbnails()).toEqual([placeholderPicture]);
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.getByTestId('card-no-picture')).toBeTruthy();
   });
 
   it('opens nothing for an item without an id', () => {

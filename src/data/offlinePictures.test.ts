@@ -22,6 +22,8 @@ describe('the picture budget', () => {
   });
 });
 
+const slot = { width: 360, density: 2 };
+
 describe('picturesOf', () => {
   it('finds the featured picture and the body\'s, each once, in the order the article shows them', () => {
     const post = {
@@ -33,11 +35,33 @@ describe('picturesOf', () => {
           + '<img src="data:image/png;base64,AAAA"><img alt="no source">',
       },
     };
-    expect(picturesOf(post)).toEqual(['https://site.example/f.jpg', 'https://site.example/a.jpg', 'https://site.example/b.png', 'https://site.example/c.gif']);
+    expect(picturesOf(post, slot)).toEqual(['https://site.example/f.jpg', 'https://site.example/a.jpg', 'https://site.example/b.png', 'https://site.example/c.gif']);
+  });
+
+  it('keeps the copies the card and the article ask for at the slot, not the originals', () => {
+    const post = {
+      id: 1,
+      jetpack_featured_media_url: 'https://site.example/f.jpg',
+      featured_sizes: [
+        { url: 'https://site.example/f-150x150.jpg', width: 150, height: 150 },
+        { url: 'https://site.example/f-300x200.jpg', width: 300, height: 200 },
+        { url: 'https://site.example/f-768x512.jpg', width: 768, height: 512 },
+        { url: 'https://site.example/f.jpg', width: 1200, height: 800 },
+      ],
+      content: {
+        rendered: '<img src="https://site.example/b.jpg" srcset="https://site.example/b-300.jpg 300w, https://site.example/b-768.jpg 768w, https://site.example/b.jpg 1200w">'
+          + '<img src="https://i0.wp.com/site.example/c.jpg?resize=632%2C355&#038;ssl=1">',
+      },
+    };
+    expect(picturesOf(post, slot)).toEqual([
+      'https://site.example/f-300x200.jpg', 'https://site.example/f-768x512.jpg', 'https://site.example/b-768.jpg',
+      'https://i0.wp.com/site.example/c.jpg?w=720&ssl=1',
+    ]);
+    expect(picturesOf(post, { width: 360, density: 1 }).slice(0, 2)).toEqual(['https://site.example/f-150x150.jpg', 'https://site.example/f-768x512.jpg']);
   });
 
   it.each([null, 'post', { id: 1 }, { id: 1, content: { rendered: 7 }, jetpack_featured_media_url: 3 }])('finds none in %j', (post) => {
-    expect(picturesOf(post)).toEqual([]);
+    expect(picturesOf(post, slot)).toEqual([]);
   });
 });
 
@@ -70,10 +94,10 @@ describe('keeping the saved articles\' pictures', () => {
     const now = () => ++clock;
     await setSaved(post(1, 'a', 'shared'), true);
     await setSaved(post(2, 'b', 'shared'), true);
-    await syncPictures({ store, now });
+    await syncPictures({ store, slot, now });
     expect(urls(kept)).toEqual(['a', 'b', 'shared']);
     await setSaved(post(1, 'a', 'shared'), false);
-    const ledger = await syncPictures({ store, now });
+    const ledger = await syncPictures({ store, slot, now });
     expect(urls(kept)).toEqual(['b', 'shared']);
     expect(ledger.find((picture) => picture.url.endsWith('shared'))?.posts).toEqual([2]);
     // Nothing already kept is fetched again.
@@ -83,9 +107,9 @@ describe('keeping the saved articles\' pictures', () => {
   it('writes nothing when nothing changed', async () => {
     const { store } = fakeStore({ 'https://p.example/a': 10 });
     await setSaved(post(1, 'a'), true);
-    const first = await syncPictures({ store });
+    const first = await syncPictures({ store, slot });
     const save = jest.spyOn(LocalStore, 'save');
-    expect(await syncPictures({ store })).toEqual(first);
+    expect(await syncPictures({ store, slot })).toEqual(first);
     expect(save).not.toHaveBeenCalled();
     save.mockRestore();
   });
@@ -96,7 +120,7 @@ describe('keeping the saved articles\' pictures', () => {
     const now = () => ++clock;
     for (const [id, picture] of [[1, 'old'], [2, 'mid'], [3, 'new']] as const) {
       await setSaved(post(id, picture), true);
-      await syncPictures({ store, now, budget: 100 });
+      await syncPictures({ store, slot, now, budget: 100 });
     }
     expect(urls(kept)).toEqual(['mid', 'new']);
     expect(store.drop).toHaveBeenCalledWith('https://p.example/old');
@@ -107,9 +131,9 @@ describe('keeping the saved articles\' pictures', () => {
     const { store, kept } = fakeStore(sizes);
     await LocalStore.save('offline_pictures', '{not a ledger');
     await setSaved(post(1, 'a'), true);
-    expect(await syncPictures({ store })).toEqual([]);
+    expect(await syncPictures({ store, slot })).toEqual([]);
     sizes['https://p.example/a'] = 10;
-    await syncPictures({ store });
+    await syncPictures({ store, slot });
     expect(urls(kept)).toEqual(['a']);
   });
 });

@@ -1,12 +1,15 @@
 /**
- * Saved articles keep their pictures for reading offline: the featured picture and every picture
- * of the body are put in the platform's picture store (Cache Storage on the web, the picture
+ * Saved articles keep their pictures for reading offline: the card's and the article's copies of
+ * the featured picture and every picture of the body, each the copy the screen asks for (see
+ * pictures.ts), are put in the platform's picture store (Cache Storage on the web, the picture
  * pipeline's disk cache on Android) when the article is saved, and let go when it is unsaved. What is kept stays
  * within a budget: past it, the pictures kept longest ago go first. A ledger in the local store
  * records each kept picture, its size and the saved posts that use it.
  */
+import { decodeXml } from '../format/Helper';
 import { LocalStore } from './LocalStore';
 import { isRecord } from './outcome';
+import { CARD_PICTURE, featuredSource, pictureAddress, srcsetSource, type PictureSlot } from './pictures';
 import { onSavedChange, savedPosts } from './savedArticles';
 import type { PictureStoreSeam } from '../platform/pictureStore/types';
 
@@ -21,18 +24,36 @@ export type KeptPicture = {
   posts: number[];
 };
 
-const IMG_SRC = /<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi;
+const IMG_TAG = /<img\b[^>]*>/gi;
+const attribute = (name: string) => new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i');
+const SRC = attribute('src');
+const SRCSET = attribute('srcset');
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
+const valueOf = (tag: string, pattern: RegExp): string | undefined => {
+  const match = pattern.exec(tag);
+  const value = match === null ? undefined : (match[1] ?? match[2] ?? match[3]);
+  // References decoded as the renderer decodes them (WordPress writes `&` as `&#038;`).
+  return value === undefined ? undefined : decodeXml(value).trim();
+};
 
-/** A post's pictures as the article asks for them: featured first, then the body's, each once. */
-export function picturesOf(post: unknown): string[] {
+/**
+ * A post's pictures as its card and its article ask for them at `slot` (the article's width and
+ * the screen's density): the card's copy, the article's copy of the featured picture, then the
+ * body's, each once.
+ */
+export function picturesOf(post: unknown, slot: PictureSlot): string[] {
   if (!isRecord(post)) return [];
   const found: string[] = [];
-  const featured = post.jetpack_featured_media_url;
-  if (typeof featured === 'string') found.push(featured.trim());
+  const featured = featuredSource(post);
+  if (featured !== undefined) {
+    found.push(pictureAddress(featured, { ...CARD_PICTURE, density: slot.density }), pictureAddress(featured, { width: slot.width, density: slot.density }));
+  }
   const content = isRecord(post.content) ? post.content.rendered : undefined;
   if (typeof content === 'string') {
-    for (const match of content.matchAll(IMG_SRC)) found.push((match[1] ?? match[2] ?? match[3] ?? '').trim());
+    for (const [tag] of content.matchAll(IMG_TAG)) {
+      const src = valueOf(tag, SRC);
+      if (src !== undefined && isHttp(src)) found.push(pictureAddress(srcsetSource(src, valueOf(tag, SRCSET)), { width: slot.width, density: slot.density }));
+    }
   }
   return [...new Set(found.filter(isHttp))];
 }
@@ -63,27 +84,28 @@ function readLedger(value: unknown): KeptPicture[] {
 
 type Wanted = Map<string, number[]>;
 
-function wantedPictures(posts: readonly unknown[]): Wanted {
+function wantedPictures(posts: readonly unknown[], slot: PictureSlot): Wanted {
   const wanted: Wanted = new Map();
   for (const post of posts) {
     const id = isRecord(post) ? post.id : undefined;
     if (typeof id !== 'number') continue;
-    for (const url of picturesOf(post)) wanted.set(url, [...(wanted.get(url) ?? []), id]);
+    for (const url of picturesOf(post, slot)) wanted.set(url, [...(wanted.get(url) ?? []), id]);
   }
   return wanted;
 }
 
-export type SyncOptions = { store: PictureStoreSeam; budget?: number; now?: () => number };
+/** `slot`: the article's width and the screen's density, which choose the copies kept. */
+export type SyncOptions = { store: PictureStoreSeam; slot: PictureSlot; budget?: number; now?: () => number };
 
 /**
  * Brings the kept pictures in line with the saved articles: new ones kept, ones no saved article
  * shows let go, then the budget applied. A picture that could not be fetched is tried again at the
  * next change. Gives the ledger as written.
  */
-export async function syncPictures({ store, budget = PICTURE_BUDGET_BYTES, now = Date.now }: SyncOptions): Promise<KeptPicture[]> {
+export async function syncPictures({ store, slot, budget = PICTURE_BUDGET_BYTES, now = Date.now }: SyncOptions): Promise<KeptPicture[]> {
   const saved = await savedPosts();
   if (!saved.status) return [];
-  const wanted = wantedPictures(saved.data);
+  const wanted = wantedPictures(saved.data, slot);
   const loaded = await LocalStore.load('offline_pictures');
   const ledger = readLedger(loaded.status ? loaded.data : undefined);
   const letGo = ledger.filter((entry) => !wanted.has(entry.url));
@@ -105,9 +127,9 @@ export async function syncPictures({ store, budget = PICTURE_BUDGET_BYTES, now =
 let chain: Promise<unknown> = Promise.resolve();
 
 /** Keeps the saved articles' pictures from now on: once at start, then after every change. */
-export function followSavedPictures(store: PictureStoreSeam): () => void {
+export function followSavedPictures(store: PictureStoreSeam, slot: PictureSlot): () => void {
   const run = () => {
-    chain = chain.then(() => syncPictures({ store })).catch(() => undefined);
+    chain = chain.then(() => syncPictures({ store, slot })).catch(() => undefined);
   };
   run();
   return onSavedChange(run);

@@ -3,11 +3,10 @@
  * lists, and the readers of a post's members. Posts also come from caches, notifications and
  * saved lists, so each reader takes `unknown` and gives a defined fallback for a missing member.
  */
-import { placeholderPicture } from '../ground/settings';
 import { Helper } from '../format/Helper';
-import { isHttpUrl } from '../platform/opener/isHttpUrl';
 import { isPost, isPostList, isWordPressError, withoutLinks } from './checks';
 import { LocalStore } from './LocalStore';
+import { featuredSource } from './pictures';
 import { isRecord, type Outcome } from './outcome';
 import { SiteClient, type Post } from './SiteClient';
 import { categoryNames, firstCategoryId, relatedTagIds } from './terms';
@@ -66,12 +65,6 @@ export function postTitle(item: unknown): string {
   return typeof title === 'string' ? Helper._strhtml(title) : '';
 }
 
-/** The 200 × 200 version of the featured picture, or the placeholder picture. */
-export function postPicture(item: unknown): string {
-  const featured = isRecord(item) ? item.jetpack_featured_media_url : undefined;
-  return isHttpUrl(featured) ? Helper.thumbnail(featured.trim()) : placeholderPicture;
-}
-
 export function postDate(item: unknown): unknown {
   return isRecord(item) ? item.date : undefined;
 }
@@ -86,7 +79,8 @@ export function articleFields(data: unknown) {
     title: postTitle(post),
     body: typeof content === 'string' ? content : '',
     date: post.date,
-    featured: post.jetpack_featured_media_url,
+    // The featured picture with its sizes, drawn at the smallest that fills the article's width.
+    featured: featuredSource(post),
     shortlink: post.jetpack_shortlink,
     categoryText: categoryNames(post).map((name) => `${name}, `).join(''),
     category: firstCategoryId(post) ?? 0,

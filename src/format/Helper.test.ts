@@ -2,20 +2,6 @@ import { decodeXML } from 'entities';
 import fc from 'fast-check';
 import { decodeXml, Helper } from './Helper';
 
-describe('thumbnail', () => {
-  type Case = [string, unknown, string];
-  it.each<Case>([
-    ['no query: appends the resize query', 'https://x.test/a.jpg', 'https://x.test/a.jpg?resize=200%2C200'],
-    ['a query: replaced from the first "?"', 'https://x.test/a.jpg?w=9?z=1', 'https://x.test/a.jpg?resize=200%2C200'],
-    ['a bare "?"', 'https://x.test/a.jpg?', 'https://x.test/a.jpg?resize=200%2C200'],
-    // odd input from a record that lacks the field
-    ['undefined', undefined, ''],
-    ['a number', 42, ''],
-  ])('%s', (_title, address, expected) => {
-    expect(Helper.thumbnail(address)).toBe(expected);
-  });
-});
-
 describe('_strhtml', () => {
   type Case = [string, unknown, string];
   it.each<Case>([
@@ -103,7 +89,6 @@ describe('on any input at all', () => {
   it('each helper returns its kind of value', () => {
     const input = fc.oneof(fc.anything(), fc.string(), fc.webUrl(), fc.string().map((text) => `https://youtu.be/${text}`));
     fc.assert(fc.property(input, (value) => {
-      expect(typeof Helper.thumbnail(value)).toBe('string');
       expect(typeof Helper._strhtml(value)).toBe('string');
       expect(['string', 'undefined']).toContain(typeof Helper.youtube_id(value));
       expect(['string', 'undefined']).toContain(typeof Helper.facebook_VideoID(value));

@@ -4,8 +4,6 @@
  * a defined value and never throws.
  */
 
-const THUMBNAIL_QUERY = '?resize=200%2C200';
-
 // XML's five named references and numeric ones, semicolon required. Written out here rather than
 // taken from an entity library, whose HTML tables would more than double this text code's weight.
 const XML_REFERENCE = /&(?:(amp|lt|gt|quot|apos)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/g;
@@ -35,16 +33,6 @@ const YOUTUBE_ID = /^[\s\S]*(?:youtu.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?(
 // A watch address whose `v` key is not the first one (m.youtube.com/watch?feature=share&v=ID).
 const YOUTUBE_V_KEY = /[?&]v=([^#&?]*)/;
 const FACEBOOK_ID = /videos\/(\d+)|v=(\d+)|vb[\s\S]\d+\/(\d+)/;
-
-/**
- * The address of the picture's 200 by 200 version; any query the address had is dropped.
- * @example thumbnail('https://x.test/a.jpg?w=9') //=> 'https://x.test/a.jpg?resize=200%2C200'
- */
-function thumbnail(address: unknown): string {
-  if (typeof address !== 'string') return '';
-  const query = address.indexOf('?');
-  return (query === -1 ? address : address.slice(0, query)) + THUMBNAIL_QUERY;
-}
 
 /**
  * Decodes XML character references, trims, then spells out the few HTML names WordPress leaves in
@@ -84,4 +72,4 @@ function facebook_VideoID(address: unknown): string | undefined {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-export const Helper = { thumbnail, _strhtml, youtube_id, facebook_VideoID };
+export const Helper = { _strhtml, youtube_id, facebook_VideoID };

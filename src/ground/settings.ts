@@ -30,9 +30,6 @@ export const appDescription = { name: 'Lumbra' } as const;
 /** The configured origin of the ad host; category logos are served from it too. */
 export const adOrigin = new URL(config.adEndpoint).origin;
 
-/** The post card's picture for a post without a featured picture, at the card's 200 × 200 size. */
-export const placeholderPicture = `${config.siteOrigin}/wp-content/uploads/default-feature-200x200.png?resize=200%2C200`;
-
 function categoryRecord([id, slug, name, count]: [number, string, string, number]): Category {
   const api = `${config.siteOrigin}/wp-json/wp/v2`;
   return {

@@ -7,5 +7,5 @@ export { planHtml } from './stream';
 export { extractHTML, HTML_Render, planBlocks } from './tree';
 export { TextInline } from './plan';
 export { getDomain, matchYoutubeUrl } from './frames';
-export type { Block, HtmlAttribute, HtmlComment, HtmlElement, HtmlItem, HtmlNode, HtmlText, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
+export type { Block, BodyPicture, HtmlAttribute, HtmlComment, HtmlElement, HtmlItem, HtmlNode, HtmlText, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
 export { cssColor } from './cssColor';

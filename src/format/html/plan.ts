@@ -8,7 +8,7 @@
 import { khmerDigits } from '../strings';
 import { Helper } from '../Helper';
 import { frameBlock } from './frames';
-import type { Block, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
+import type { Block, BodyPicture, HtmlItem, Role, Run, RunStyle, TableCell, TextBlock, TextItem } from './types';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 const INK = /\S/;
@@ -16,7 +16,7 @@ const BULLETS = ['•', '◦', '▪'];
 
 type ListState = { isOrdered: boolean; next: number };
 type TablePlan = { rows: TableCell[][]; cell: TableCell | undefined; nested: number };
-type GalleryPlan = { block: { kind: 'gallery'; pictures: string[] } | undefined; at: number; nested: number };
+type GalleryPlan = { block: { kind: 'gallery'; pictures: BodyPicture[] } | undefined; at: number; nested: number };
 
 /**
  * A plain object and functions rather than a class: the engines under React Native lower class
@@ -81,7 +81,7 @@ export function planItem(plan: BlockPlan, item: HtmlItem): void {
   plan.lastIsText = false;
   if (item.type === 'img') {
     // Pictures come before the text collected around them; only web addresses are loaded.
-    if (WEB_ADDRESS.test(item.value)) planPicture(plan, item.value);
+    if (WEB_ADDRESS.test(item.value)) planPicture(plan, item.srcset === undefined ? { src: item.value } : { src: item.value, srcset: item.srcset });
   } else if (item.type === 'p' || item.type === 'br') {
     endLine(plan);
   } else if (item.type === 'hr') {
@@ -100,16 +100,16 @@ export function planItem(plan: BlockPlan, item: HtmlItem): void {
 }
 
 // A gallery's pictures make one block where its first picture stands.
-function planPicture(plan: BlockPlan, src: string): void {
+function planPicture(plan: BlockPlan, picture: BodyPicture): void {
   const gallery = plan.gallery;
   if (gallery === undefined) {
-    plan.blocks.push({ kind: 'image', src });
+    plan.blocks.push({ kind: 'image', ...picture });
   } else if (gallery.block === undefined) {
-    gallery.block = { kind: 'gallery', pictures: [src] };
+    gallery.block = { kind: 'gallery', pictures: [picture] };
     gallery.at = plan.blocks.length;
     plan.blocks.push(gallery.block);
   } else {
-    gallery.block.pictures.push(src);
+    gallery.block.pictures.push(picture);
   }
 }
 
@@ -223,7 +223,7 @@ function closeGallery(plan: BlockPlan): void {
   }
   plan.gallery = undefined;
   const only = gallery.block?.pictures.length === 1 ? gallery.block.pictures[0] : undefined;
-  if (only !== undefined) plan.blocks[gallery.at] = { kind: 'image', src: only };
+  if (only !== undefined) plan.blocks[gallery.at] = { kind: 'image', ...only };
 }
 
 export function finishPlan(plan: BlockPlan): Block[] {

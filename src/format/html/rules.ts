@@ -69,8 +69,11 @@ function frameItem(attributes: readonly HtmlAttribute[]): HtmlItem | undefined {
 export function ownItem(tagName: string, tag: Attributes): HtmlItem | undefined {
   switch (tagName) {
     case 'img': {
-      const src = read(tag).find((attribute) => attribute.key === 'src')?.value;
-      return typeof src === 'string' ? { type: 'img', value: address(src) } : undefined;
+      const attributes = read(tag);
+      const src = valueOf(attributes, 'src');
+      if (src === undefined) return undefined;
+      const srcset = valueOf(attributes, 'srcset');
+      return srcset === undefined ? { type: 'img', value: address(src) } : { type: 'img', value: address(src), srcset: address(srcset) };
     }
     case 'p':
     case 'br':

@@ -34,7 +34,7 @@ export type Role =
 export type TextItem = { type: 'text'; value: string; style: RunStyle };
 export type HtmlItem =
   | TextItem
-  | { type: 'img'; value: string }
+  | { type: 'img'; value: string; srcset?: string }
   | { type: 'iframe'; value: string }
   | { type: 'p' }
   | { type: 'br' }
@@ -65,10 +65,13 @@ export type TableCell = { runs: Run[]; isHeader?: true };
  * A text line is drawn as a single space followed by its runs. A player block's label is the
  * "watch the video below" line, shown when no text stands above the player.
  */
+/** A body picture: its `src`, and the `srcset` WordPress wrote beside it (the smaller copies). */
+export type BodyPicture = { src: string; srcset?: string };
+
 export type Block =
   | TextBlock
-  | { kind: 'image'; src: string }
-  | { kind: 'gallery'; pictures: string[] }
+  | ({ kind: 'image' } & BodyPicture)
+  | { kind: 'gallery'; pictures: BodyPicture[] }
   | { kind: 'youtube'; id: string; label: boolean; runs: Run[] }
   | { kind: 'facebook'; id: string }
   | { kind: 'rule' }

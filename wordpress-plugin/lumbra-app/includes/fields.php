@@ -3,6 +3,8 @@
  * The post members the app reads: Jetpack's `jetpack_featured_media_url` and `jetpack_shortlink`
  * (added only where Jetpack does not already add them), and the terms as records, not bare ids, in
  * `categories` and `tags` (with the same records in `cat` and `tag`). Query parameters stay ids.
+ * `featured_sizes` lists the featured picture's copies (WordPress's own sizes and the original) as
+ * `{url, width, height}`, narrowest first, so the app asks for the smallest that fills its place.
  */
 
 if (!defined('ABSPATH')) {
@@ -30,6 +32,30 @@ function lumbra_app_featured_media_url($post_id) {
     return is_array($source) ? $source[0] : '';
 }
 
+/** The featured picture's copies, narrowest first, or an empty list for a post without one. */
+function lumbra_app_featured_sizes($post_id) {
+    $thumbnail = get_post_thumbnail_id($post_id);
+    $meta = $thumbnail ? wp_get_attachment_metadata($thumbnail) : false;
+    if (!is_array($meta)) {
+        return array();
+    }
+    $names = array_merge(array_keys(isset($meta['sizes']) && is_array($meta['sizes']) ? $meta['sizes'] : array()), array('full'));
+    $sizes = array();
+    foreach ($names as $name) {
+        $source = wp_get_attachment_image_src($thumbnail, $name);
+        // A size WordPress did not make answers with the original: listed once, as "full".
+        if (!is_array($source) || ($name !== 'full' && empty($source[3]))) {
+            continue;
+        }
+        $sizes[$source[0]] = array('url' => $source[0], 'width' => (int) $source[1], 'height' => (int) $source[2]);
+    }
+    $sizes = array_values($sizes);
+    usort($sizes, function ($a, $b) {
+        return $a['width'] - $b['width'];
+    });
+    return $sizes;
+}
+
 /** Registers a field unless another plugin (Jetpack) already did. */
 function lumbra_app_add_field($name, $callback) {
     global $wp_rest_additional_fields;
@@ -46,6 +72,9 @@ add_action('rest_api_init', function () {
     });
     lumbra_app_add_field('jetpack_shortlink', function ($post) {
         return wp_get_shortlink($post['id']);
+    });
+    lumbra_app_add_field('featured_sizes', function ($post) {
+        return lumbra_app_featured_sizes($post['id']);
     });
     lumbra_app_add_field('cat', function ($post) {
         return lumbra_app_term_records($post['id'], 'category');

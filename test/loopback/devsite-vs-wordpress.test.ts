@@ -27,9 +27,11 @@ const pick = (value: unknown, keys: string[]): Record<string, unknown> => {
 
 /** What the app reads of a post, as forms; the term lists are compared entry by entry instead. */
 function readForm(post: unknown) {
-  const record = pick(post, ['id', 'date', 'title', 'content', 'jetpack_featured_media_url', 'jetpack_shortlink', '_links']);
+  const record = pick(post, ['id', 'date', 'title', 'content', 'jetpack_featured_media_url', 'featured_sizes', 'jetpack_shortlink', '_links']);
   return {
     ...formOf(pick(record, ['id', 'jetpack_featured_media_url', 'jetpack_shortlink'])) as object,
+    // A post without a picture lists no sizes; the entries are compared apart (sizeForms).
+    featured_sizes: Array.isArray(record.featured_sizes) ? 'list' : typeof record.featured_sizes,
     date: typeof record.date === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(record.date) ? 'local date-time' : record.date,
     title: formOf(pick(record.title, ['rendered'])),
     content: formOf(pick(record.content, ['rendered'])),
@@ -37,6 +39,12 @@ function readForm(post: unknown) {
     hasTermLists: ['categories', 'tags'].map((key) => Array.isArray(pick(post, [key])[key])),
   };
 }
+
+/** The forms of the featured picture's size entries (none for a post without one). */
+const sizeForms = (post: unknown): string[] => {
+  const sizes = pick(post, ['featured_sizes']).featured_sizes;
+  return [...new Set((Array.isArray(sizes) ? sizes : []).map((size) => JSON.stringify(formOf(size))))];
+};
 
 /** The forms of a post's term entries (`term_id`, `name`), per member; `cat` and `tag` may be absent. */
 function termForms(post: unknown): Record<string, string[]> {
@@ -86,8 +94,11 @@ describe('posts', () => {
     expect(app.checks.isPostList(real) && app.checks.isPostList(fake)).toBe(true);
     const [model] = real as unknown[];
     const modelTerms = termForms(model);
+    const modelSizes = (real as unknown[]).flatMap(sizeForms);
+    expect(modelSizes.length).toBeGreaterThan(0);
     for (const entry of fake as unknown[]) {
       expect(readForm(entry)).toEqual(readForm(model));
+      for (const form of sizeForms(entry)) expect(form).toBe(modelSizes[0]);
       // A list may be empty and cat/tag may be missing; entries that are there must match.
       for (const [key, forms] of Object.entries(termForms(entry))) {
         for (const form of forms) expect([key, form]).toEqual([key, modelTerms[key]?.[0]]);

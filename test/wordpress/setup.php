@@ -31,6 +31,15 @@ if ($step === 'install') {
             exit(1);
         }
     }
+    // An editor besides the admin: the plugin's tests act as one where a newsroom's staff would.
+    if (!username_exists('editor')) {
+        $editor = wp_insert_user(array('user_login' => 'editor', 'user_pass' => 'editor-password-for-loopback',
+            'user_email' => 'editor@example.invalid', 'role' => 'editor'));
+        if (is_wp_error($editor)) {
+            fwrite(STDERR, $editor->get_error_message() . "\n");
+            exit(1);
+        }
+    }
     update_option('blogdescription', 'ព័ត៌មានថ្មីៗ');
     update_option('timezone_string', 'Asia/Phnom_Penh');
     // The app's plugin, as a site owner would set it up: the web build's origin (the demo site
@@ -50,10 +59,18 @@ if ($step === 'install') {
         'video_channel' => 'UCLumbraDemoChannel00000',
         'video_upstream' => $demo,
         'video_cache_seconds' => 300,
+        // Every view counts, as in a load run from one loopback address: the suites and the browser
+        // journey count the same posts from 127.0.0.1. The counter's tests turn the window on.
+        'view_window' => 0,
+        // The suites and the journey ask for many distinct pages within a minute.
+        'video_calls_per_minute' => 120,
     ));
-    // Each run starts with the proxy's cache empty, so a first reader's page comes from "YouTube".
+    // Each run starts with the proxy's cache and its count of calls empty, so a first reader's page
+    // comes from "YouTube".
     global $wpdb;
-    $wpdb->query("DELETE FROM {$wpdb->options} WHERE option_name LIKE '\\_transient\\_%lumbra\\_app\\_yt\\_%'");
+    $wpdb->query("DELETE FROM {$wpdb->options} WHERE option_name LIKE '\\_transient\\_%lumbra\\_app\\_yt\\_%' OR option_name = 'lumbra_app_yt_calls'");
+    // and with no reader's view remembered (the counter's window).
+    $wpdb->query("DELETE FROM {$wpdb->options} WHERE option_name LIKE '\\_transient\\_%lumbra\\_app\\_seen\\_%'");
     update_option('template', 'lumbra');
     update_option('stylesheet', 'lumbra');
     global $wp_rewrite;

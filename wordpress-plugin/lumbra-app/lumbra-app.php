@@ -20,6 +20,7 @@ require_once __DIR__ . '/includes/fields.php';
 require_once __DIR__ . '/includes/views.php';
 require_once __DIR__ . '/includes/cors.php';
 require_once __DIR__ . '/includes/cache-headers.php';
+require_once __DIR__ . '/includes/purge.php';
 require_once __DIR__ . '/includes/video-proxy.php';
 
 if (is_admin()) {

@@ -2,7 +2,8 @@
 /**
  * The post members the app reads: Jetpack's `jetpack_featured_media_url` and `jetpack_shortlink`
  * (added only where Jetpack does not already add them), and the terms as records, not bare ids, in
- * `categories` and `tags` (with the same records in `cat` and `tag`). Query parameters stay ids.
+ * `categories` and `tags` of what readers see (with the same records in `cat` and `tag`). Query
+ * parameters, and what the block editor reads and writes, stay ids.
  * `featured_sizes` lists the featured picture's copies (WordPress's own sizes and the original) as
  * `{url, width, height}`, narrowest first, so the app asks for the smallest that fills its place.
  */
@@ -84,7 +85,13 @@ add_action('rest_api_init', function () {
     });
 }, 100);
 
-add_filter('rest_prepare_post', function ($response, $post) {
+// Only in what readers see (`context=view`, the default): the block editor reads `context=edit` and
+// sends the ids it read back when it saves, and WordPress accepts ids only.
+add_filter('rest_prepare_post', function ($response, $post, $request) {
+    $context = $request instanceof WP_REST_Request && $request->get_param('context') !== null ? $request->get_param('context') : 'view';
+    if ($context !== 'view') {
+        return $response;
+    }
     $data = $response->get_data();
     if (array_key_exists('categories', $data)) {
         $data['categories'] = lumbra_app_term_records($post->ID, 'category');
@@ -94,4 +101,4 @@ add_filter('rest_prepare_post', function ($response, $post) {
     }
     $response->set_data($data);
     return $response;
-}, 10, 2);
+}, 10, 3);

@@ -57,7 +57,7 @@ describe('addresses', () => {
 });
 
 describe('counter', () => {
-  it('posts the theme view-count form with the browser-like headers, cookies and full referrer', () => {
+  it('posts the theme view-count form with the browser-like headers and full referrer, without cookies', () => {
     new SiteClient().counter(123);
     expect(sentUrl()).toBe(`${AppSettings.origin}/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9`);
     const init = sentInit();
@@ -71,7 +71,7 @@ describe('counter', () => {
       'sec-fetch-site': 'same-origin',
       'x-requested-with': 'XMLHttpRequest',
     });
-    expect(init.credentials).toBe('include');
+    expect(init.credentials).toBe('omit');
     expect(init.referrerPolicy).toBe('unsafe-url');
   });
 

@@ -83,7 +83,9 @@ export class SiteClient {
       method: 'POST',
       body: `action=td_ajax_update_views&td_post_ids=%5B${id}%5D`,
       headers: COUNTER_HEADERS,
-      credentials: 'include',
+      // No cookies: the site answers the web build's origin without credentials, so a signed-in
+      // editor's session is never offered to it.
+      credentials: 'omit',
       referrerPolicy: 'unsafe-url',
       quiet: true,
     });

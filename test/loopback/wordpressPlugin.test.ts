@@ -241,10 +241,10 @@ describe('view counter', () => {
   });
 
   it.each([
-    ['the web build\'s origin', allowed, 200, 1],
-    ['the site itself', origin, 200, 1],
-    ['another origin', 'https://elsewhere.example', 403, 0],
-  ])('a count sent from %s', async (_from, from, status, added) => {
+    { name: 'the web build\'s origin', from: allowed, status: 200, added: 1 },
+    { name: 'the site itself', from: origin, status: 200, added: 1 },
+    { name: 'another origin', from: 'https://elsewhere.example', status: 403, added: 0 },
+  ])('a count sent from $name', async ({ from, status, added }) => {
     const id = await makePost();
     const reply = await count([id], { origin: from });
     expect([reply.status, await views(id)]).toEqual([status, added]);

@@ -59,14 +59,22 @@ add_action('transition_post_status', function ($new_status, $old_status, $post) 
     }
 }, 10, 3);
 
-/** Sends one PURGE for an address, to the cache's own origin when one is set. */
-function lumbra_app_send_purge($url, $purge_origin) {
+/**
+ * Sends a PURGE for each address, to the cache's own origin when one is set. A cache that does not
+ * answer ends it: the editor who saved is not kept waiting a time-out per address.
+ */
+function lumbra_app_send_purges($urls, $purge_origin) {
     $home = wp_parse_url(home_url('/'));
-    $parts = wp_parse_url($url);
-    $target = ($purge_origin !== '' ? $purge_origin : lumbra_app_clean_origin(home_url('/')))
-        . (isset($parts['path']) ? $parts['path'] : '/') . (isset($parts['query']) ? '?' . $parts['query'] : '');
     $host = $home['host'] . (isset($home['port']) ? ':' . $home['port'] : '');
-    wp_remote_request($target, array('method' => 'PURGE', 'timeout' => 2, 'redirection' => 0, 'headers' => array('Host' => $host)));
+    $base = $purge_origin !== '' ? $purge_origin : lumbra_app_clean_origin(home_url('/'));
+    foreach ($urls as $url) {
+        $parts = wp_parse_url((string) $url);
+        $target = $base . (isset($parts['path']) ? $parts['path'] : '/') . (isset($parts['query']) ? '?' . $parts['query'] : '');
+        $reply = wp_remote_request($target, array('method' => 'PURGE', 'timeout' => 2, 'redirection' => 0, 'headers' => array('Host' => $host)));
+        if (is_wp_error($reply)) {
+            return;
+        }
+    }
 }
 
 // At the end of the request, when the post's terms (set after the status by the block editor's REST
@@ -85,9 +93,7 @@ add_action('shutdown', function () {
         $urls = array_values(array_unique((array) apply_filters('lumbra_app_purge_urls', $urls, $post_id)));
         do_action('lumbra_app_purge', $urls, $post_id);
         if ($options['purge_method'] === 'http') {
-            foreach ($urls as $url) {
-                lumbra_app_send_purge((string) $url, $options['purge_origin']);
-            }
+            lumbra_app_send_purges($urls, $options['purge_origin']);
         }
     }
 });

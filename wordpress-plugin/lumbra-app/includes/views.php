@@ -2,8 +2,10 @@
 /**
  * The view counter the app calls for the articles opened: the Newsmag theme's AJAX action
  * `td_ajax_update_views` (POST `td_post_ids`, a JSON list of ids; the reply maps each id to its
- * count), kept in the theme's own meta key. A site running that theme already has it, so this one
- * answers only when nothing else handles the action.
+ * count), kept in the theme's own meta key. It answers in the theme's place where the theme has a
+ * counter of its own, with the same reply and the same stored count, as that one reads the count,
+ * adds one and writes it back, losing views when readers arrive together, and counts whatever it
+ * is sent.
  *
  * It is open to anyone, so it counts each published post once per request, at most a page's worth
  * of ids, and one reader's views of a post once per window; each count is one SQL increment, so
@@ -133,11 +135,11 @@ function lumbra_app_update_views() {
     wp_send_json((object) $counts);
 }
 
-// As soon as the theme is loaded (its own counter wins where it exists), before `init` and the
-// admin screens' code that admin-ajax.php would load next.
+// As soon as the theme is loaded, before `init` and the admin screens' code that admin-ajax.php
+// would load next (and so before the theme's own counter would answer).
 add_action('after_setup_theme', function () {
     $action = isset($_REQUEST['action']) ? (string) $_REQUEST['action'] : '';
-    if (wp_doing_ajax() && $action === 'td_ajax_update_views' && !has_action('wp_ajax_nopriv_td_ajax_update_views')) {
+    if (wp_doing_ajax() && $action === 'td_ajax_update_views') {
         lumbra_app_update_views();
     }
 }, 100);

@@ -1,5 +1,5 @@
 // Khmer reading quality in the web build, on a phone window and in the tablet set: the text draws
-// in the bundled Noto Sans Khmer, and no stacked vowel or subscript is cut off on any screen.
+// in Noto Sans Khmer (the machine's own, else the bundled one), and no stacked vowel or subscript is cut off on any screen.
 // UPDATE_DOCS=1 also writes the README's pictures into docs/.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -71,18 +71,33 @@ const variants = sets.flatMap((set) => [{ ...set, textScale: 1 }, { ...set, text
 
 export const journeys = [
   {
-    name: 'the text draws in the bundled Noto Sans Khmer',
+    name: 'the text draws in the machine\'s own Noto Sans Khmer, fetching no face, and else in the bundled one',
     async run({ page, site }) {
       const post = await seedHardText(site);
+      const faceRequests = [];
+      page.on('request', (request) => {
+        if (/\/fonts\/NotoSansKhmer/.test(request.url())) faceRequests.push(request.url());
+      });
+      const cardTitleFonts = async () => {
+        const title = cardsTitled(page, HEADLINE).first();
+        await title.waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await title.evaluate((element) => element.querySelector('[dir]')?.setAttribute('data-font-probe', 'title'));
+        return (await platformFonts(page, '[data-font-probe="title"]')).map((f) => [f.familyName, f.isCustomFont]);
+      };
+      // This machine has Debian's Noto Sans Khmer, as most Android phones have theirs.
       await page.goto(site.url);
+      assert.deepEqual(await cardTitleFonts(), [['Noto Sans Khmer', false]]);
+      assert.deepEqual(faceRequests, []);
+
+      // A phone without it: the page's local() names taken out, the bundled halves come instead.
+      await page.route(`${site.url}/`, async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, body: (await reply.text()).replace(/local\('[^']*'\), /g, '') });
+      });
+      await page.reload();
+      assert.deepEqual(await cardTitleFonts(), [['Noto Sans Khmer', true]]);
       const title = cardsTitled(page, HEADLINE).first();
-      await title.waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
-      assert.ok(loaded.includes('NotoSansKhmer_400Regular') && loaded.includes('NotoSansKhmer_700Bold'), `loaded faces: ${loaded}`);
-      await title.evaluate((element) => element.querySelector('[dir]')?.setAttribute('data-font-probe', 'title'));
-      const cardFonts = await platformFonts(page, '[data-font-probe="title"]');
-      assert.deepEqual(cardFonts.map((f) => [f.familyName, f.isCustomFont]), [['Noto Sans Khmer', true]], JSON.stringify(cardFonts));
 
       // The article's body: its bold run in the bundled bold face.
       await title.click();
@@ -95,6 +110,10 @@ export const journeys = [
       const boldFonts = await platformFonts(page, '[data-font-probe="bold"]');
       assert.deepEqual(boldFonts.map((f) => [f.familyName, f.postScriptName, f.isCustomFont]),
         [['Noto Sans Khmer', 'NotoSansKhmer-Bold', true]], JSON.stringify(boldFonts));
+      // Khmer text needs only the Khmer halves; each was fetched once.
+      const fetched = faceRequests.map((url) => url.replace(/^.*\/fonts\//, ''));
+      assert.ok(fetched.includes('NotoSansKhmer_400Regular-khmer.woff2') && fetched.includes('NotoSansKhmer_700Bold-khmer.woff2'), `${fetched}`);
+      assert.equal(new Set(fetched).size, fetched.length, `${fetched}`);
       assert.ok(post.id > 0);
     },
   },

@@ -6,13 +6,17 @@
  * here, so the table holds each glyph's code and src/platform/glyph draws it (through icon sets
  * made from the table on Android, as the character in its font on the web); a test holds every
  * code to the package's map.
+ *
+ * The fonts themselves are the package's, cut to the glyphs of this table (`npm run fonts` writes
+ * assets/fonts/icons/; a test says when a glyph of the table is missing there): some 14 KB for
+ * all six instead of 1.1 MB, on Android and the web alike.
  */
-import antDesign from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
-import feather from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
-import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
-import fontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
-import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
-import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import antDesign from '../../assets/fonts/icons/AntDesign.ttf';
+import feather from '../../assets/fonts/icons/Feather.ttf';
+import fontAwesome from '../../assets/fonts/icons/FontAwesome.ttf';
+import fontAwesome5 from '../../assets/fonts/icons/FontAwesome5.ttf';
+import ionicons from '../../assets/fonts/icons/Ionicons.ttf';
+import materialIcons from '../../assets/fonts/icons/MaterialIcons.ttf';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Glyph as GlyphView } from '../platform/glyph';
 

@@ -3,6 +3,9 @@
  * files this page loaded before it was in charge (the scripts and the Khmer fonts) and every font
  * the app may draw with, so that the next start without the network has them. The dev server's
  * build registers nothing.
+ *
+ * The Khmer faces are kept only where the page had to fetch one: a phone with its own Noto Sans
+ * Khmer draws from it (public/index.html), online and off, and would keep them for nothing.
  */
 import type { OfflineShellSeam } from './types';
 
@@ -21,12 +24,22 @@ function fontFiles(fonts: readonly unknown[]): string[] {
   });
 }
 
+// The bundled Khmer faces' halves (see public/index.html).
+const KHMER_FACES = ['NotoSansKhmer_400Regular', 'NotoSansKhmer_700Bold'].flatMap((face) =>
+  ['latin', 'khmer'].map((part) => `/fonts/${face}-${part}.woff2`));
+
+function khmerFiles(loaded: readonly string[]): string[] {
+  const fetched = loaded.some((url) => KHMER_FACES.some((path) => url.endsWith(path)));
+  return fetched ? KHMER_FACES.map((path) => new URL(path, location.origin).href) : [];
+}
+
 const offlineShell: OfflineShellSeam = {
   start(fonts) {
     if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     if (location.protocol !== 'https:' && location.hostname !== 'localhost' && location.hostname !== '127.0.0.1') return;
     navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready).then((registration) => {
-      registration.active?.postMessage({ type: 'keep', urls: [...new Set([...loadedFiles(), ...fontFiles(fonts)])] });
+      const loaded = loadedFiles();
+      registration.active?.postMessage({ type: 'keep', urls: [...new Set([...loaded, ...fontFiles(fonts), ...khmerFiles(loaded)])] });
     }).catch(() => undefined);
   },
 };

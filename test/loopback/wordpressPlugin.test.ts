@@ -157,6 +157,19 @@ describe('purging a cache in front of the site', () => {
       await cache.close();
     }
   });
+
+  it('with the hook alone (a hosted CDN\'s API), sends no PURGE of its own and keeps lists as long as posts', async () => {
+    const cache = await standIn();
+    try {
+      await withSettings({ purge_method: 'hook', purge_origin: cache.origin }, async () => {
+        await makePost();
+        expect((await get('/wp-json/wp/v2/posts?page=1&per_page=20')).headers.get('cache-control')).toContain('s-maxage=300');
+      });
+      expect(cache.asked).toEqual([]);
+    } finally {
+      await cache.close();
+    }
+  });
 });
 
 describe('CORS', () => {
@@ -358,6 +371,14 @@ describe('video proxy', () => {
     expect([reply.status, reply.headers.get('cache-control')]).toEqual([status, 'no-store']);
     expect(await reply.json()).toMatchObject({ error: { code: status } });
     expect((await upstreamAsked()).length).toBe(before);
+  });
+
+  it('serves search, and refuses the uploads playlist, when the site is set to search', async () => {
+    await withSettings({ video_source: 'search' }, async () => {
+      const search = await get(`/youtube/v3/search?channelId=${CHANNEL}&order=date&part=snippet&type=video&maxResults=20&pageToken=${token(fresh())}`);
+      expect([search.status, (await upstreamAsked()).at(-1)?.pathname]).toEqual([200, '/youtube/v3/search']);
+      expect((await get(playlist(fresh()))).status).toBe(403);
+    });
   });
 
   it('passes YouTube\'s quota error on as a generic one, and keeps nothing of it', async () => {

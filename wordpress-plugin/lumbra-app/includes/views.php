@@ -109,6 +109,8 @@ function lumbra_app_add_views(array $ids) {
 function lumbra_app_update_views() {
     global $wpdb;
     $options = lumbra_app_options();
+    // admin-ajax.php would send this itself, after `init`, which this reply comes before.
+    send_nosniff_header();
     $origin = get_http_origin();
     if ($origin !== '' && $origin !== null && !lumbra_app_is_own_or_listed_origin($origin, $options)) {
         nocache_headers();

@@ -92,7 +92,8 @@ export function titleOf(route: { name: string; params?: object } | undefined, sc
   else if (route?.name === 'VDOplayer') title = String(member(member(member(params, 'data'), 'snippet'), 'title') ?? '');
   else if (route?.name === 'Category') {
     const cid = member(params, 'cid');
-    title = AppSettings.categories.find((category) => category.id === cid)?.name ?? '';
+    const name = member(params, 'name');
+    title = AppSettings.categories.find((category) => category.id === cid)?.name ?? (typeof name === 'string' ? name : '');
   } else if (route?.name === 'Tag') {
     const name = member(params, 'name');
     title = typeof name === 'string' ? `# ${name}` : '';

@@ -58,6 +58,18 @@ describe('AppNavigator', () => {
     expect(shown().at(-1)).toContain('Details');
   });
 
+  it('opens a category named in a Home article in the Section stack, which holds the category feeds', async () => {
+    renderApp();
+    await screen.findByText('List {"cid":0}');
+    press('open 7');
+    press('open category 6');
+    expect(await screen.findByText('Category {"cid":6}')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /ផ្នែក/, selected: true })).toBeTruthy();
+    // The tab's own first screen is under it, where its back arrow goes.
+    press('back from 0');
+    expect(await screen.findByText('Section null')).toBeTruthy();
+  });
+
   it('shows a tablet article opened from Save on the Home stack, which holds it', async () => {
     renderApp('tablet');
     await screen.findByText('List {"cid":0}');

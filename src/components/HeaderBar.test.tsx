@@ -28,20 +28,21 @@ function fakeStack() {
 withAdTable({ logo: { img: [logo] } });
 
 describe('HeaderBar', () => {
-  type Case = [title: string, props: { title?: string; back?: number | null }, shownTitle: string | null];
+  type Case = [title: string, props: { title?: string; back?: number | null }, shown: { title: string | null; hasBack: boolean }];
   const cases: Case[] = [
-    ['a title', { title: 'Videos' }, 'Videos'],
-    ['an empty title shows the app name', { title: '' }, 'Lumbra'],
-    ['no title shows the app name', {}, 'Lumbra'],
-    ['back null shows the title', { title: 'Section', back: null }, 'Section'],
-    ['back 0 shows the arrow and no title', { title: 'Section', back: 0 }, null],
-    ['a post key shows the arrow and no title', { title: 'ព័ត៌មានកីឡា', back: 7 }, null],
+    ['a title', { title: 'Videos' }, { title: 'Videos', hasBack: false }],
+    ['an empty title shows the app name', { title: '' }, { title: 'Lumbra', hasBack: false }],
+    ['no title shows the app name', {}, { title: 'Lumbra', hasBack: false }],
+    ['back null shows the title', { title: 'Section', back: null }, { title: 'Section', hasBack: false }],
+    ['back 0 with a title shows the arrow and the title', { title: 'ព័ត៌មានកីឡា', back: 0 }, { title: 'ព័ត៌មានកីឡា', hasBack: true }],
+    ['back 0 shows the arrow and no title', { back: 0 }, { title: null, hasBack: true }],
+    ['a post key shows the arrow and no title', { back: 7, title: ' ' }, { title: null, hasBack: true }],
   ];
-  it.each(cases)('%s', (_title, props, shownTitle) => {
+  it.each(cases)('%s', (_title, props, shown) => {
     render(<HeaderBar navigation={fakeStack().handle} {...props} />);
     const heading = screen.queryByRole('header');
-    expect(heading?.props.children ?? null).toBe(shownTitle);
-    expect(screen.queryByRole('button', { name: 'ត្រឡប់ក្រោយ' }) !== null).toBe(shownTitle === null);
+    expect(heading?.props.children ?? null).toBe(shown.title);
+    expect(screen.queryByRole('button', { name: 'ត្រឡប់ក្រោយ' }) !== null).toBe(shown.hasBack);
   });
 
   it('closes the screen with its key, and the shown screen for key 0', () => {

@@ -1,5 +1,5 @@
 /**
- * The red bar at the top of every screen: the title or a back arrow at the left, the header logo
+ * The red bar at the top of every screen: a back arrow and the title at the left, the header logo
  * of the ad table at the right. It holds no state; each draw reads the table and the window anew.
  */
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
@@ -40,11 +40,14 @@ export function HeaderBar({ navigation, title, back, onSearchPressed, hasTextSiz
   const { strings: texts, textScale } = useLook();
   const logo = logoPicture(AppSettings.ads);
   const hasBack = back !== undefined && back !== null;
-  const shownTitle = typeof title === 'string' && title.trim() !== '' ? title : AppSettings.AppName;
+  // A screen with a back arrow names itself only when it has a title of its own (a category's or a
+  // tag's feed); one without an arrow names the app when it has none.
+  const hasTitle = typeof title === 'string' && title.trim() !== '';
+  const shownTitle = hasTitle ? title : hasBack ? undefined : AppSettings.AppName;
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="header-bar">
       <View style={styles.left}>
-        {hasBack ? (
+        {hasBack && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.back}
@@ -54,7 +57,8 @@ export function HeaderBar({ navigation, title, back, onSearchPressed, hasTextSiz
           >
             <Icon glyph="Ionicons.ios-arrow-back" size={23} color={p.onBrand} />
           </Pressable>
-        ) : (
+        )}
+        {shownTitle !== undefined && (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>{shownTitle}</Text>
         )}
       </View>
@@ -102,9 +106,9 @@ const logoWidth: Record<Variant, (windowWidth: number) => number> = {
 
 const useStyles = makeStyles(({ palette: p }) => ({
   bar: { backgroundColor: p.brand, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', paddingLeft: 10, paddingRight: 10 },
-  left: { flex: 1, justifyContent: 'center', minHeight: 57 },
-  title: { color: p.onBrand, fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
-  back: { alignSelf: 'flex-start', backgroundColor: 'transparent', minWidth: 48, minHeight: 48, justifyContent: 'center', paddingRight: 12 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 57 },
+  title: { flexShrink: 1, color: p.onBrand, fontWeight: 'bold', fontSize: 23, lineHeight: khmerLineHeight(23) },
+  back: { backgroundColor: 'transparent', minWidth: 48, minHeight: 48, justifyContent: 'center', paddingRight: 12 },
   search: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   textSize: { color: p.onBrand, fontSize: 20, lineHeight: khmerLineHeight(20), fontWeight: 'bold' },
   logo: { height: 57, marginRight: -10 },

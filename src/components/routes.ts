@@ -12,7 +12,8 @@ import type { VideoItem } from '../data/VideoClient';
 // Opened from an address, a route has only the record's id until the record is fetched.
 // `list` is the key of the list it was opened from, which it can move along (readingLists.ts).
 export type ArticleParams = { data: Post; list?: string } | { id: number; data?: Post; list?: string };
-export type FeedParams = { cid: number };
+/** A category's feed (0: all categories), with its name for the header when it is known. */
+export type FeedParams = { cid: number; name?: string };
 /** A tag's feed: the tag's id, and its name for the header when it is known. */
 export type TagParams = { tag: number; name?: string };
 export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };
@@ -89,9 +90,13 @@ export function routeKey(route: RouteLike): string | undefined {
   return undefined;
 }
 
+// The tab whose stack holds a route that the shown stack lacks: a category's feed is in Sections,
+// the rest (an article on the tablet's Save and Settings, a tag's feed) on Home.
+const tabHolding: Partial<Record<string, keyof TabParamList>> = { Category: 'Section' };
+
 /**
  * Opens a keyed route, or returns to it when the stack already shows it. A record with no key
- * opens nothing. A stack without the route (the tablet's Save and Settings) opens it on Home.
+ * opens nothing. A stack without the route opens it in the tab that holds it.
  */
 export function openKeyed(navigation: StackNavigation, name: string, params: object): void {
   if (routeKey({ name, params }) === undefined) return;
@@ -99,7 +104,8 @@ export function openKeyed(navigation: StackNavigation, name: string, params: obj
     navigation.navigate(name, params, { pop: true });
     return;
   }
-  navigation.navigate('Home', { screen: name, params, pop: true });
+  // `initial: false` keeps the tab's own first screen under it (a tab not shown yet would start at it).
+  navigation.navigate(tabHolding[name] ?? 'Home', { screen: name, params, pop: true, initial: false });
 }
 
 /**

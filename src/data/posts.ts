@@ -9,7 +9,7 @@ import { LocalStore } from './LocalStore';
 import { featuredSource } from './pictures';
 import { isRecord, type Outcome } from './outcome';
 import { SiteClient, type Post } from './SiteClient';
-import { categoryNames, firstCategoryId, relatedTagIds } from './terms';
+import { categoryTerms, firstCategoryId, relatedTagIds } from './terms';
 
 /** A page of posts (without their link records), the site's "past the last page", or a failure. */
 export type PostPage = { kind: 'posts'; posts: Post[] } | { kind: 'pastLast' } | { kind: 'failed' };
@@ -82,7 +82,7 @@ export function articleFields(data: unknown) {
     // The featured picture with its sizes, drawn at the smallest that fills the article's width.
     featured: featuredSource(post),
     shortlink: post.jetpack_shortlink,
-    categoryText: categoryNames(post).map((name) => `${name}, `).join(''),
+    categories: categoryTerms(post),
     category: firstCategoryId(post) ?? 0,
     // No tag list at all lists nothing; an empty one lists the category's newest posts.
     tagIds: Array.isArray(post.tags) ? relatedTagIds(post) : undefined,

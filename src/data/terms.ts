@@ -6,6 +6,8 @@ import { AppSettings } from '../ground/settings';
 import { isRecord } from './outcome';
 
 export type TagTerm = { term_id: number; name?: string };
+/** A category as the article's category line shows it; without an id its name opens nothing. */
+export type CategoryTerm = { id?: number; name: string };
 
 function member(post: unknown, name: string): unknown[] | undefined {
   if (!isRecord(post)) return undefined;
@@ -29,11 +31,33 @@ function categoryName(entry: unknown): string | undefined {
   return id === undefined ? undefined : AppSettings.categories.find((c) => c.id === id)?.name;
 }
 
-/** The category line's names; a bare id the app does not know is left out. */
+/** The category line's entries; a bare id the app does not know is left out. */
+export function categoryTerms(post: unknown): CategoryTerm[] {
+  return preferred(post, 'cat', 'categories').flatMap((entry) => {
+    const name = categoryName(entry);
+    if (name === undefined) return [];
+    const id = termId(entry);
+    return [id === undefined ? { name } : { id, name }];
+  });
+}
+
+/** The category line's names. */
 export function categoryNames(post: unknown): string[] {
-  return preferred(post, 'cat', 'categories')
-    .map(categoryName)
-    .filter((name): name is string => name !== undefined);
+  return categoryTerms(post).map((term) => term.name);
+}
+
+/**
+ * The name of a category or tag as the posts of its feed carry it (the site sends term records),
+ * for a feed opened from an address, which knows only the id.
+ */
+export function termNameIn(posts: readonly unknown[], kind: 'category' | 'tag', id: number): string | undefined {
+  for (const post of posts) {
+    const found = kind === 'tag'
+      ? tagTerms(post).find((term) => term.term_id === id)?.name
+      : categoryTerms(post).find((term) => term.id === id)?.name;
+    if (found !== undefined && found !== '') return found;
+  }
+  return undefined;
 }
 
 /** The tag strip. A bare tag id has no name; the strip decides what to show for it. */

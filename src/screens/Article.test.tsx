@@ -9,6 +9,7 @@ import { LocalStore } from '../data/LocalStore';
 import share from '../platform/share';
 import opener from '../platform/opener';
 import { limitStore } from '../../test/fullStore';
+import { ProbeScreen } from '../../test/probeScreen';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { strings } from '../format/strings';
 import { Article } from './Article';
@@ -79,12 +80,24 @@ const savedIds = async () => {
 };
 
 describe('Article', () => {
-  it.each(['phone', 'tablet'] as const)('shows the title, the date band and the category text ending in ", " (%s)', async (variant) => {
+  it.each(['phone', 'tablet'] as const)('shows the title, the date band and the category names, commas between them (%s)', async (variant) => {
     openArticle(post, variant);
     expect(await screen.findByText('ក“ខ” & គ')).toBeTruthy();
     expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩ ម៉ោង ៩:០៥ ល្ងាច/)).toBeTruthy();
-    expect(screen.getByText(/ កីឡា, ជាតិ, $/, { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByTestId('article-categories')).toHaveTextContent(/ កីឡា, ជាតិ$/);
     expect(screen.getByText('អត្ថបទ ')).toBeTruthy();
+  });
+
+  it('opens a category\'s feed from its name on the date band', async () => {
+    render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Details" component={Article} initialParams={{ data: post }} />
+        <Stack.Screen name="Category" component={ProbeScreen} />
+      </Stack.Navigator>,
+    );
+    const name = await screen.findByRole('link', { name: 'ជាតិ' });
+    await act(async () => fireEvent.press(name));
+    expect(await screen.findByText('Category {"cid":3,"name":"ជាតិ"}')).toBeTruthy();
   });
 
   it('opens a saved post with "heart", and each touch toggles it and the saved list', async () => {
@@ -224,10 +237,10 @@ describe('Article', () => {
     expect(counterCalls()).toHaveLength(1);
   });
 
-  it('shows the tag names on the band and skips bare ids', async () => {
-    openArticle({ ...post, tag: [{ term_id: 9, name: 'បាល់ទាត់' }, 12], tags: [] });
+  it('shows the tag names on the band, commas between them, and skips bare ids', async () => {
+    openArticle({ ...post, tag: [{ term_id: 9, name: 'បាល់ទាត់' }, 12, { term_id: 10, name: 'អាស៊ាន' }], tags: [] });
     expect(await screen.findByText(' បាល់ទាត់')).toBeTruthy();
-    expect(screen.getByTestId('tag-bar')).toBeTruthy();
+    expect(screen.getByTestId('tag-bar')).toHaveTextContent(/ បាល់ទាត់, អាស៊ាន$/);
   });
 });
 

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { AppSettings } from '../ground/settings';
-import { pictureAndBody, useComponents, type StackNavigation } from '../components';
+import { openKeyed, pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
 import { firstPicture } from '../components/banners';
 import { articleFields } from '../data/posts';
@@ -46,7 +46,7 @@ export function Article({ navigation, route }: ArticleProps) {
     new SiteClient().counter(fields.id);
   }, [isLoading, fields.id]);
 
-  const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} title={fields.categoryText} hasTextSize />;
+  const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} hasTextSize />;
   if (isLoading) {
     return <View style={styles.screen}>{header}</View>;
   }
@@ -60,7 +60,8 @@ export function Article({ navigation, route }: ArticleProps) {
       <Text accessibilityRole="header" style={styles.title}>{fields.title}</Text>
       <DateBand
         date={fields.date}
-        categoryText={fields.categoryText}
+        categories={fields.categories}
+        onCategory={({ id, name }) => openKeyed(navigation, 'Category', { cid: id, name })}
         isSaved={isSaved}
         onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
         onFavorite={() => void toggleSaved()}

@@ -188,6 +188,26 @@ describe('a tag\'s feed', () => {
   });
 });
 
+describe('the header', () => {
+  const flood = { term_id: 1207, name: 'ទឹកជំនន់', taxonomy: 'post_tag' };
+  type Case = [title: string, opened: { name: 'Category'; params: { cid: number; name?: string } } | { name: 'Tag'; params: { tag: number } }, heading: string];
+  it.each<Case>([
+    ['a category from the app\'s list', { name: 'Category', params: { cid: 6 } }, 'ព័ត៌មានកីឡា'],
+    ['a category the app does not list, opened with its name', { name: 'Category', params: { cid: 9001, name: 'ទេសចរណ៍' } }, 'ទេសចរណ៍'],
+    // From an address: only the id, and the name comes with the tag's posts.
+    ['a tag opened by its id alone', { name: 'Tag', params: { tag: 1207 } }, '# ទឹកជំនន់'],
+  ])('names %s, and its back arrow returns to the feed under it', async (_title, opened, heading) => {
+    route = (url) => (url.searchParams.get('page') === '1' ? page(40).map((entry) => ({ ...entry, tags: [flood] })) : page(0, 0));
+    await renderFeed();
+    expect(screen.getByRole('header').props.children).toBe('Lumbra');
+    expect(screen.queryByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toBeNull();
+    await act(async () => navigationRef.navigate(opened.name, opened.params as never));
+    await waitFor(() => expect(screen.getAllByRole('header').at(-1)?.props.children).toBe(heading));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'ត្រឡប់ក្រោយ' }).at(-1) as never));
+    await waitFor(() => expect(stackNames()).toEqual(['List']));
+  });
+});
+
 describe('refresh', () => {
   it('puts 3 newer posts on top and caches the whole fetched page', async () => {
     await renderFeed();

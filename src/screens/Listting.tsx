@@ -1,8 +1,9 @@
 /**
- * The news feed, for all categories (cid 0), one, or one tag (`tag`, with its `name` for the
- * header when it is known): the cached first page at once, then the fresh
- * page, further pages near the end of the list, pull-to-refresh (a button where there is no pull)
- * and a background refresh timer (useFeed holds all of it; this is its view).
+ * The news feed, for all categories (cid 0), one, or one tag (`tag`): the cached first page at
+ * once, then the fresh page, further pages near the end of the list, pull-to-refresh (a button
+ * where there is no pull) and a background refresh timer (useFeed holds all of it; this is its
+ * view). A category's or a tag's feed is pushed over another screen: its header names it and has
+ * a back arrow.
  */
 import { useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import { markFirstCard } from '../ground/firstCard';
 import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, type StackNavigation } from '../components/routes';
 import type { Post } from '../data/SiteClient';
+import { termNameIn } from '../data/terms';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { useReadingList } from './article/readingLists';
 import { listEndOf } from './lists/pagedList';
@@ -25,6 +27,18 @@ export type ListtingProps = { navigation: StackNavigation; route: { key?: string
 const positionKey = (_post: Post, index: number) => String(index);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
+
+/**
+ * A pushed feed's header: the name it was opened with, else the category's from the app's list,
+ * else the one its posts carry (an address gives only the id); a tag's with "#" before it.
+ */
+function feedTitle(kind: 'category' | 'tag', id: number, given: unknown, posts: readonly Post[]): string | undefined {
+  const known = typeof given === 'string' && given.trim() !== '' ? given
+    : kind === 'category' ? AppSettings.categories.find((category) => category.id === id)?.name : undefined;
+  const name = known ?? termNameIn(posts, kind, id);
+  if (name === undefined) return undefined;
+  return kind === 'tag' ? `# ${name}` : name;
+}
 
 export function Listting({ navigation, route }: ListtingProps) {
   const styles = useStyles();
@@ -52,6 +66,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   const texts = useStrings();
   // Search starts from the Home feed, whose stack holds the search screen.
   const isHome = route.name === 'List';
+  const isPushed = route.name === 'Category' || route.name === 'Tag';
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
 
   // Start-up's later work waits for the first card, or for a first load that has none to show.
@@ -75,7 +90,8 @@ export function Listting({ navigation, route }: ListtingProps) {
     <View style={styles.screen}>
       <HeaderBar
         navigation={navigation}
-        title={kind === 'tag' && typeof name === 'string' && name !== '' ? `# ${name}` : AppSettings.AppName}
+        title={isPushed ? feedTitle(kind, id, name, items) : AppSettings.AppName}
+        back={isPushed ? 0 : undefined}
         onSearchPressed={isHome ? openSearch : undefined}
       />
       {phase === 'failed' ? (

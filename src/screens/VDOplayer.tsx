@@ -76,7 +76,7 @@ export function VDOplayer({ navigation, route }: VDOplayerProps) {
   const description = useDescription(videoId);
   return (
     <View style={styles.screen}>
-      <HeaderBar navigation={navigation} back={0} title={AppSettings.AppName} />
+      <HeaderBar navigation={navigation} back={0} />
       {description === undefined
         ? <View style={styles.screen} testID="player-loading" />
         : <Content item={item} videoId={videoId} description={description} />}

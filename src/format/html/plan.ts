@@ -1,9 +1,9 @@
 /**
  * The block plan: items become blocks one item at a time, so the tree path (an item list) and
  * the streaming path (the lexer's reports) share it. Text is collected into runs until a line
- * break, a YouTube player or the edge of a role (a heading, a list item, a quote, ...) takes it;
- * a line carries the roles open around it when it ends. Table cells and galleries collect their
- * own contents.
+ * break, a picture, a player or the edge of a role (a heading, a list item, a quote, ...) takes
+ * it; a line carries the roles open around it when it ends. Table cells and galleries collect
+ * their own contents.
  */
 import { khmerDigits } from '../strings';
 import { Helper } from '../Helper';
@@ -80,8 +80,10 @@ export function planItem(plan: BlockPlan, item: HtmlItem): void {
   }
   plan.lastIsText = false;
   if (item.type === 'img') {
-    // Pictures come before the text collected around them; only web addresses are loaded.
-    if (WEB_ADDRESS.test(item.value)) planPicture(plan, item.srcset === undefined ? { src: item.value } : { src: item.value, srcset: item.srcset });
+    // Only web addresses are loaded; a picture that is not shown leaves the line whole.
+    if (!WEB_ADDRESS.test(item.value)) return;
+    endTextBefore(plan);
+    planPicture(plan, item.srcset === undefined ? { src: item.value } : { src: item.value, srcset: item.srcset });
   } else if (item.type === 'p' || item.type === 'br') {
     endLine(plan);
   } else if (item.type === 'hr') {
@@ -93,8 +95,9 @@ export function planItem(plan: BlockPlan, item: HtmlItem): void {
     closeRole(plan, item.role);
   } else {
     const block = frameBlock(item.value, plan.pending);
+    // A YouTube player takes the pending text (drawn above it); a Facebook one ends it.
+    if (block?.kind === 'facebook') endTextBefore(plan);
     if (block) plan.blocks.push(block);
-    // Only a YouTube player takes the pending text; a Facebook one shows it after itself.
     if (block?.kind === 'youtube') takePending(plan);
   }
 }
@@ -236,6 +239,13 @@ export function finishPlan(plan: BlockPlan): Block[] {
 
 function endLine(plan: BlockPlan): void {
   if (plan.pending.length > 0) plan.blocks.push(textBlock(plan, takePending(plan)));
+}
+
+// A picture or a Facebook player ends the text before it, so every block stands where the body
+// has it and a caption right under its picture (a YouTube player draws that text above itself).
+// Text that is only white space stays pending, as it would at a line break.
+function endTextBefore(plan: BlockPlan): void {
+  if (plan.pendingInk) endLine(plan);
 }
 
 // At the edge of a role, text that is only white space (the line feeds between list items or

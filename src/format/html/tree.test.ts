@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { bold, cell, facebook, FB, heading, image, item, line, PICTURE, plan, run, table, youtube, YT } from '../../../test/blocks';
+import { bold, cell, facebook, FB, heading, image, item, line, PICTURE, plan, run, shaped, table, youtube, YT } from '../../../test/blocks';
 import { readReal, realFixtures } from '../../../test/fixtures';
 import { parseHtml } from './parse';
+import { planHtml } from './stream';
 import { extractHTML, planBlocks } from './tree';
 import type { Block } from './types';
 
@@ -57,8 +58,8 @@ describe('planBlocks', () => {
 
   describe('pictures', () => {
     it.each<Case>([
-      ['a picture comes before the text around it', `<p>x<img src="${PICTURE}">y</p><p>z</p>`, [image(PICTURE), line(run('x '), run('y ')), line(run('z '))]],
-      ['text before a final picture is shown after it', `<p>a<img src="${PICTURE}"></p>`, [image(PICTURE), line(run('a '))]],
+      ['a picture ends the text before it', `<p>x<img src="${PICTURE}">y</p><p>z</p>`, [line(run('x ')), image(PICTURE), line(run('y ')), line(run('z '))]],
+      ['text before a final picture is shown before it', `<p>a<img src="${PICTURE}"></p>`, [line(run('a ')), image(PICTURE)]],
       ['only white space before a final picture adds no line', `<p>a</p><p>\n<img src="${PICTURE}"></p>`, [line(run('a ')), image(PICTURE)]],
       ['the scheme may be upper case', '<img src="HTTPS://x.test/a.jpg">', [image('HTTPS://x.test/a.jpg')]],
       ['the first src counts', `<img src="${PICTURE}" src="https://x.test/b.jpg">`, [image(PICTURE)]],
@@ -80,9 +81,9 @@ describe('planBlocks', () => {
       ['YouTube after a break: label, no text', `<p>a</p><p><iframe src="${YT}"></iframe></p>`, [line(run('a ')), youtube('SVRiktFlWxI')]],
       ['YouTube after text: the text above, no label', `<p>a<iframe src="${YT}"></iframe>b</p>`, [youtube('SVRiktFlWxI', run('a ')), line(run('b '))]],
       ['the address may sit in any attribute after bare ones', '<iframe allowfullscreen data-src="https://youtu.be/SVRiktFlWxI"></iframe>', [youtube('SVRiktFlWxI')]],
-      ['Facebook iframe: label, the text before shown after', `<p>a<iframe src="${FB}"></iframe></p>`, [facebook('546877659119730'), line(run('a '))]],
+      ['Facebook iframe: the text before it shown before it', `<p>a<iframe src="${FB}"></iframe></p>`, [line(run('a ')), facebook('546877659119730')]],
       ['fb-video div with its data address', '<p>a</p><p>b<div class="fb-video" data-href="https://www.facebook.com/Page/videos/546877659119730"></div>c</p>',
-        [line(run('a ')), facebook('546877659119730'), line(run('b '), run('c '))]],
+        [line(run('a ')), line(run('b ')), facebook('546877659119730'), line(run('c '))]],
       ['a shared mobile address with the v key later', '<iframe src="https://m.youtube.com/watch?feature=share&v=SVRiktFlWxI"></iframe>', [youtube('SVRiktFlWxI')]],
       ['Facebook plugin frame: the id inside its encoded href',
         '<iframe src="https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2Fpage%2Fvideos%2F1234567890%2F"></iframe>',
@@ -99,6 +100,29 @@ describe('planBlocks', () => {
       ['a longer class list is not Facebook\'s embed', `<p>a<div class="fb-video wide" data-href="${FB}"></div></p>`, [line(run('a '))]],
     ])('%s', (_title, html, expected) => {
       expect(plan(html)).toEqual(expected);
+    });
+  });
+
+  // Every block where the newsroom wrote it, on both paths: the lead above the picture, a
+  // caption right under its picture.
+  describe('reading order', () => {
+    const caption = (...runs: Parameters<typeof line>) => shaped({ caption: true }, ...runs);
+    it.each<Case>([
+      ['a paragraph before a captioned figure', `<p>lead</p><figure><img src="${PICTURE}"><figcaption>cap</figcaption></figure><p>next</p>`,
+        [line(run('lead ')), image(PICTURE), caption(run('cap ')), line(run('next '))]],
+      ['the classic editor\'s caption paragraph', `<p>lead</p><div class="wp-caption"><img src="${PICTURE}"><p class="wp-caption-text">cap</p></div>`,
+        [line(run('lead ')), image(PICTURE), caption(run('cap '))]],
+      ['text in the same paragraph as the picture', `<p>lead <b>bold</b><img src="${PICTURE}">after</p>`,
+        [line(run('lead '), run('bold ', bold)), image(PICTURE), line(run('after '))]],
+      ['a Facebook video after text', `<p>watch</p><iframe src="${FB}"></iframe><p>after</p>`,
+        [line(run('watch ')), facebook('546877659119730'), line(run('after '))]],
+      ['a Facebook embed figure after text', `<p>watch</p><figure><div class="fb-video" data-href="${FB}"></div></figure>`,
+        [line(run('watch ')), facebook('546877659119730')]],
+      ['a picture nobody can load leaves the line whole', '<p>a<img src="javascript:x">b</p>', [line(run('a '), run('b '))]],
+      ['white space before a picture adds no line', `<p>a</p>\n<img src="${PICTURE}">`, [line(run('a '), run(' ')), image(PICTURE)]],
+    ])('%s', (_title, html, expected) => {
+      expect(plan(html)).toEqual(expected);
+      expect(planHtml(html)).toEqual(expected);
     });
   });
 

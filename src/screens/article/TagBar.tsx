@@ -1,6 +1,6 @@
 /**
- * The post's tags on a red band; touching one opens that tag's feed. A post without any tag list
- * shows no band. A post can carry
+ * The post's tags on a red band, commas between them; touching one opens that tag's feed. A post
+ * without any tag list shows no band. A post can carry
  * thousands of tags: the band shows a few and a "more" entry that shows a few more each time.
  */
 import { useMemo, useState } from 'react';
@@ -38,10 +38,10 @@ export function TagBar({ post, navigation }: TagBarProps) {
       <Icon glyph="FontAwesome.tags" size={13} color={p.onBrand} />
       {terms.slice(0, shown).map((term, position) => (
         <View key={`${term.term_id}:${position}`} style={styles.entry}>
+          {position > 0 && <Text style={styles.name}>,</Text>}
           <Pressable accessibilityRole="link" onPress={() => openKeyed(navigation, 'Tag', { tag: term.term_id, name: term.name })}>
             <Text style={styles.name}>{` ${term.name ?? ''}`}</Text>
           </Pressable>
-          <Text style={styles.name}>,</Text>
         </View>
       ))}
       {hidden > 0 && (

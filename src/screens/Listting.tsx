@@ -32,7 +32,8 @@ const isCount = (value: unknown): value is number => typeof value === 'number' &
  * A pushed feed's header: the name it was opened with, else the category's from the app's list,
  * else the one its posts carry (an address gives only the id); a tag's with "#" before it.
  */
-function feedTitle(kind: 'category' | 'tag', id: number, given: unknown, posts: readonly Post[]): string | undefined {
+type Feed = { kind: 'category' | 'tag'; id: number };
+function feedTitle({ kind, id }: Feed, given: unknown, posts: readonly Post[]): string | undefined {
   const known = typeof given === 'string' && given.trim() !== '' ? given
     : kind === 'category' ? AppSettings.categories.find((category) => category.id === id)?.name : undefined;
   const name = known ?? termNameIn(posts, kind, id);
@@ -90,7 +91,7 @@ export function Listting({ navigation, route }: ListtingProps) {
     <View style={styles.screen}>
       <HeaderBar
         navigation={navigation}
-        title={isPushed ? feedTitle(kind, id, name, items) : AppSettings.AppName}
+        title={isPushed ? feedTitle({ kind, id }, name, items) : AppSettings.AppName}
         back={isPushed ? 0 : undefined}
         onSearchPressed={isHome ? openSearch : undefined}
       />

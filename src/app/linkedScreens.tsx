@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { RetryEmpty, useComponents, type StackNavigation } from '../components';
+import { articleKey, RetryEmpty, useComponents, type StackNavigation } from '../components';
 import { isPost, isVideoDetails, isWordPressError, withoutLinks } from '../data/checks';
 import { onRetry } from '../data/network';
 import { isRecord } from '../data/outcome';
@@ -101,7 +101,9 @@ export async function findVideo(id: unknown): Promise<Found> {
   return { kind: 'record', data: item };
 }
 
-const hasPost = (data: unknown) => positiveId(isRecord(data) ? data.id : undefined) !== undefined;
+// A record in hand opens as it is, whatever its id (a saved post from an older version can have
+// any number): only an id from an address has to be one the site can have.
+const hasPost = (data: unknown) => articleKey(data) !== undefined;
 const hasVideo = (data: unknown) => videoIdOf(data) !== undefined;
 
 export function LinkedArticle(props: LinkedProps) {

@@ -40,7 +40,7 @@ export function DateBand({ date, categories, onCategory, isSaved, onShare, onFav
               {id === undefined ? (
                 <Text style={styles.line}>{` ${name}`}</Text>
               ) : (
-                <Pressable accessibilityRole="link" accessibilityLabel={name} onPress={() => onCategory({ id, name })} hitSlop={4}>
+                <Pressable accessibilityRole="link" accessibilityLabel={name} onPress={() => onCategory({ id, name })} style={styles.link}>
                   <Text style={styles.line}>{` ${name}`}</Text>
                 </Pressable>
               )}
@@ -64,6 +64,8 @@ const useStyles = makeStyles(({ palette: p }) => ({
   band: { flexDirection: 'row', backgroundColor: p.brand, paddingVertical: 4, paddingHorizontal: 6 },
   lines: { flex: 3, justifyContent: 'center' },
   names: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // A finger-sized target: the line alone is lower than a fingertip.
+  link: { minHeight: 44, justifyContent: 'center' },
   line: { color: p.onBrand, fontSize: 14, lineHeight: khmerLineHeight(16) },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

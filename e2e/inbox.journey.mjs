@@ -12,7 +12,27 @@ const SETTINGS_ROW = new RegExp(`^${ui.km.inboxSettingsRow}`);
 const entries = (page) => page.getByTestId('inbox-list').locator('[dir="auto"]').evaluateAll((texts) => texts
   .map((text) => text.textContent.trim()).filter((text) => !text.startsWith('ថ្ងៃ')));
 
+const path = (page) => new URL(page.url()).pathname;
+const isInboxShown = (page) => page.getByTestId('inbox-list').first().isVisible();
+
 export const journeys = [
+  {
+    name: 'the alert\'s inbox button opens the inbox from every tab, Settings first',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const [post] = await openFeedWithPush(page, site);
+      for (const name of ['Settings', 'Home', 'Video', 'Section', 'Save']) {
+        await tab(page, name).click();
+        assert.ok((await sendPush(site, { feed_id: post.id, text: `ព័ត៌មាន ${name}`, type: 'post' })).delivered);
+        await page.getByRole('dialog', { name: ALERT_TITLE }).getByRole('button', { name: TO_INBOX }).click();
+        await until(async () => path(page) === '/settings/notifications' && (await isInboxShown(page)), { what: `the inbox from ${name}` });
+        // Back to Settings under it, so the next tab's alert has to open the inbox again.
+        await page.getByRole('button', { name: ui.km.back }).filter({ visible: true }).last().click();
+        await until(async () => path(page) === '/settings' && !(await isInboxShown(page)), { what: 'Settings under the inbox' });
+      }
+      assert.deepEqual(errors, []);
+    },
+  },
   {
     name: 'three notifications in a row leave one dialog and three inbox entries',
     async run({ page, site }) {

@@ -3,12 +3,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { palettes, type Palette } from '../format/palette';
 import type { Display } from '../ground/display';
+import { openInbox } from '../screens/inbox/notifications';
 import { AppNavigator } from './navigators';
 
 jest.mock('../screens/Listting', () => ({ Listting: jest.requireActual('../../test/probeScreen').ProbeScreen }));
 jest.mock('../screens/Article', () => ({ Article: jest.requireActual('../../test/probeScreen').ProbeScreen }));
 jest.mock('../screens/Section', () => ({ Section: jest.requireActual('../../test/probeScreen').ProbeScreen }));
 jest.mock('../screens/Favorite', () => ({ Favorite: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('../screens/Settings', () => ({ Settings: jest.requireActual('../../test/probeScreen').ProbeScreen }));
+jest.mock('../screens/inbox/Inbox', () => ({ Inbox: jest.requireActual('../../test/probeScreen').ProbeScreen }));
 
 const shown = () => screen.getAllByTestId('route', { includeHiddenElements: true }).map((node) => String(node.props.children));
 const pressTab = (name: RegExp) => act(async () => {
@@ -68,6 +71,21 @@ describe('AppNavigator', () => {
     // The tab's own first screen is under it, where its back arrow goes.
     press('back from 0');
     expect(await screen.findByText('Section null')).toBeTruthy();
+  });
+
+  // The alert's inbox button goes to the inbox's address, from whichever tab is shown.
+  it.each<[tab: RegExp, first: string]>([
+    [/ទំព័រដើម/, 'List {"cid":0}'],
+    [/ការកំណត់/, 'Settings null'],
+    [/រក្សាទុក/, 'Favorites null'],
+  ])('opens the inbox from the tab %s', async (name, first) => {
+    renderApp();
+    await screen.findByText('List {"cid":0}');
+    await pressTab(name);
+    await screen.findByText(first);
+    await act(async () => openInbox());
+    expect(await screen.findByText('Inbox null')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /ការកំណត់/, selected: true })).toBeTruthy();
   });
 
   it('shows a tablet article opened from Save on the Home stack, which holds it', async () => {

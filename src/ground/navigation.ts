@@ -44,8 +44,14 @@ export function openPath(path: string, records: Params = {}): boolean {
   const state = getStateFromPath(path, pathConfig);
   if (state === undefined || !navigationRef.isReady()) return false;
   const action = getActionFromState(withRecords(state as StateLike, records), pathConfig);
-  if (action === undefined) navigationRef.dispatch(CommonActions.reset(state));
-  else navigationRef.dispatch(action);
+  if (action === undefined) {
+    navigationRef.dispatch(CommonActions.reset(state));
+    return true;
+  }
+  // The action names a tab; aimed at the tab navigator, so a screen of the shown stack with the
+  // same name (the Settings tab's Settings screen) does not take it instead.
+  const root = navigationRef.getRootState();
+  navigationRef.dispatch(root === undefined ? action : { ...action, target: root.key });
   return true;
 }
 

@@ -57,7 +57,9 @@ export const journeys = [
       // is the worker's cache of pictures seen, leaving the saved article's pictures to the save.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
-      await page.evaluate(() => caches.delete('lumbra-images-v1'));
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) if (name.startsWith('lumbra-images-')) await caches.delete(name);
+      });
       await site.close();
       await page.goto(site.url);
       await postCard(page, posts[0]).waitFor();

@@ -2,12 +2,17 @@
  * Lumbra's service worker: the app starts without the network after one visit, and the last
  * feed pages, pictures and saved articles' pictures stay readable. The rules are in sw-rules.js.
  */
-importScripts('/sw-rules.js');
+// The build's id, written by scripts/export.mjs: it names this build's caches, and a deploy that
+// changes it makes the browser install the new worker, which drops the last build's caches.
+var BUILD = 'dev';
+importScripts('/sw-rules.js?build=' + BUILD);
 var R = self.lumbraRules;
+var CACHES = R.cacheNames(BUILD);
+var WHERE = R.scopeOf(location.href);
 var SHELL_PAGE = '/';
 
 function openCache(name) {
-  return caches.open(R.CACHES[name]);
+  return caches.open(CACHES[name]);
 }
 
 function trim(name) {
@@ -26,7 +31,12 @@ function put(name, request, response) {
 function keepShell(urls) {
   return openCache('shell').then(function (cache) {
     return Promise.all(urls.map(function (url) {
-      return cache.match(url, MATCH).then(function (found) { return found || cache.add(url); }).catch(function () { return undefined; });
+      return cache.match(url, MATCH).then(function (found) {
+        if (found) return undefined;
+        return fetch(url).then(function (reply) {
+          return R.isKeepable('shell', url, reply) ? cache.put(url, reply) : undefined;
+        });
+      }).catch(function () { return undefined; });
     }));
   });
 }
@@ -46,7 +56,8 @@ function precache() {
   return fetch(SHELL_PAGE, { cache: 'no-store' }).then(function (reply) {
     if (!reply.ok) return undefined;
     return reply.clone().text().then(function (html) {
-      var files = R.shellUrls(html, location.origin);
+      if (!R.isKeepable('page', location.origin + SHELL_PAGE, reply)) return undefined;
+      var files = R.shellUrls(html, WHERE);
       return openCache('shell').then(function (cache) { return cache.put(SHELL_PAGE, reply); })
         .then(function () { return keepShell(files); })
         .then(function () { return keepChunks(files); });
@@ -62,7 +73,7 @@ function fromShell(request) {
   return openCache('shell').then(function (cache) { return cache.match(request, MATCH); }).then(function (found) {
     if (found) return found;
     return fetch(request).then(function (reply) {
-      if (R.isKeepable(reply)) put('shell', request, reply.clone());
+      if (R.isKeepable('shell', request.url, reply)) put('shell', request, reply.clone());
       return reply;
     });
   });
@@ -71,7 +82,7 @@ function fromShell(request) {
 // Only the app's own start page refreshes the kept shell: other pages of the origin may be the site's.
 function page(request) {
   return fetch(request).then(function (reply) {
-    if (reply.ok && new URL(request.url).pathname === SHELL_PAGE) put('shell', SHELL_PAGE, reply.clone());
+    if (new URL(request.url).pathname === SHELL_PAGE && R.isKeepable('page', request.url, reply)) put('shell', SHELL_PAGE, reply.clone());
     return reply;
   }).catch(function () {
     return openCache('shell').then(function (cache) { return cache.match(SHELL_PAGE, MATCH); })
@@ -89,7 +100,7 @@ function marked(found) {
 
 function data(request) {
   return fetch(request).then(function (reply) {
-    if (R.isKeepable(reply)) put('data', request, reply.clone());
+    if (R.isKeepable('data', request.url, reply)) put('data', request, reply.clone());
     return reply;
   }).catch(function () {
     return openCache('data').then(function (cache) { return cache.match(request, MATCH); })
@@ -99,11 +110,11 @@ function data(request) {
 
 function picture(request) {
   return fetch(request).then(function (reply) {
-    if (R.isKeepable(reply)) put('images', request, reply.clone());
+    if (R.isKeepable('picture', request.url, reply)) put('images', request, reply.clone());
     return reply;
   }).catch(function () {
-    return caches.match(request.url, { cacheName: R.CACHES.pictures, ignoreVary: true })
-      .then(function (saved) { return saved || caches.match(request, { cacheName: R.CACHES.images, ignoreVary: true }); })
+    return caches.match(request.url, { cacheName: CACHES.pictures, ignoreVary: true })
+      .then(function (saved) { return saved || caches.match(request, { cacheName: CACHES.images, ignoreVary: true }); })
       .then(function (found) { return found || Response.error(); });
   });
 }
@@ -115,7 +126,7 @@ self.addEventListener('install', function (event) {
 });
 
 self.addEventListener('activate', function (event) {
-  var current = Object.keys(R.CACHES).map(function (name) { return R.CACHES[name]; });
+  var current = Object.keys(CACHES).map(function (name) { return CACHES[name]; });
   event.waitUntil(caches.keys().then(function (names) {
     return Promise.all(names.filter(function (name) {
       return name.indexOf('lumbra-') === 0 && current.indexOf(name) < 0;
@@ -128,14 +139,14 @@ self.addEventListener('message', function (event) {
   var message = event.data;
   if (!message || message.type !== 'keep' || !Array.isArray(message.urls)) return;
   var urls = message.urls.filter(function (url) {
-    return typeof url === 'string' && R.ruleFor({ method: 'GET', url: url, mode: 'no-cors', destination: '' }, location.origin) === 'shell'
+    return typeof url === 'string' && R.ruleFor({ method: 'GET', url: url, mode: 'no-cors', destination: '' }, WHERE) === 'shell'
       && url.indexOf(location.origin + '/') === 0;
   });
   event.waitUntil(keepShell(urls));
 });
 
 self.addEventListener('fetch', function (event) {
-  var rule = R.ruleFor(event.request, location.origin);
+  var rule = R.ruleFor(event.request, WHERE);
   if (rule === 'network') return;
   event.respondWith(answer[rule](event.request));
 });

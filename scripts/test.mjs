@@ -21,11 +21,11 @@ const steps = [
   ['benchmark smoke', 'node', ['bench/smoke.mjs']],
   // What `expo prebuild` makes of app.config.ts: package, version code, icons, permissions, Hermes.
   ['android prebuild check', 'node', ['scripts/prebuild-check.mjs']],
-  ['android bundle (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  // Metro's cache does not notice a changed EXPO_PUBLIC_ value, so each web build clears it.
-  ['web export (tablet flag, for the tablet journey)', 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-tablet', '--clear'], { EXPO_PUBLIC_FORCE_TABLET: '1' }],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+  // Every export starts from a clean Metro cache (scripts/export.mjs says why).
+  ['android bundle (Hermes)', 'node', ['scripts/export.mjs', 'android', 'dist-android']],
+  ['web export (tablet flag, for the tablet journey)', 'node', ['scripts/export.mjs', 'web', 'dist-tablet'],
+    { EXPO_PUBLIC_FORCE_TABLET: '1' }],
+  ['web export', 'node', ['scripts/export.mjs', 'web', 'dist']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
   ['real WordPress', 'bash', ['test/wordpress/run-tests.sh']],
 ];

@@ -63,8 +63,9 @@ registerRootComponent(App);
 function expoExport(projectDir, outputDir, { log, platform = 'web' }) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  // Metro's transform cache is shared by every checkout on the machine and does not key on the
-  // EXPO_PUBLIC_ values it inlines: without --clear a build can keep another build's site address.
+  // Metro's transform cache does not key on the EXPO_PUBLIC_ values it inlines: without --clear a
+  // build can keep another build's site address. Each project keeps its cache in its own folder
+  // (the app's metro.config.js, BARE_METRO_CONFIG), so clearing it leaves other checkouts alone.
   const args = ['export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectDir,
@@ -81,12 +82,22 @@ function expoExport(projectDir, outputDir, { log, platform = 'web' }) {
   return (Date.now() - started) / 1000;
 }
 
+const BARE_METRO_CONFIG = `const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
+module.exports = config;
+`;
+
 function writeBareApp(name) {
   const dir = join(outDir, name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'package.json'), `${JSON.stringify({ name: `lumbra-bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`);
   writeFileSync(join(dir, 'app.json'), `${JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`);
   writeFileSync(join(dir, 'index.js'), BARE_APPS[name]);
+  writeFileSync(join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
   // Metro finds packages through the folder's own node_modules; a link to the checkout's keeps
   // the versions identical to the app's.
   const link = join(dir, 'node_modules');

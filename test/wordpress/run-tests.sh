@@ -17,9 +17,9 @@ cd "$root" && WP_ORIGIN="$origin" TZ=Asia/Phnom_Penh npx jest --selectProjects l
 
 # The whole web app against this WordPress: its site is WordPress, and so is its video API (the
 # plugin's proxy, which keeps the key: the build has none); ads and push come from a demo site that
-# the journey starts on this port. Metro's cache ignores changed EXPO_PUBLIC_ values: --clear.
+# the journey starts on this port.
 demo="http://127.0.0.1:$WP_DEMO_PORT"
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SITE="$origin" EXPO_PUBLIC_AD_ENDPOINT="$demo/get/" \
+EXPO_PUBLIC_SITE="$origin" EXPO_PUBLIC_AD_ENDPOINT="$demo/get/" \
   EXPO_PUBLIC_VIDEO_API="$origin" EXPO_PUBLIC_YOUTUBE_KEY= EXPO_PUBLIC_PUSH_SERVICE="$demo" \
-  npx expo export --platform web --output-dir dist-wordpress --clear >/dev/null || exit 1
+  node scripts/export.mjs web dist-wordpress --quiet || exit 1
 WP_ORIGIN="$origin" node e2e/run.mjs wordpress.journey

@@ -7,7 +7,11 @@
  * The Khmer faces are kept only where the page had to fetch one: a phone with its own Noto Sans
  * Khmer draws from it (public/index.html), online and off, and would keep them for nothing.
  */
+import { config } from '../../ground/config';
 import type { OfflineShellSeam } from './types';
+
+// The worker keeps feed pages of these two origins only (public/sw-rules.js reads them back).
+const workerUrl = () => `/sw.js?${new URLSearchParams({ site: config.siteOrigin, video: config.videoApiOrigin }).toString()}`;
 
 const loadedFiles = () => (typeof performance === 'undefined' ? []
   : performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.startsWith(`${location.origin}/`)));
@@ -37,7 +41,7 @@ const offlineShell: OfflineShellSeam = {
   start(fonts) {
     if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     if (location.protocol !== 'https:' && location.hostname !== 'localhost' && location.hostname !== '127.0.0.1') return;
-    navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready).then((registration) => {
+    navigator.serviceWorker.register(workerUrl()).then(() => navigator.serviceWorker.ready).then((registration) => {
       const loaded = loadedFiles();
       registration.active?.postMessage({ type: 'keep', urls: [...new Set([...loaded, ...fontFiles(fonts), ...khmerFiles(loaded)])] });
     }).catch(() => undefined);

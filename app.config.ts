@@ -86,8 +86,37 @@ function isGoogleApi(url: URL): boolean {
   return url.hostname === 'googleapis.com' || url.hostname.endsWith('.googleapis.com');
 }
 
-/** `hint` says what a good value looks like; `isOptional` lets a value be left out in some set-ups. */
-type Rule = { name: string; hint: string; isValid: (text: string) => boolean; isOptional?: (env: Env) => boolean };
+/** A video API other than Google's is the site's video proxy, which adds the key on the server. */
+function isVideoProxy(env: Env): boolean {
+  const api = httpsOrigin((env.EXPO_PUBLIC_VIDEO_API ?? '').trim(), { allowBareHost: false });
+  return api !== null && !isGoogleApi(api);
+}
+
+/**
+ * `.env.example`'s stand-ins (a test holds the two together, Google's API origin aside): each has
+ * the right form, so without this a build copied from the example would be made and talk to nobody.
+ */
+const EXAMPLE_VALUES = [
+  'https://news.example.com.kh', 'https://ads.example.com.kh/get/', 'your-39-character-youtube-data-api-key0',
+  'UCxxxxxxxxxxxxxxxxxxxxxx', '00000000-0000-0000-0000-000000000000',
+];
+
+/** Case, a bare host's https and a closing slash aside. */
+const comparable = (text: string) => (/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`).toLowerCase().replace(/\/+$/, '');
+const isExampleValue = (text: string) => EXAMPLE_VALUES.some((example) => comparable(example) === comparable(text));
+
+/**
+ * `hint` says what a good value looks like; `isOptional` lets a value be left out in some set-ups,
+ * `isForbidden` refuses one in others (`forbidden` says why).
+ */
+type Rule = {
+  name: string;
+  hint: string;
+  isValid: (text: string) => boolean;
+  isOptional?: (env: Env) => boolean;
+  isForbidden?: (env: Env) => boolean;
+  forbidden?: string;
+};
 
 const rules: Rule[] = [
   {
@@ -108,12 +137,12 @@ const rules: Rule[] = [
   },
   {
     name: 'EXPO_PUBLIC_YOUTUBE_KEY',
-    hint: 'a YouTube Data API key of 39 characters; only a video proxy on the site may go without',
-    isValid: (text) => text.length === 39,
-    isOptional: (env) => {
-      const api = httpsOrigin((env.EXPO_PUBLIC_VIDEO_API ?? '').trim(), { allowBareHost: false });
-      return api !== null && !isGoogleApi(api);
-    },
+    hint: 'a YouTube Data API key as Google makes them: "AIza" and 35 letters, digits, "-" or "_"',
+    isValid: (text) => /^AIza[0-9A-Za-z_-]{35}$/.test(text),
+    // The proxy exists to keep the key off readers' phones: a key in the bundle ships to all of them.
+    isOptional: isVideoProxy,
+    isForbidden: isVideoProxy,
+    forbidden: 'leave it out with the site\'s video proxy, which keeps the key on the server',
   },
   {
     name: 'EXPO_PUBLIC_YOUTUBE_CHANNEL',
@@ -142,6 +171,10 @@ export function releaseProblems(env: Env): string[] {
     const text = (env[rule.name] ?? '').trim();
     if (text === '') {
       if (!rule.isOptional?.(env)) problems.push(`${rule.name} is missing: ${rule.hint}`);
+    } else if (rule.isForbidden?.(env)) {
+      problems.push(`${rule.name} must not be set: ${rule.forbidden ?? rule.hint}`);
+    } else if (isExampleValue(text)) {
+      problems.push(`${rule.name} is still .env.example's stand-in: ${rule.hint}`);
     } else if (!rule.isValid(text)) {
       problems.push(`${rule.name} is malformed: ${rule.hint}`);
     }

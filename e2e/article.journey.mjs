@@ -45,6 +45,8 @@ export const journeys = [
       const frame = page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]').first();
       await frame.waitFor({ state: 'attached' });
       assert.equal(await frame.getAttribute('title'), 'YouTube');
+      // The page itself keeps its sandbox: the player and its "Watch on YouTube" tab, nothing of the app's tab.
+      assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? '', /allow-top-navigation|allow-forms|allow-modals|^$/);
       const save = page.getByRole('switch', { name: 'រក្សាទុក' });
       assert.equal(await save.getAttribute('aria-checked'), 'false');
       await save.click();

@@ -6,13 +6,13 @@ import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { stampBuild } from '../scripts/export.mjs';
-import { postCard, root, sitePosts, startSite, until, watchErrors } from './lib.mjs';
+import { postCard, root, screenshot, sitePosts, startSite, until, watchErrors } from './lib.mjs';
 
-/** What the worker keeps: each cache's name and the scripts it holds. */
-const keptScripts = (page) => page.evaluate(async () => Promise.all((await caches.keys()).map(async (name) => ({
-  name,
-  scripts: (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname).filter((path) => path.endsWith('.js')),
-}))));
+/** What the worker keeps: each cache's name and the scripts and fonts it holds. */
+const keptScripts = (page) => page.evaluate(async () => Promise.all((await caches.keys()).map(async (name) => {
+  const paths = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+  return { name, scripts: paths.filter((path) => path.endsWith('.js')), fonts: paths.filter((path) => /\.(ttf|woff2?)$/.test(path)) };
+})));
 
 /** A new build in `dir`: its main script `main` changed (and so renamed), the page naming the new one. */
 function deployNextBuild(dir, main) {
@@ -37,7 +37,8 @@ export const journeys = [
         await page.goto(site.url);
         await until(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { what: 'the service worker in charge' });
         const [, main] = readFileSync(join(webRoot, 'index.html'), 'utf8').match(/src="(\/_expo\/static\/js\/web\/index-\w+\.js)"/) ?? [];
-        await until(async () => (await keptScripts(page)).some((cache) => cache.scripts.includes(main)), { what: 'the first build\'s script kept' });
+        const firstShell = await until(async () => (await keptScripts(page))
+          .find((cache) => cache.scripts.includes(main) && cache.fonts.length > 0), { what: 'the first build\'s script and fonts kept' });
         const { next, build } = deployNextBuild(webRoot, main);
         const before = (await keptScripts(page)).map((cache) => cache.name);
         assert.ok(!before.some((name) => name.includes(build)), `no cache of the next build yet: ${before}`);
@@ -49,6 +50,11 @@ export const journeys = [
           return kept.some((cache) => cache.name === `lumbra-shell-${build}` && cache.scripts.includes(next))
             && !kept.some((cache) => cache.scripts.includes(main));
         }, { what: 'the new build\'s scripts kept and the old build\'s gone', timeout: 30000 });
+        // The fonts the page names to the worker (the icons among them) are kept again by the new one.
+        await until(async () => {
+          const shell = (await keptScripts(page)).find((cache) => cache.name === `lumbra-shell-${build}`);
+          return firstShell.fonts.every((font) => shell?.fonts.includes(font));
+        }, { what: `the new build's worker keeping the fonts ${firstShell.fonts}` });
         const names = (await keptScripts(page)).map((cache) => cache.name);
         assert.deepEqual(names.filter((name) => /^lumbra-(shell|data|images)-/.test(name) && !name.endsWith(`-${build}`)), [],
           `only the new build's caches remain: ${names}`);
@@ -58,6 +64,7 @@ export const journeys = [
         await page.reload();
         await postCard(page, post).waitFor();
         assert.equal(await page.evaluate(() => window.lumbraNextBuild), true, 'the page runs the new build');
+        await screenshot(page, 'deploy-next-build-offline');
         assert.deepEqual(errors.filter((error) => !/Failed to fetch|ERR_FAILED|ERR_CONNECTION_REFUSED|net::/.test(error)), []);
       } finally {
         await site.close().catch(() => undefined);

@@ -41,9 +41,15 @@ const offlineShell: OfflineShellSeam = {
   start(fonts) {
     if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     if (location.protocol !== 'https:' && location.hostname !== 'localhost' && location.hostname !== '127.0.0.1') return;
-    navigator.serviceWorker.register(workerUrl()).then(() => navigator.serviceWorker.ready).then((registration) => {
+    const keep = (worker: ServiceWorker | null | undefined) => {
       const loaded = loadedFiles();
-      registration.active?.postMessage({ type: 'keep', urls: [...new Set([...loaded, ...fontFiles(fonts), ...khmerFiles(loaded)])] });
+      worker?.postMessage({ type: 'keep', urls: [...new Set([...loaded, ...fontFiles(fonts), ...khmerFiles(loaded)])] });
+    };
+    navigator.serviceWorker.register(workerUrl()).then(() => navigator.serviceWorker.ready).then((registration) => {
+      keep(registration.active);
+      // A new build's worker starts with empty caches and takes over while this page runs: it is
+      // told the files too, or it would have the scripts but not the fonts for the next start offline.
+      navigator.serviceWorker.addEventListener('controllerchange', () => keep(navigator.serviceWorker.controller));
     }).catch(() => undefined);
   },
 };

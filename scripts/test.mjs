@@ -15,6 +15,8 @@ const steps = [
   ['typecheck (app)', 'npx', ['tsc', '--noEmit']],
   ['typecheck (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']],
   ['lint', 'npx', ['eslint', '.']],
+  // Any import cycle among the app's modules, type-only ones too.
+  ['import cycles', 'node', ['scripts/check-cycles.mjs']],
   // The WordPress suites run in the last step, which starts the site (jest.config.js leaves them out here).
   ['jest', 'npx', ['jest', '--ci']],
   // One small round of each Node-side benchmark, so a broken harness shows; no time is judged.

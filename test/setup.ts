@@ -6,6 +6,7 @@ import 'react-native-url-polyfill/auto';
 import { configure } from '@testing-library/react-native';
 import { resetDisplayForTests } from '../src/ground/display';
 import { forgetBannerSizes } from '../src/components/bannerSizes';
+import { provideDeferred } from '../src/components/deferredParts';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
 import { forgetSavedState } from '../src/data/savedArticles';
@@ -68,6 +69,10 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'km-KH', languageCode: 'km' }]),
 }));
+
+// The root hands the components their deferred parts as it starts; tests that draw a component
+// without the root get the same module.
+provideDeferred(() => import('../src/app/deferred'));
 
 // findBy and waitFor wait for their condition; the bound only ends a wait that will never be met.
 // A screen's first draw on a cold cache (its modules transformed as they are first required, on a

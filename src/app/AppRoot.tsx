@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { afterFirstCard } from '../ground/firstCard';
 import { iconFonts } from '../components/icons';
 import { usePalette } from '../format/look';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../components/AlertHost';
 import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
 import offlineShell from '../platform/offlineShell';

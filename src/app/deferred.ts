@@ -13,6 +13,6 @@ export { Inbox } from '../screens/inbox/Inbox';
 export { NetworkNotice } from '../components/NetworkNotice';
 export { HTMLTool, YoutubeVDO, FacebookVDO } from '../components/HTMLTool';
 export { ListVideo } from '../components/ListVideo';
-export { AlertDialog } from '../platform/alert/AlertDialog';
+export { AlertDialog } from '../components/AlertDialog';
 export { LinkedArticle, LinkedVideo } from './linkedScreens';
 export { keepSavedPictures, startPush } from './laterStart';

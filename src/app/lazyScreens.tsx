@@ -1,11 +1,15 @@
 /**
  * The screens the first Home screen does not draw, loaded on first use (see lazyComponent) from
- * the one deferred module. `prefetchScreens` loads it once the first card is on screen, so a first
+ * the one deferred module, which also gives the components their deferred parts (deferredParts.ts). `prefetchScreens` loads it once the first card is on screen, so a first
  * tap does not wait.
  */
+import { provideDeferred } from '../components/deferredParts';
 import { lazyComponent } from '../components/lazyComponent';
 
 const later = () => import('./deferred');
+
+// The component set and the alert host load their deferred parts through the same module.
+provideDeferred(later);
 
 // The article and the video as routes: with their record, or fetched by the id of an address.
 export const LinkedArticle = lazyComponent(later, (m) => m.LinkedArticle);

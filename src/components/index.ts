@@ -5,7 +5,7 @@
  */
 import { createElement, type ComponentProps } from 'react';
 import { Ads } from './Ads';
-import type * as Deferred from '../app/deferred';
+import { loadDeferred, type DeferredComponents } from './deferredParts';
 import type * as Facebook from './FacebookVDO';
 import { HeaderBar } from './HeaderBar';
 import type { HTMLToolProps } from './HTMLTool';
@@ -17,13 +17,12 @@ import { useVariant } from './variant';
 import type * as Youtube from './YoutubeVDO';
 
 // The article renderer (and the HTML planner under it) loads with the app's deferred part, not at
-// start; so do the players and the video card, which the Home feed does not draw either. The
-// deferred module is the app's one `import()` target (see src/app/deferred.ts).
-const later = () => import('../app/deferred');
-const HTMLTool = lazyComponent<HTMLToolProps, typeof Deferred>(later, (m) => m.HTMLTool, createElement(PartFallback));
-const YoutubeVDO = lazyComponent<Youtube.YoutubeVDOProps, typeof Deferred>(later, (m) => m.YoutubeVDO, createElement(PartFallback));
-const FacebookVDO = lazyComponent<ComponentProps<typeof Facebook.FacebookVDO>, typeof Deferred>(later, (m) => m.FacebookVDO, createElement(PartFallback));
-const ListVideo = lazyComponent<ComponentProps<typeof VideoCard.ListVideo>, typeof Deferred>(later, (m) => m.ListVideo, null);
+// start; so do the players and the video card, which the Home feed does not draw either (see
+// deferredParts.ts).
+const HTMLTool = lazyComponent<HTMLToolProps, DeferredComponents>(loadDeferred, (m) => m.HTMLTool, createElement(PartFallback));
+const YoutubeVDO = lazyComponent<Youtube.YoutubeVDOProps, DeferredComponents>(loadDeferred, (m) => m.YoutubeVDO, createElement(PartFallback));
+const FacebookVDO = lazyComponent<ComponentProps<typeof Facebook.FacebookVDO>, DeferredComponents>(loadDeferred, (m) => m.FacebookVDO, createElement(PartFallback));
+const ListVideo = lazyComponent<ComponentProps<typeof VideoCard.ListVideo>, DeferredComponents>(loadDeferred, (m) => m.ListVideo, null);
 
 // The article renderer joins both sets here (`HTMLTool` on phones, `htmlTool` on tablets).
 type Shared = {

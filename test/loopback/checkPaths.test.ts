@@ -3,18 +3,14 @@
  * it names each tracked file and line that points outside the checkout, and only those.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { tempFolder } from '../tempFolder';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { folderWith } from '../tempFolder';
 
 const script = join(__dirname, '..', '..', 'scripts', 'check-paths.mjs');
 
 function checkout(files: Record<string, string>): string {
-  const dir = tempFolder('check-paths-');
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(join(dir, dirname(file)), { recursive: true });
-    writeFileSync(join(dir, file), text);
-  }
+  const dir = folderWith('check-paths-', files);
   execFileSync('git', ['init', '-q'], { cwd: dir });
   execFileSync('git', ['add', '.'], { cwd: dir });
   return dir;

@@ -5,12 +5,11 @@
  * arrive while it is open.
  */
 import { alertQueue } from './alertQueue';
-import { ModalAlertHost } from './ModalAlertHost';
-import type { AlertHostComponent, AlertSeam } from './types';
+import type { AlertSeam } from './types';
 
 const alert: AlertSeam = {
   show: (request) => alertQueue.push(request),
 };
 
-export const AlertHost: AlertHostComponent = ModalAlertHost;
+export { ModalWindow as AlertWindow } from './ModalWindow';
 export default alert;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 export type AlertButton = { text: string; style?: 'default' | 'cancel'; onPress?: () => void };
 
@@ -12,5 +12,5 @@ export type AlertSeam = {
   show(request: AlertRequest): AlertHandle;
 };
 
-/** Rendered once by the root; it draws the alerts where the platform has no alert of its own. */
-export type AlertHostComponent = ComponentType;
+/** Where the app's alert dialog is drawn: over the page on the web, in a window of its own on Android. */
+export type AlertWindowProps = { isOpen: boolean; children: ReactNode };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AlertDialog } from '../../platform/alert/AlertDialog';
+import { AlertDialog } from '../../components/AlertDialog';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { inbox } from './inbox';
 import { strings } from '../../format/strings';

@@ -4,11 +4,11 @@
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
-import { khmerLineHeight } from '../../format/Styles';
-import { Text } from '../../format/Text';
-import type { AlertButton } from './types';
-import { alertQueue } from './alertQueue';
-import { makeStyles } from '../../format/look';
+import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
+import type { AlertButton } from '../platform/alert/types';
+import { alertQueue } from '../platform/alert/alertQueue';
+import { makeStyles } from '../format/look';
 
 export function AlertDialog() {
   const styles = useStyles();

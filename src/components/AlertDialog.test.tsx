@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { AlertDialog } from './AlertDialog';
-import { alertQueue } from './alertQueue';
+import { alertQueue } from '../platform/alert/alertQueue';
 
 describe('AlertDialog', () => {
   it('shows the oldest alert as a modal dialog that only a button closes', () => {

@@ -16,6 +16,8 @@ const nativeOnly = {
 };
 // The article pipeline has one entrance, its index: its files can be split and renamed freely.
 const htmlEntrance = { group: ['**/format/html/*'], message: 'Import the article pipeline from src/format/html (its index).' };
+// Records are read in data/ (one reader per kind) and at the seams; everything else asks a reader.
+const recordsInData = { group: ['**/data/outcome'], importNames: ['isRecord'], message: 'Read records with a reader in src/data/.' };
 
 // What each folder of src/ may import besides its own files: whole folders, or single files of one
 // (a path without its extension). The root composes; a seam imports no view, screen or root file.
@@ -73,6 +75,8 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], plugins: { lumbra: { rules: { layers } } }, rules: { 'lumbra/layers': 'error' } },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { ...nativeOnly, patterns: [htmlEntrance] }] } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**', 'src/data/**'],
+    rules: { 'no-restricted-imports': ['error', { ...nativeOnly, patterns: [htmlEntrance, recordsInData] }] } },
   { files: ['test/**', 'bench/**'], rules: { 'no-restricted-imports': ['error', { patterns: [htmlEntrance] }] } },
   { files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'], rules: { 'max-lines-per-function': 'off' } },
   { files: ['src/format/Text.tsx'], rules: { 'no-restricted-imports': 'off' } },

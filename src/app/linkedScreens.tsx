@@ -6,23 +6,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { articleKey, RetryEmpty, useComponents, type StackNavigation } from '../components';
-import { isPost, isVideoDetails, isWordPressError, withoutLinks } from '../data/checks';
 import { onRetry } from '../data/network';
-import { isRecord } from '../data/outcome';
-import { SiteClient } from '../data/SiteClient';
-import { VideoClient, type VideoItem } from '../data/VideoClient';
+import type { Found } from '../data/outcome';
+import { findPost } from '../data/posts';
+import { paramOf } from '../data/routeKeys';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import { Article } from '../screens/Article';
 import { VDOplayer } from '../screens/VDOplayer';
-import { videoIdOf } from '../data/videos';
-import { isYoutubeVideoId } from '../platform/youtube';
+import { findVideo, videoIdOf } from '../data/videos';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 
 type LinkedProps = { navigation: StackNavigation; route: { params?: object } };
-
-/** What a fetch by id found: the record, nothing (the site has no such record) or a failure. */
-export type Found = { kind: 'record'; data: object } | { kind: 'missing' } | { kind: 'failed' };
 
 type Phase = 'loading' | 'missing' | 'failed';
 
@@ -32,8 +27,8 @@ function useRecordById(
   find: (id: unknown) => Promise<Found>,
 ): { phase: Phase | 'ready'; retry: () => void } {
   const params: unknown = route.params;
-  const data = isRecord(params) ? params.data : undefined;
-  const id = isRecord(params) ? params.id : undefined;
+  const data = paramOf(params, 'data');
+  const id = paramOf(params, 'id');
   const isReady = hasRecord(data);
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -77,28 +72,6 @@ function Placeholder({ navigation, phase, retry }: PlaceholderProps) {
       {phase === 'failed' && <RetryEmpty isRefresh={false} onRefresh={retry} />}
     </View>
   );
-}
-
-const positiveId = (id: unknown) => (typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined);
-
-export async function findPost(id: unknown): Promise<Found> {
-  const postId = positiveId(id);
-  if (postId === undefined) return { kind: 'missing' };
-  const outcome = await new SiteClient().post(postId);
-  if (!outcome.status) return { kind: 'failed' };
-  if (isPost(outcome.data)) return { kind: 'record', data: withoutLinks(outcome.data) };
-  // WordPress answers an unknown id with its error record; anything else is a reply gone wrong.
-  return isWordPressError(outcome.data) ? { kind: 'missing' } : { kind: 'failed' };
-}
-
-export async function findVideo(id: unknown): Promise<Found> {
-  if (typeof id !== 'string' || !isYoutubeVideoId(id)) return { kind: 'missing' };
-  const outcome = await new VideoClient().getVideo(id);
-  if (!outcome.status || !isVideoDetails(outcome.data)) return { kind: 'failed' };
-  const [first] = outcome.data.items;
-  if (!isRecord(first)) return { kind: 'missing' };
-  const item: VideoItem = { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: id }, snippet: isRecord(first.snippet) ? first.snippet : {} };
-  return { kind: 'record', data: item };
 }
 
 // A record in hand opens as it is, whatever its id (a saved post from an older version can have

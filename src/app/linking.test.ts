@@ -100,6 +100,8 @@ describe('titleOf', () => {
     { what: 'an article: its cleaned title', route: { name: 'Details', params: { data: post } }, title: `ព័ត៌មាន & ថ្មី · ${app}` },
     { what: 'an article still being fetched', route: { name: 'Details', params: { id: 12 } }, title: app },
     { what: 'a video: its title', route: { name: 'VDOplayer', params: { data: video } }, title: `វីដេអូ មួយ · ${app}` },
+    // The video service escapes a title's HTML characters; the page title shows them as the card does.
+    { what: 'a video: its title decoded', route: { name: 'VDOplayer', params: { data: { ...video, snippet: { title: 'Tom &amp; Jerry &quot;live&quot;' } } } }, title: `Tom & Jerry "live" · ${app}` },
     { what: 'a category: its name', route: { name: 'Category', params: { cid: category?.id } }, title: `${category?.name ?? ''} · ${app}` },
     { what: 'an unknown category', route: { name: 'Category', params: { cid: -5 } }, title: app },
     { what: 'a tag: its name', route: { name: 'Tag', params: { tag: 1207, name: 'ទឹកជំនន់' } }, title: `# ទឹកជំនន់ · ${app}` },

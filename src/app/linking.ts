@@ -5,9 +5,9 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { articleKey } from '../components/routes';
 import type { Variant } from '../components/variant';
-import { postTitle } from '../data/posts';
-import { isRecord } from '../data/outcome';
-import { videoIdOf } from '../data/videoId';
+import { plainTitle } from '../data/posts';
+import { paramOf as member } from '../data/routeKeys';
+import { videoIdOf, videoTitle } from '../data/videoId';
 import { config } from '../ground/config';
 import { APP_SCHEME, linkTable } from '../ground/linkTable';
 import { navigationRef, pathConfig } from '../ground/navigation';
@@ -16,8 +16,6 @@ import { AppSettings } from '../ground/settings';
 type Params = Record<string, unknown>;
 type RouteLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteLike[]; index?: number; [member: string]: unknown };
-
-const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 
 /** The parameters an address carries for a screen: ids only, taken from the record when there is one. */
 const addressParams: Record<string, (params: unknown) => Params> = {
@@ -74,12 +72,6 @@ export function linkingFor(variant: Variant): LinkingOptions<ParamListBase> {
   };
 }
 
-// A title's markup (WordPress keeps <em> and the like in it) is left out, then its references decoded.
-function plainTitle(title: unknown): string {
-  const rendered = member(title, 'rendered');
-  return typeof rendered === 'string' ? postTitle({ title: { rendered: rendered.replace(/<[^>]*>/g, '') } }) : '';
-}
-
 /**
  * The document title of a shown route: the article's, video's, category's or tag's own name, else the
  * screen's title option; the app's name after it.
@@ -88,8 +80,9 @@ export function titleOf(route: { name: string; params?: object } | undefined, sc
   const app = AppSettings.AppName;
   const params: unknown = route?.params;
   let title = screenTitle ?? '';
-  if (route?.name === 'Details') title = plainTitle(member(member(params, 'data'), 'title'));
-  else if (route?.name === 'VDOplayer') title = String(member(member(member(params, 'data'), 'snippet'), 'title') ?? '');
+  // The records' own readers: a post's title without its markup, a video's with its references decoded.
+  if (route?.name === 'Details') title = plainTitle(member(params, 'data'));
+  else if (route?.name === 'VDOplayer') title = videoTitle(member(params, 'data'));
   else if (route?.name === 'Category') {
     const cid = member(params, 'cid');
     const name = member(params, 'name');

@@ -8,25 +8,10 @@ import { loadBannerSizes } from '../components/bannerSizes';
 import { isCategoryList, withoutLinks } from '../data/checks';
 import { getJson } from '../data/getJson';
 import { LocalStore } from '../data/LocalStore';
-import { isRecord } from '../data/outcome';
 import { config } from '../ground/config';
-import type { AdsConfig } from '../data/ads';
+import { isAdsConfig } from '../data/ads';
 import type { Category } from '../data/categories';
 import { AppSettings } from '../ground/settings';
-
-const isBannerSlot = (value: unknown) => value === undefined || isRecord(value);
-
-/**
- * An ad table is a record holding at least one of the banners the app reads, each of the right
- * kind; anything else (an error record, a list, a text) would break every banner reader.
- */
-export function isAdsConfig(value: unknown): value is AdsConfig {
-  if (!isRecord(value)) return false;
-  const { home, footer, logo } = value;
-  if (home !== undefined && !Array.isArray(home)) return false;
-  if (!isBannerSlot(footer) || !isBannerSlot(logo)) return false;
-  return home !== undefined || footer !== undefined || logo !== undefined;
-}
 
 export async function loadAds(): Promise<void> {
   await readCachedAds();

@@ -1,7 +1,7 @@
 /** The banner under a card: the ad table's home entry for the card's list position, if any. */
 import { AppSettings } from '../ground/settings';
 import { Ads } from './Ads';
-import { homeBanner } from './banners';
+import { homeBanner } from '../data/ads';
 
 export type AdSlotProps = { index: unknown };
 

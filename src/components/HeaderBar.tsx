@@ -9,7 +9,7 @@ import { AppSettings } from '../ground/settings';
 import { chooseDisplay } from '../ground/display';
 import { makeStyles, useLook, usePalette } from '../format/look';
 import { khmerLineHeight, textScales } from '../format/Styles';
-import { logoPicture } from './banners';
+import { logoPicture } from '../data/ads';
 import { Icon } from './icons';
 import { goBackFrom, type StackNavigation } from './routes';
 import { useVariant, type Variant } from './variant';

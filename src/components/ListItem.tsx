@@ -4,9 +4,8 @@
  */
 import { memo } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
-import { isRecord } from '../data/outcome';
 import { CARD_PICTURE, featuredAddress } from '../data/pictures';
-import { postDate, postTitle } from '../data/posts';
+import { postDate, postIdOf, postTitle } from '../data/posts';
 import { Text } from '../format/Text';
 import { cardDate } from '../format/dates';
 import { usePalette } from '../format/look';
@@ -23,7 +22,7 @@ function PostCard(props: CardProps) {
   const Styles = useSharedStyles();
   const palette = usePalette();
   // A post the reader has opened keeps its card, its title muted.
-  const isOpened = useIsRead(isRecord(item) ? item.id : undefined);
+  const isOpened = useIsRead(postIdOf(item));
   const picture = featuredAddress(item, { ...CARD_PICTURE, density: PixelRatio.get() });
   return (
     <CardFrame {...props}>

@@ -4,7 +4,7 @@
  * below it down). A handful of entries under one key; the oldest go first.
  */
 import { LocalStore } from '../data/LocalStore';
-import { isRecord } from '../data/outcome';
+import { readBannerSizes } from '../data/ads';
 import { rememberPictureSizes, type PixelSize } from './usePictureSize';
 
 const KEY = 'banner_sizes';
@@ -14,16 +14,11 @@ const SAVE_DELAY_MS = 2000;
 let kept = new Map<string, PixelSize>();
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-const isSide = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
-
 /** Start-up: the sizes kept by the start before, into the pictures' size table. */
 export async function loadBannerSizes(): Promise<void> {
   const stored = await LocalStore.load(KEY);
-  if (!stored.status || !isRecord(stored.data)) return;
-  const sizes = new Map<string, PixelSize>();
-  for (const [url, value] of Object.entries(stored.data)) {
-    if (Array.isArray(value) && isSide(value[0]) && isSide(value[1])) sizes.set(url, { width: value[0], height: value[1] });
-  }
+  if (!stored.status) return;
+  const sizes: Map<string, PixelSize> = readBannerSizes(stored.data);
   kept = new Map([...sizes, ...kept]);
   rememberPictureSizes(sizes);
 }

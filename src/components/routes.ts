@@ -5,7 +5,7 @@
  * holds the screen goes back to it and closes the screens above it.
  */
 import { StackActions, type NavigationProp, type NavigatorScreenParams, type ParamListBase } from '@react-navigation/native';
-import { isRecord } from '../data/outcome';
+import { articleRouteKey, categoryKey, tagKey, videoRouteKey } from '../data/routeKeys';
 import type { Post } from '../data/SiteClient';
 import type { VideoItem } from '../data/VideoClient';
 
@@ -33,50 +33,10 @@ export type TabParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+export { articleKey, articleRouteKey, categoryKey, tagKey, videoKey, videoRouteKey } from '../data/routeKeys';
+
 /** The handle screens pass to cards and to the header bar: the stack that shows the screen. */
 export type StackNavigation = NavigationProp<ParamListBase>;
-
-/** A post's key is its numeric id; a record without one has no key and opens nothing. */
-export function articleKey(data: unknown): string | undefined {
-  return isRecord(data) && typeof data.id === 'number' && Number.isFinite(data.id) ? String(data.id) : undefined;
-}
-
-function stableText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
-  if (isRecord(value)) {
-    const members = Object.keys(value).sort().map((name) => `${JSON.stringify(name)}:${stableText(value[name])}`);
-    return `{${members.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
-/** A video's key comes from its id record; two records with the same content are one key. */
-export function videoKey(data: unknown): string | undefined {
-  if (!isRecord(data) || !isRecord(data.id)) return undefined;
-  const { videoId } = data.id;
-  return typeof videoId === 'string' && videoId !== '' ? `video:${videoId}` : stableText(data.id);
-}
-
-export function categoryKey(params: unknown): string | undefined {
-  return isRecord(params) && typeof params.cid === 'number' ? String(params.cid) : undefined;
-}
-
-export function tagKey(params: unknown): string | undefined {
-  return isRecord(params) && typeof params.tag === 'number' ? `tag:${params.tag}` : undefined;
-}
-
-/** An article route's key: its record's id, or the id it was opened with from an address. */
-export function articleRouteKey(params: unknown): string | undefined {
-  if (!isRecord(params)) return undefined;
-  return articleKey(params.data) ?? articleKey({ id: params.id });
-}
-
-/** A video route's key: its record's, or the video id it was opened with from an address. */
-export function videoRouteKey(params: unknown): string | undefined {
-  if (!isRecord(params)) return undefined;
-  const { data, id } = params;
-  return videoKey(data) ?? (typeof id === 'string' && id !== '' ? `video:${id}` : undefined);
-}
 
 type RouteLike = { name: string; params?: object };
 

@@ -1,6 +1,9 @@
 /** The result of every data service: failures are values, never throws. */
 export type Outcome<T> = { status: true; data: T } | { status: false };
 
+/** What a fetch by id found: the record, nothing (the service has no such record) or a failure. */
+export type Found = { kind: 'record'; data: object } | { kind: 'missing' } | { kind: 'failed' };
+
 export const failed: { status: false } = { status: false };
 
 export function succeeded<T>(data: T): Outcome<T> {

@@ -7,7 +7,7 @@ import { Helper } from '../format/Helper';
 import { isPost, isPostList, isWordPressError, withoutLinks } from './checks';
 import { LocalStore } from './LocalStore';
 import { featuredSource } from './pictures';
-import { isRecord, type Outcome } from './outcome';
+import { isRecord, type Found, type Outcome } from './outcome';
 import { SiteClient, type Post } from './SiteClient';
 import { categoryTerms, firstCategoryId, relatedTagIds } from './terms';
 
@@ -59,10 +59,34 @@ export function cachedPostsNow(key: ListKey): Post[] | undefined {
   return stored === undefined ? undefined : storedPosts(stored);
 }
 
+/** The id a post record carries, as it is (read marks are kept under any id a post had). */
+export function postIdOf(item: unknown): unknown {
+  return isRecord(item) ? item.id : undefined;
+}
+
+const positiveId = (id: unknown): number | undefined => (typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined);
+
+/** The post an address names (`/post/<id>`), fetched by its id. */
+export async function findPost(id: unknown): Promise<Found> {
+  const postId = positiveId(id);
+  if (postId === undefined) return { kind: 'missing' };
+  const outcome = await new SiteClient().post(postId);
+  if (!outcome.status) return { kind: 'failed' };
+  if (isPost(outcome.data)) return { kind: 'record', data: withoutLinks(outcome.data) };
+  // WordPress answers an unknown id with its error record; anything else is a reply gone wrong.
+  return isWordPressError(outcome.data) ? { kind: 'missing' } : { kind: 'failed' };
+}
+
 /** The cleaned headline of a post, or empty text. */
 export function postTitle(item: unknown): string {
   const title = isRecord(item) && isRecord(item.title) ? item.title.rendered : undefined;
   return typeof title === 'string' ? Helper._strhtml(title) : '';
+}
+
+/** The title as plain text (a page's title): its markup (WordPress keeps <em> and the like) left out, then decoded. */
+export function plainTitle(item: unknown): string {
+  const rendered = isRecord(item) && isRecord(item.title) ? item.title.rendered : undefined;
+  return typeof rendered === 'string' ? postTitle({ title: { rendered: rendered.replace(/<[^>]*>/g, '') } }) : '';
 }
 
 export function postDate(item: unknown): unknown {

@@ -60,6 +60,11 @@ export function termNameIn(posts: readonly unknown[], kind: 'category' | 'tag', 
   return undefined;
 }
 
+/** Whether the post carries a tag list at all (`tag` or `tags`), names or bare ids. */
+export function hasTagList(post: unknown): boolean {
+  return isRecord(post) && (Array.isArray(post.tag) || Array.isArray(post.tags));
+}
+
 /** The tag strip. A bare tag id has no name; the strip decides what to show for it. */
 export function tagTerms(post: unknown): TagTerm[] {
   const terms: TagTerm[] = [];

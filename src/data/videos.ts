@@ -3,11 +3,13 @@
  * stored first page, and the readers of a video record's members. Records also come from the store
  * and from navigation, so each reader takes `unknown`.
  */
-import { Helper } from '../format/Helper';
 import { isVideoDetails, isVideoPage } from './checks';
 import { LocalStore } from './LocalStore';
-import { isRecord } from './outcome';
+import { isYoutubeVideoId } from '../platform/youtube/videoId';
+import { isRecord, type Found } from './outcome';
 import { VideoClient, type VideoItem, type VideoPage } from './VideoClient';
+
+import { videoTitle } from './videoId';
 
 export { videoIdOf } from './videoId';
 
@@ -18,8 +20,7 @@ export function videoFields(item: unknown): VideoFields {
   const thumbnails = isRecord(snippet.thumbnails) ? snippet.thumbnails : {};
   const medium = isRecord(thumbnails.medium) ? thumbnails.medium : {};
   return {
-    // The video service escapes HTML characters in titles (&quot; &#39; &amp;): show them decoded.
-    title: typeof snippet.title === 'string' ? Helper._strhtml(snippet.title) : '',
+    title: videoTitle(item),
     publishedAt: snippet.publishedAt,
     picture: medium.url,
   };
@@ -52,4 +53,15 @@ export async function videoDescription(id: string): Promise<string | undefined> 
 export async function cachedVideos(): Promise<VideoItem[] | undefined> {
   const stored = await LocalStore.load('vdo_first');
   return stored.status && isVideoList(stored.data) && stored.data.length > 0 ? stored.data : undefined;
+}
+
+/** The video an address names (`/videos/video/<id>`), fetched by its id. */
+export async function findVideo(id: unknown): Promise<Found> {
+  if (typeof id !== 'string' || !isYoutubeVideoId(id)) return { kind: 'missing' };
+  const outcome = await new VideoClient().getVideo(id);
+  if (!outcome.status || !isVideoDetails(outcome.data)) return { kind: 'failed' };
+  const [first] = outcome.data.items;
+  if (!isRecord(first)) return { kind: 'missing' };
+  const item: VideoItem = { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: id }, snippet: isRecord(first.snippet) ? first.snippet : {} };
+  return { kind: 'record', data: item };
 }

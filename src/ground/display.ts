@@ -6,35 +6,12 @@
  * device's language decides, and the theme follows the system.
  */
 import { LocalStore } from '../data/LocalStore';
-import { isRecord, type Outcome } from '../data/outcome';
-import type { Scheme } from '../format/palette';
-import { textScales } from '../format/Styles';
-import { languageOf, languages, type Language } from '../format/strings';
+import { defaultDisplay, readDisplay, type Display } from '../data/displayRecord';
+import type { Outcome } from '../data/outcome';
+import { languageOf, type Language } from '../format/strings';
 import locale from '../platform/locale';
 
-export type ThemeChoice = 'system' | Scheme;
-export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
-
-export type Display = {
-  /** undefined: the device's language. */
-  language: Language | undefined;
-  textScale: number;
-  theme: ThemeChoice;
-};
-
-export const defaultDisplay: Display = { language: undefined, textScale: 1, theme: 'system' };
-
-const isOneOf = <T>(list: readonly T[], value: unknown): value is T => list.includes(value as T);
-
-/** The usable display record in whatever the store held. */
-export function readDisplay(stored: unknown): Display {
-  const record = isRecord(stored) ? stored : {};
-  return {
-    language: isOneOf(languages, record.language) ? record.language : defaultDisplay.language,
-    textScale: isOneOf(textScales, record.textScale) ? record.textScale : defaultDisplay.textScale,
-    theme: isOneOf(themeChoices, record.theme) ? record.theme : defaultDisplay.theme,
-  };
-}
+export { defaultDisplay, readDisplay, themeChoices, type Display, type ThemeChoice } from '../data/displayRecord';
 
 /** The device's interface language; a device that reports none gets English. */
 export function deviceLanguage(): Language {

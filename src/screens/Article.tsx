@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { AppSettings } from '../ground/settings';
 import { openKeyed, pictureAndBody, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
-import { firstPicture } from '../components/banners';
+import { firstPicture } from '../data/ads';
 import { articleFields } from '../data/posts';
 import { SiteClient } from '../data/SiteClient';
 import { makeStyles, useStrings } from '../format/look';

@@ -4,7 +4,8 @@ import { adOrigin, AppSettings, builtInCategories } from '../ground/settings';
 import { categoryKey } from '../components';
 import { fireEvent, render, screen } from '../../test/render';
 import { ProbeScreen } from '../../test/probeScreen';
-import { Section, sectionEntries } from './Section';
+import { sectionEntries } from '../data/sections';
+import { Section } from './Section';
 
 const Stack = createNativeStackNavigator();
 

@@ -10,7 +10,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../ground/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
-import { firstPicture } from '../components/banners';
+import { firstPicture } from '../data/ads';
 import { youtubeFrame } from '../components/youtubeFrame';
 import type { VideoItem } from '../data/VideoClient';
 import { videoDescription, videoFields, videoIdOf } from '../data/videos';

@@ -13,7 +13,7 @@ import { strings } from '../format/strings';
 import push from '../platform/push';
 import { currentFeed } from './feedRegistry';
 import { announceNotification, keepNotification } from './inbox/notifications';
-import { articleOf, member } from './pushPayload';
+import { articleOf, member } from '../data/pushPayload';
 
 const openOnFeed = (post: Post) => currentFeed()?.open(post);
 

@@ -33,6 +33,7 @@ const forbidden: Case[] = [
   ['src/format/probe.ts', "export { postTitle } from '../data/posts';"],
   ['src/platform/probe/index.ts', "export { Imf } from '../../components/Imf';"],
   ['src/platform/probe/index.native.ts', "export const load = () => import('../../app/deferred');"],
+  ['src/screens/records.ts', "import { isRecord } from '../data/outcome';\nexport const is = isRecord;"],
   // The root may import every folder, but a native-only library only through its seam.
   ['src/app/probe.ts', "export { WebView } from 'react-native-webview';"],
 ];
@@ -41,6 +42,7 @@ const allowed: Case[] = [
   ['src/app/allowed.ts', "export { Listting } from '../screens/Listting';"],
   ['src/data/allowed.ts', "export { AppSettings } from '../ground/settings';"],
   ['src/platform/allowed/index.ts', "export { config } from '../../ground/config';"],
+  ['src/data/allowed/records.ts', "import { isRecord } from '../outcome';\nexport const is = isRecord;"],
   ['src/screens/allowed.ts', "import type { Post } from '../data/SiteClient';\nexport type P = Post;"],
 ];
 

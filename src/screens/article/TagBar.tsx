@@ -7,8 +7,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { openKeyed, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
-import { isRecord } from '../../data/outcome';
-import { tagTerms } from '../../data/terms';
+import { hasTagList, tagTerms } from '../../data/terms';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { makeStyles, useLook } from '../../format/look';
@@ -17,10 +16,6 @@ export type TagBarProps = { post: unknown; navigation: StackNavigation };
 
 /** How many tags the band shows at first, and how many more each "more" shows. */
 export const TAG_STEP = 20;
-
-function hasTagList(post: unknown): boolean {
-  return isRecord(post) && (Array.isArray(post.tag) || Array.isArray(post.tags));
-}
 
 export function TagBar({ post, navigation }: TagBarProps) {
   const styles = useStyles();

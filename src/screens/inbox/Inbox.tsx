@@ -10,7 +10,7 @@ import { videoDate } from '../../format/dates';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { inbox } from './inbox';
-import type { InboxEntry } from './inboxList';
+import type { InboxEntry } from '../../data/inboxList';
 import { useInbox } from './useInbox';
 import { makeStyles, usePalette, useStrings } from '../../format/look';
 

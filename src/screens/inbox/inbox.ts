@@ -4,7 +4,7 @@
  * in a burst, or before the store answered, are all kept.
  */
 import { LocalStore } from '../../data/LocalStore';
-import { addEntry, mergeStored, readInbox, type InboxEntry } from './inboxList';
+import { addEntry, mergeStored, readInbox, type InboxEntry } from '../../data/inboxList';
 
 type Listener = () => void;
 

@@ -8,9 +8,9 @@ import { openPath } from '../../ground/navigation';
 import { strings } from '../../format/strings';
 import alert from '../../platform/alert';
 import type { AlertButton, AlertHandle, AlertRequest } from '../../platform/alert/types';
-import { articleOf, member } from '../pushPayload';
+import { articleOf, member } from '../../data/pushPayload';
 import { inbox } from './inbox';
-import type { InboxEntry } from './inboxList';
+import type { InboxEntry } from '../../data/inboxList';
 
 export type NotificationKind = 'received' | 'opened';
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { inbox } from './inbox';
-import type { InboxEntry } from './inboxList';
+import type { InboxEntry } from '../../data/inboxList';
 
 /** The inbox's entries, newest first, loading the stored ones on first use. */
 export function useInbox(): readonly InboxEntry[] {

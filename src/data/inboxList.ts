@@ -2,7 +2,7 @@
  * The notification inbox as a list: newest first, at most `INBOX_LIMIT` entries. A notification
  * the push service sends twice (received while the app ran, then tapped in the tray) is one entry.
  */
-import { isRecord } from '../../data/outcome';
+import { isRecord } from './outcome';
 
 export const INBOX_LIMIT = 50;
 

@@ -2,7 +2,7 @@
  * Readers of the members of a push notification's payload, which hold whatever the sender typed:
  * every value is checked here, nothing is trusted.
  */
-import { isRecord } from '../data/outcome';
+import { isRecord } from './outcome';
 
 export const member = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 

@@ -1,4 +1,5 @@
-import { findPost, findVideo } from './linkedScreens';
+import { findPost } from './posts';
+import { findVideo } from './videos';
 
 let reply: () => Promise<string>;
 const fetchMock = jest.fn((_url: string, _init?: RequestInit) => reply().then((text) => ({ text: async () => text })));

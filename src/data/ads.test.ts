@@ -1,5 +1,5 @@
 import { builtInAds } from '../ground/settings';
-import { homeBanner, logoPicture } from './banners';
+import { homeBanner, logoPicture } from './ads';
 
 const pic = (name: string) => [`https://ads.example/${name}.png`];
 

@@ -38,7 +38,8 @@ function useRecordById(
     let isMounted = true;
     void find(id).then((found) => {
       if (!isMounted) return;
-      if (found.kind === 'record') navigation.setParams({ data: found.data });
+      // The route is the screen's own (an article's or a video's), and its finder checked the record.
+      if (found.kind === 'record') navigation.setParams({ data: found.data } as never);
       else setPhase(found.kind);
     });
     return () => {

@@ -3,7 +3,7 @@
  * document title of each screen. Opening an address from inside the app is in ground/navigation.
  */
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
-import { articleKey } from '../components/routes';
+import { articleKey, Routes } from '../components/routes';
 import type { Variant } from '../components/variant';
 import { plainTitle } from '../data/posts';
 import { paramOf as member } from '../data/routeKeys';
@@ -81,13 +81,13 @@ export function titleOf(route: { name: string; params?: object } | undefined, sc
   const params: unknown = route?.params;
   let title = screenTitle ?? '';
   // The records' own readers: a post's title without its markup, a video's with its references decoded.
-  if (route?.name === 'Details') title = plainTitle(member(params, 'data'));
-  else if (route?.name === 'VDOplayer') title = videoTitle(member(params, 'data'));
-  else if (route?.name === 'Category') {
+  if (route?.name === Routes.Details) title = plainTitle(member(params, 'data'));
+  else if (route?.name === Routes.VDOplayer) title = videoTitle(member(params, 'data'));
+  else if (route?.name === Routes.Category) {
     const cid = member(params, 'cid');
     const name = member(params, 'name');
     title = AppSettings.categories.find((category) => category.id === cid)?.name ?? (typeof name === 'string' ? name : '');
-  } else if (route?.name === 'Tag') {
+  } else if (route?.name === Routes.Tag) {
     const name = member(params, 'name');
     title = typeof name === 'string' ? `# ${name}` : '';
   }

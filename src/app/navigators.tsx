@@ -11,7 +11,7 @@ import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
-  articleRouteKey, categoryKey, tagKey, videoRouteKey,
+  articleRouteKey, categoryKey, Routes, tagKey, videoRouteKey,
   type HomeStackParamList, type SaveStackParamList, type SectionStackParamList,
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
@@ -47,10 +47,10 @@ function HomeTab() {
   const texts = useStrings();
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
-      <HomeStack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
-      <HomeStack.Screen name="Details" component={Article} getId={byArticle} />
-      <HomeStack.Screen name="Search" component={Search} options={{ title: texts.search }} />
-      <HomeStack.Screen name="Tag" component={Listting} getId={byTag} />
+      <HomeStack.Screen name={Routes.List} component={Listting} initialParams={{ cid: 0 }} />
+      <HomeStack.Screen name={Routes.Details} component={Article} getId={byArticle} />
+      <HomeStack.Screen name={Routes.Search} component={Search} options={{ title: texts.search }} />
+      <HomeStack.Screen name={Routes.Tag} component={Listting} getId={byTag} />
     </HomeStack.Navigator>
   );
 }
@@ -59,8 +59,8 @@ function VideoTab() {
   const texts = useStrings();
   return (
     <VideoStack.Navigator screenOptions={stackOptions}>
-      <VideoStack.Screen name="List" component={ListVDO} options={{ title: texts.videosTitle }} />
-      <VideoStack.Screen name="VDOplayer" component={VDOplayer} getId={byVideo} />
+      <VideoStack.Screen name={Routes.List} component={ListVDO} options={{ title: texts.videosTitle }} />
+      <VideoStack.Screen name={Routes.VDOplayer} component={VDOplayer} getId={byVideo} />
     </VideoStack.Navigator>
   );
 }
@@ -69,9 +69,9 @@ function SectionTab() {
   const texts = useStrings();
   return (
     <SectionStack.Navigator screenOptions={stackOptions}>
-      <SectionStack.Screen name="Section" component={Section} options={{ title: texts.sectionTitle }} />
-      <SectionStack.Screen name="Category" component={Listting} getId={byCategory} />
-      <SectionStack.Screen name="Details" component={Article} getId={byArticle} />
+      <SectionStack.Screen name={Routes.Section} component={Section} options={{ title: texts.sectionTitle }} />
+      <SectionStack.Screen name={Routes.Category} component={Listting} getId={byCategory} />
+      <SectionStack.Screen name={Routes.Details} component={Article} getId={byArticle} />
     </SectionStack.Navigator>
   );
 }
@@ -81,8 +81,8 @@ function SaveTab() {
   const texts = useStrings();
   return (
     <SaveStack.Navigator screenOptions={stackOptions}>
-      <SaveStack.Screen name="Favorites" component={Favorite} options={{ title: texts.savedTitle }} />
-      {isPhone && <SaveStack.Screen name="Details" component={Article} getId={byArticle} />}
+      <SaveStack.Screen name={Routes.Favorites} component={Favorite} options={{ title: texts.savedTitle }} />
+      {isPhone && <SaveStack.Screen name={Routes.Details} component={Article} getId={byArticle} />}
     </SaveStack.Navigator>
   );
 }
@@ -92,9 +92,9 @@ function SettingsTab() {
   const texts = useStrings();
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="Settings" component={Settings} options={{ title: texts.settingsTitle }} />
-      <SettingsStack.Screen name="Inbox" component={Inbox} options={{ title: texts.inboxTitle }} />
-      {isPhone && <SettingsStack.Screen name="Details" component={Article} getId={byArticle} />}
+      <SettingsStack.Screen name={Routes.Settings} component={Settings} options={{ title: texts.settingsTitle }} />
+      <SettingsStack.Screen name={Routes.Inbox} component={Inbox} options={{ title: texts.inboxTitle }} />
+      {isPhone && <SettingsStack.Screen name={Routes.Details} component={Article} getId={byArticle} />}
     </SettingsStack.Navigator>
   );
 }
@@ -102,11 +102,11 @@ function SettingsTab() {
 type TabEntry = { name: keyof TabParamList; label: Extract<keyof Strings, `tab${string}`>; glyph: GlyphKey; component: ComponentType };
 
 const tabs: readonly TabEntry[] = [
-  { name: 'Home', label: 'tabHome', glyph: 'AntDesign.home', component: HomeTab },
-  { name: 'Video', label: 'tabVideo', glyph: 'AntDesign.playcircleo', component: VideoTab },
-  { name: 'Section', label: 'tabSection', glyph: 'AntDesign.appstore-o', component: SectionTab },
-  { name: 'Save', label: 'tabSave', glyph: 'AntDesign.star', component: SaveTab },
-  { name: 'Settings', label: 'tabSettings', glyph: 'AntDesign.setting', component: SettingsTab },
+  { name: Routes.Home, label: 'tabHome', glyph: 'AntDesign.home', component: HomeTab },
+  { name: Routes.Video, label: 'tabVideo', glyph: 'AntDesign.playcircleo', component: VideoTab },
+  { name: Routes.Section, label: 'tabSection', glyph: 'AntDesign.appstore-o', component: SectionTab },
+  { name: Routes.Save, label: 'tabSave', glyph: 'AntDesign.star', component: SaveTab },
+  { name: Routes.Settings, label: 'tabSettings', glyph: 'AntDesign.setting', component: SettingsTab },
 ];
 
 

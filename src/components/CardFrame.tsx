@@ -7,12 +7,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { AdSlot } from './AdSlot';
-import { openKeyed, type StackNavigation } from './routes';
+import { openCard, type Routes, type StackNavigation } from './routes';
 import { makeStyles } from '../format/look';
 
 export type CardProps = {
   navigation: StackNavigation;
-  readArticle: string;
+  /** The route the card opens its record under. */
+  readArticle: typeof Routes.Details | typeof Routes.VDOplayer;
   item: unknown;
   index: unknown;
   /** The key the card's list keeps its posts under, so the article opened can move along it. */
@@ -29,7 +30,7 @@ export function CardFrame({ navigation, readArticle, item, index, list, children
     <View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => openKeyed(navigation, readArticle, list === undefined ? { data: item } : { data: item, list })}
+        onPress={() => openCard(navigation, readArticle, list === undefined ? { data: item } : { data: item, list })}
       >
         <View style={styles.card}>{children}</View>
       </Pressable>

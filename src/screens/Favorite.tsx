@@ -15,7 +15,7 @@ import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
 import { postTitle } from '../data/posts';
 import { SwipeRow } from '../components/SwipeRow';
-import { useComponents, useListTuning, type StackNavigation } from '../components';
+import { useComponents, useListTuning, Routes, type StackNavigation } from '../components';
 import { useReadingList } from './article/readingLists';
 
 export const RELOAD_MS = 3000;
@@ -91,7 +91,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
           keyExtractor={(post, position) => `${position}:${post.id}`}
           renderItem={({ item, index }) => (
             <SwipeRow onDelete={() => void onDelete(item)} deleteLabel={texts.remove(postTitle(item))}>
-              <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={SAVED_LIST} />
+              <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SAVED_LIST} />
             </SwipeRow>
           )}
           {...tuning}

@@ -7,7 +7,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { GridCell, useColumns } from '../components/layout';
-import { ListEnd, ListRefresh, RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../components';
+import { ListEnd, ListRefresh, RetryEmpty, useComponents, useListTuning, Routes, type StackNavigation } from '../components';
 import type { VideoItem } from '../data/VideoClient';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { listEndOf } from './lists/pagedList';
@@ -33,7 +33,7 @@ export function ListVDO({ navigation }: ListVDOProps) {
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
     ({ item, index }) => (
       <GridCell columns={columns} width={width}>
-        <ListVideo navigation={navigation} readArticle="VDOplayer" item={item} index={index} />
+        <ListVideo navigation={navigation} readArticle={Routes.VDOplayer} item={item} index={index} />
       </GridCell>
     ),
     [ListVideo, navigation, columns, width],

@@ -14,7 +14,7 @@ import { AppSettings } from '../ground/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
 import { markFirstCard } from '../ground/firstCard';
 import { GridCell, useColumns } from '../components/layout';
-import { openKeyed, type StackNavigation } from '../components/routes';
+import { openKeyed, Routes, type StackNavigation } from '../components/routes';
 import type { Post } from '../data/SiteClient';
 import { termNameIn } from '../data/terms';
 import { makeStyles, usePalette, useStrings } from '../format/look';
@@ -47,7 +47,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   const { cid, tag, name } = route.params ?? {};
   // The category or tag is fixed when the screen is created.
   const [{ id, kind }] = useState(() => (isCount(tag) ? { id: tag, kind: 'tag' as const } : { id: isCount(cid) ? cid : 0, kind: 'category' as const }));
-  const open = useCallback((post: Post) => openKeyed(navigation, 'Details', { data: post }), [navigation]);
+  const open = useCallback((post: Post) => openKeyed(navigation, Routes.Details, { data: post }), [navigation]);
   const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open, kind);
   const { phase, items, isRefreshing, paging, pending } = state;
   // An article opened from this feed moves along it.
@@ -66,9 +66,9 @@ export function Listting({ navigation, route }: ListtingProps) {
   const { ListItem, HeaderBar } = useComponents();
   const texts = useStrings();
   // Search starts from the Home feed, whose stack holds the search screen.
-  const isHome = route.name === 'List';
-  const isPushed = route.name === 'Category' || route.name === 'Tag';
-  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+  const isHome = route.name === Routes.List;
+  const isPushed = route.name === Routes.Category || route.name === Routes.Tag;
+  const openSearch = useCallback(() => navigation.navigate(Routes.Search), [navigation]);
 
   // Start-up's later work waits for the first card, or for a first load that has none to show.
   const isSettled = phase !== 'loading';
@@ -81,7 +81,7 @@ export function Listting({ navigation, route }: ListtingProps) {
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
       <GridCell columns={columns} width={width}>
-        <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={readingList} />
+        <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={readingList} />
       </GridCell>
     ),
     [ListItem, navigation, readingList, columns, width],

@@ -11,7 +11,7 @@ import { AppSettings } from '../ground/settings';
 import { sectionEntries, type SectionEntry } from '../data/sections';
 import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
-import { Icon, openKeyed, useComponents, useListTuning, type StackNavigation } from '../components';
+import { Icon, openKeyed, useComponents, useListTuning, Routes, type StackNavigation } from '../components';
 
 
 const ROWS_AT_ONCE = 12;
@@ -56,7 +56,7 @@ export function Section({ navigation }: { navigation: StackNavigation }) {
   const texts = useStrings();
   const [entries] = useState(() => sectionEntries(AppSettings.categories));
   const tuning = useListTuning();
-  const goTo = (id: number) => openKeyed(navigation, 'Category', { cid: id });
+  const goTo = (id: number) => openKeyed(navigation, Routes.Category, { cid: id });
   return (
     <View style={styles.screen}>
       <components.HeaderBar navigation={navigation} title={texts.sectionTitle} />

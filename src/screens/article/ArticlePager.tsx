@@ -8,7 +8,7 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type PanResponderGestureState } from 'react-native';
-import type { StackNavigation } from '../../components';
+import { Routes, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import { makeStyles, usePalette, useStrings } from '../../format/look';
 import { khmerLineHeight } from '../../format/Styles';
@@ -46,7 +46,7 @@ export function ArticlePager({ navigation, list, id, isCovered = false, children
     if (isCovered) return false;
     const next = neighbourOf(listPosts(list), id, step);
     if (next === undefined) return false;
-    navigation.dispatch(StackActions.replace('Details', { data: next, list }));
+    navigation.dispatch(StackActions.replace(Routes.Details, { data: next, list }));
     return true;
   }, [navigation, list, id, isCovered]);
 

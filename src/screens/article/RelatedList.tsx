@@ -4,7 +4,7 @@
  */
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useComponents, type StackNavigation } from '../../components';
+import { useComponents, Routes, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import { makeStyles, usePalette, useStrings } from '../../format/look';
 import { khmerLineHeight } from '../../format/Styles';
@@ -41,7 +41,7 @@ export function RelatedList({ navigation, category, tagIds, currentId }: Related
         </Text>
       </View>
       {posts.map((post, position) => (
-        <ListItem key={position} navigation={navigation} readArticle="Details" item={post} index={position} list={list} />
+        <ListItem key={position} navigation={navigation} readArticle={Routes.Details} item={post} index={position} list={list} />
       ))}
     </View>
   );

@@ -5,7 +5,7 @@
  */
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { openKeyed, type StackNavigation } from '../../components';
+import { openKeyed, Routes, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import { hasTagList, tagTerms } from '../../data/terms';
 import { khmerLineHeight } from '../../format/Styles';
@@ -34,7 +34,7 @@ export function TagBar({ post, navigation }: TagBarProps) {
       {terms.slice(0, shown).map((term, position) => (
         <View key={`${term.term_id}:${position}`} style={styles.entry}>
           {position > 0 && <Text style={styles.name}>,</Text>}
-          <Pressable accessibilityRole="link" onPress={() => openKeyed(navigation, 'Tag', { tag: term.term_id, name: term.name })}>
+          <Pressable accessibilityRole="link" onPress={() => openKeyed(navigation, Routes.Tag, { tag: term.term_id, name: term.name })}>
             <Text style={styles.name}>{` ${term.name ?? ''}`}</Text>
           </Pressable>
         </View>

@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 import { AppSettings } from '../../ground/settings';
-import { openKeyed, type StackNavigation } from '../../components';
+import { openKeyed, Routes, type StackNavigation } from '../../components';
 import opener from '../../platform/opener';
 import { linkTarget, postIdOfSlug } from './articleLinks';
 
@@ -13,12 +13,12 @@ export function useBodyActions(navigation: StackNavigation) {
   const onLinkPressed = useCallback((href: string) => {
     const target = linkTarget(href, AppSettings.origin);
     if (target.kind === 'post') {
-      openKeyed(navigation, 'Details', { id: target.id });
+      openKeyed(navigation, Routes.Details, { id: target.id });
     } else if (target.kind === 'slug') {
       // A permalink the site does not know as a post (a page, a moved post) opens as a web page.
       void postIdOfSlug(target.slug).then((id) => {
         if (id === undefined) void opener.openExternal(href);
-        else openKeyed(navigation, 'Details', { id });
+        else openKeyed(navigation, Routes.Details, { id });
       });
     } else {
       void opener.openExternal(href);

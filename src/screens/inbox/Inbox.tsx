@@ -4,7 +4,7 @@
  */
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { openKeyed, useComponents, type StackNavigation } from '../../components';
+import { openKeyed, useComponents, Routes, type StackNavigation } from '../../components';
 import { postById } from '../../data/posts';
 import { videoDate } from '../../format/dates';
 import { khmerLineHeight } from '../../format/Styles';
@@ -50,7 +50,7 @@ export function Inbox({ navigation }: { navigation: StackNavigation }) {
     const post = await postById(postId);
     setOpening(undefined);
     // A post that is gone or a site that does not answer: say so on the row instead of doing nothing.
-    if (post !== undefined) openKeyed(navigation, 'Details', { data: post });
+    if (post !== undefined) openKeyed(navigation, Routes.Details, { data: post });
     else setFailed(key);
   }, [navigation]);
 

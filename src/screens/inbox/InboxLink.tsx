@@ -1,6 +1,6 @@
 /** The Settings row that opens the notification inbox, with the number of notifications kept. */
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, type StackNavigation } from '../../components';
+import { Icon, Routes, type StackNavigation } from '../../components';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useInbox } from './useInbox';
@@ -18,7 +18,7 @@ export function InboxLink({ navigation }: { navigation: StackNavigation }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${texts.inboxSettingsRow} (${count})`}
-      onPress={() => navigation.navigate('Inbox')}
+      onPress={() => navigation.navigate(Routes.Inbox)}
       style={styles.row}
     >
       <Icon glyph="FontAwesome.bell-o" size={18} color={p.accent} style={styles.icon} />

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { RetryEmpty, useComponents, useListTuning, type StackNavigation } from '../../components';
+import { RetryEmpty, useComponents, useListTuning, Routes, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
 import type { Post } from '../../data/SiteClient';
 import { khmerFont } from '../../format/fonts';
@@ -100,7 +100,7 @@ export function Search({ navigation }: SearchProps) {
   };
 
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => <ListItem navigation={navigation} readArticle="Details" item={item} index={index} list={SEARCH_LIST} />,
+    ({ item, index }) => <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SEARCH_LIST} />,
     [ListItem, navigation],
   );
 

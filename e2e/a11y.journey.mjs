@@ -3,7 +3,7 @@
 // included), every control is a finger's size, and the feed and the article work by keyboard alone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { cardsTitled, listCards, postCard, root, savedIds, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, listCards, postCard, root, savedIds, saveSwitch, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const CONTROL_ROLES = new Set(['button', 'tab', 'switch', 'link', 'checkbox', 'menuitem']);
@@ -95,10 +95,10 @@ export const journeys = [
       // An article with a Facebook player: its loading indicator is on screen too.
       const facebook = posts.find((p) => /facebook\.com/.test(p.content.rendered)) ?? posts[0];
       await postCard(page, facebook).click();
-      await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
+      await saveSwitch(page).waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
       await audit(page, 'Article');
-      await page.getByRole('switch', { name: 'រក្សាទុក' }).click();
+      await saveSwitch(page).click();
 
       await tab(page, 'Video').click();
       await listCards(page, 'video-list').first().waitFor();
@@ -126,14 +126,14 @@ export const journeys = [
       const escaped = titles[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       await tabTo(page, new RegExp(`^button:${escaped}$`), 'the first card');
       await page.keyboard.press('Enter');
-      const save = page.getByRole('switch', { name: 'រក្សាទុក' });
+      const save = saveSwitch(page);
       await save.waitFor();
       assert.equal(await page.getByRole('heading', { name: titles[0], exact: true }).count(), 1);
 
       // The article's own controls, in reading order: back, share, save.
       await tabTo(page, /^button:ត្រឡប់ក្រោយ$/, 'the back button');
       await tabTo(page, /^button:ចែករំលែក$/, 'the share button');
-      await tabTo(page, /^switch:រក្សាទុក$/, 'the save switch');
+      await tabTo(page, new RegExp(`^switch:${ui.km.save}$`), 'the save switch');
       await page.keyboard.press('Enter');
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'saved by keyboard' });
       assert.deepEqual(await savedIds(page), [newest.id]);
@@ -148,7 +148,7 @@ export const journeys = [
         await page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).focus();
         await page.keyboard.press('Enter');
       }
-      await until(async () => (await page.getByRole('switch', { name: 'រក្សាទុក' }).count()) === 0, { what: 'back at the feed' });
+      await until(async () => (await saveSwitch(page).count()) === 0, { what: 'back at the feed' });
       await cardsTitled(page, titles[0]).first().waitFor();
       assert.deepEqual(errors, []);
     },

@@ -2,14 +2,13 @@
 // ad table each start takes from the start before, notifications while the app runs, topics that
 // reach the push stand-in after a restart, and a reader's day across every tab.
 import assert from 'node:assert/strict';
-import { cardsTitled, control, listCards, openFeedWithPush, postCard, screenshot, sendPush, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, openFeedWithPush, postCard, saveSwitch, screenshot, sendPush, shownTitle, sitePosts, tab, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const API_PATHS = ['/wp-json/', '/get/', '/youtube/'];
 const BUILT_IN_CATEGORIES = ['ព័ត៌មានកីឡា', 'ព័ត៌មានជាតិ', 'ព័ត៌មានបច្ចេកវិទ្យា', 'ព័ត៌មានសិល្បៈ និងកម្សាន្ត',
   'ព័ត៌មានសុខភាព', 'ព័ត៌មានសេដ្ឋកិច្ច', 'ព័ត៌មានអន្តរជាតិ', 'ព្រឹត្តិការណ៍ សំខាន់ៗ', 'សិក្សា និងអប់រំ', 'អចលន\u200bទ្រព្យ'];
 const NEW_ARTICLE_TITLE = ui.km.newArticle;
 
-const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 const back = (page) => page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' });
 const shownImages = (page) => page.locator('img:visible').evaluateAll((images) => images.map((image) => image.src));
 const storedAds = (page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('ads') ?? 'null'));

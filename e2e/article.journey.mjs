@@ -2,11 +2,11 @@
 // embed in a sandbox), the save switch that screen readers can read, one view per opening, and
 // huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
-import { cardsTitled, control, postCard, savedIds, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, postCard, savedIds, saveSwitch, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
-  await page.getByRole('switch', { name: 'រក្សាទុក' }).waitFor();
+  await saveSwitch(page).waitFor();
 }
 
 // The rows the body's list has in the page now (drawn blocks, the header, the footer, spacers).
@@ -47,7 +47,7 @@ export const journeys = [
       assert.equal(await frame.getAttribute('title'), 'YouTube');
       // The page itself keeps its sandbox: the player and its "Watch on YouTube" tab, nothing of the app's tab.
       assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? '', /allow-top-navigation|allow-forms|allow-modals|^$/);
-      const save = page.getByRole('switch', { name: 'រក្សាទុក' });
+      const save = saveSwitch(page);
       assert.equal(await save.getAttribute('aria-checked'), 'false');
       await save.click();
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the switch to turn on' });

@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { cardsTitled, control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, visibleSaveSwitch, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -16,7 +16,6 @@ const BACK = 'ត្រឡប់ក្រោយ';
 // Screens of other tabs and lower in a stack stay in the page under the one on top, so "shown"
 // means hit by a point at the element's centre.
 const card = (page, title) => cardsTitled(page, decodeXML(title)).filter({ visible: true });
-const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
 
 /** The feed list on top of the screen: its card titles, or null when none is on top. */
 function topFeedTitles(page) {
@@ -68,7 +67,7 @@ const goBack = (page) => clickOnTop(page, `[role="button"][aria-label="${BACK}"]
 async function openTopCard(page) {
   const title = await until(() => clickOnTop(page, '[data-testid="feed-list"] [role="button"]:has([data-testid="card-title"])'),
     { what: 'a card of the feed on screen' });
-  await saveSwitch(page).waitFor();
+  await visibleSaveSwitch(page).waitFor();
   return title;
 }
 
@@ -223,9 +222,9 @@ const rows = [
     keys: ['favorite'],
     arrange: ({ site }) => publishPost(site),
     trigger: ({ site }, post) => openByNotification(site, post.id),
-    isFresh: async ({ page }, post) => (await saveSwitch(page).count()) > 0
+    isFresh: async ({ page }, post) => (await visibleSaveSwitch(page).count()) > 0
       && (await page.getByRole('heading', { name: decodeXML(post.title) }).count()) > 0,
-    kept: async ({ page }) => (await saveSwitch(page).count()) === 0 && (await feedCards(page)) > 0,
+    kept: async ({ page }) => (await visibleSaveSwitch(page).count()) === 0 && (await feedCards(page)) > 0,
     leave: ({ page }) => goBack(page),
   },
   {
@@ -239,7 +238,7 @@ const rows = [
     },
     // A failed tag request empties the list by design; the article itself stays.
     isFresh: async ({ page }) => (await page.getByTestId('related-list').filter({ visible: true }).getByRole('button').count()) > 0,
-    kept: async ({ page }) => (await saveSwitch(page).count()) > 0,
+    kept: async ({ page }) => (await visibleSaveSwitch(page).count()) > 0,
     leave: ({ page }) => goBack(page),
   },
   {
@@ -258,7 +257,7 @@ const rows = [
       target.views = viewsOf(await control(site, 'state'), target.id);
     },
     isFresh: async ({ site }, target) => viewsOf(await control(site, 'state'), target.id) > target.views,
-    kept: async ({ page }) => (await saveSwitch(page).count()) > 0,
+    kept: async ({ page }) => (await visibleSaveSwitch(page).count()) > 0,
     leave: ({ page }) => goBack(page),
   },
   {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { inkProblems } from './ink.mjs';
-import { cardsTitled, control, docsPicture, pushConnected, root, sendPush, tab, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, pushConnected, root, saveSwitch, sendPush, tab, ui, until, watchErrors } from './lib.mjs';
 
 // Words whose marks reach furthest: two and three subscripts stacked (coeng + ro + yo), vowels
 // above and below at once, the descending nyo, and Khmer digits.
@@ -156,7 +156,7 @@ export const journeys = [
       await dialog.getByRole('button', { name: ui.km.cancel }).click();
 
       await card.click();
-      const save = page.getByRole('switch', { name: 'រក្សាទុក' });
+      const save = saveSwitch(page);
       await save.waitFor();
       await page.getByTestId('related-list').locator('[role="button"]').first().waitFor();
       if (variant === 'phone' && textScale === 1) await docsPicture(page, 'article');

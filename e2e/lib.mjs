@@ -184,6 +184,10 @@ const stringsSource = ts.transpileModule(readFileSync(join(root, 'src', 'format'
 const stringsModule = await import(`data:text/javascript;base64,${Buffer.from(stringsSource).toString('base64')}`);
 export const ui = stringsModule.strings;
 
+/** An article's save switch, by its Khmer name; `visibleSaveSwitch` skips the copies a tablet keeps hidden. */
+export const saveSwitch = (page) => page.getByRole('switch', { name: ui.km.save });
+export const visibleSaveSwitch = (page) => saveSwitch(page).filter({ visible: true });
+
 // Journeys run as the app's readers do: in a Khmer browser, unless a journey's context says otherwise.
 export const defaultContext = { viewport: { width: 360, height: 740 }, locale: 'km-KH' };
 

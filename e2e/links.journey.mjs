@@ -1,9 +1,9 @@
 // Addresses in the web build: an article opened straight from its address, the browser's back and
 // forward through the app's history, a reload that keeps the screen, and the document title.
 import assert from 'node:assert/strict';
-import { openByNotification, postCard, pushConnected, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { openByNotification, postCard, pushConnected, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
-const SAVE = 'រក្សាទុក';
+const SAVE = ui.km.save;
 const path = (page) => new URL(page.url()).pathname;
 
 // The article whose title is on top of the window (screens below it stay in the page, hidden).

@@ -2,9 +2,9 @@
 // stopped, showing the feed pages it kept and a saved article with its pictures, in the Khmer font;
 // the notice says the site could not be reached. The manifest names the app in Khmer.
 import assert from 'node:assert/strict';
-import { cardsTitled, postCard, shownTitle, sitePosts, tab, until, watchErrors } from './lib.mjs';
+import { cardsTitled, postCard, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
-const SAVE = 'រក្សាទុក';
+const SAVE = ui.km.save;
 const saveSwitch = (page) => page.getByRole('switch', { name: SAVE }).filter({ visible: true });
 
 // The article's pictures as the page drew them: address and whether it loaded.

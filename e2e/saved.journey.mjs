@@ -4,7 +4,7 @@
 // article open in two tabs following a save made in the other.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { docsPicture, openByNotification, postCard, pushConnected, root, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { docsPicture, openByNotification, postCard, pushConnected, root, savedIds, shownTitle, sitePosts, tab, ui, until, visibleSaveSwitch, watchErrors } from './lib.mjs';
 
 // Two real posts from the demo site, saved as the article screen's heart saves them: whole
 // records, oldest saved first.
@@ -149,7 +149,7 @@ export const journeys = [
     name: 'an article open on Home and again from Section: a save in Section shows on Home, whose tap then unsaves',
     async run({ page, site }) {
       const errors = watchErrors(page);
-      const saveSwitch = () => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
+      const saveSwitch = () => visibleSaveSwitch(page);
       const isSwitchOn = async () => (await saveSwitch().getAttribute('aria-checked')) === 'true';
       const [sport] = await sitePosts(site, { per_page: 1, categories: 6 });
       const heading = page.getByRole('heading', { name: shownTitle(sport.title.rendered), exact: true }).filter({ visible: true });

@@ -5,10 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeXML } from 'entities';
-import { cardsTitled, control, listCards, openByNotification, pushConnected, root, scrollBodyTo, tab, titlesOf, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, openByNotification, pushConnected, root, scrollBodyTo, tab, titlesOf, visibleSaveSwitch, watchErrors } from './lib.mjs';
 
 const REAL = join(root, 'test', 'fixtures', 'real');
-const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
 
 // Policy violations are collected in the page from its first script on.
 async function watchPolicy(page) {
@@ -24,7 +23,7 @@ async function watchPolicy(page) {
 async function openPost(page, site, id) {
   await pushConnected(site);
   await openByNotification(site, id);
-  await saveSwitch(page).waitFor();
+  await visibleSaveSwitch(page).waitFor();
 }
 
 export const journeys = [

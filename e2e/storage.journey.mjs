@@ -3,10 +3,9 @@
 // version left without a budget are trimmed; undecodable text under every key the app keeps
 // breaks neither a start nor a screen, and an undecodable saved list is kept aside.
 import assert from 'node:assert/strict';
-import { openByNotification, pushConnected, savedIds, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { openByNotification, pushConnected, savedIds, sitePosts, tab, ui, until, visibleSaveSwitch, watchErrors } from './lib.mjs';
 
-const SAVE_FAILED = 'មិនអាចរក្សាទុកបានទេ';
-const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' }).filter({ visible: true });
+const SAVE_FAILED = ui.km.saveFailed;
 
 const cacheKeys = (page) => page.evaluate(() => Object.keys(window.localStorage).filter((key) => /^(recent|tag)_/.test(key)));
 const goBack = (page) => page.getByRole('button', { name: 'ត្រឡប់ក្រោយ' }).filter({ visible: true }).first().click();
@@ -14,7 +13,7 @@ const goBack = (page) => page.getByRole('button', { name: 'ត្រឡប់ក
 /** Opens `post` by its notification and waits for its article to show. */
 async function openArticle(page, site, post) {
   await openByNotification(site, post.id);
-  await until(async () => (await saveSwitch(page).count()) === 1
+  await until(async () => (await visibleSaveSwitch(page).count()) === 1
     && (await page.getByRole('heading').filter({ visible: true }).allTextContents()).length > 0, { what: `article ${post.id}` });
 }
 
@@ -50,16 +49,16 @@ export const journeys = [
       await ready(page, site);
       const [newest, newer, older] = await sitePosts(site, { per_page: 3 });
       await openByNotification(site, older.id);
-      await saveSwitch(page).click();
-      await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the first save' });
+      await visibleSaveSwitch(page).click();
+      await until(async () => (await visibleSaveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the first save' });
       assert.deepEqual(await savedIds(page), [older.id]);
       await goBack(page);
 
       await until(async () => (await cacheKeys(page)).length > 0, { what: 'a list cache' });
       await fillStorage(page);
       await openArticle(page, site, newer);
-      await saveSwitch(page).click();
-      await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save on a full store' });
+      await visibleSaveSwitch(page).click();
+      await until(async () => (await visibleSaveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save on a full store' });
       assert.deepEqual(await savedIds(page), [older.id, newer.id]);
       await goBack(page);
 
@@ -69,9 +68,9 @@ export const journeys = [
       await page.evaluate(() => Object.keys(window.localStorage)
         .filter((key) => /^(recent|tag)_/.test(key)).forEach((key) => window.localStorage.removeItem(key)));
       await fillStorage(page);
-      await saveSwitch(page).click();
+      await visibleSaveSwitch(page).click();
       await page.getByText(SAVE_FAILED).filter({ visible: true }).waitFor();
-      assert.equal(await saveSwitch(page).getAttribute('aria-checked'), 'false');
+      assert.equal(await visibleSaveSwitch(page).getAttribute('aria-checked'), 'false');
       assert.deepEqual(await savedIds(page), [older.id, newer.id]);
 
       await tab(page, 'Save').click();
@@ -101,8 +100,8 @@ export const journeys = [
       await ready(page, site);
       const [post] = await sitePosts(site, { per_page: 1 });
       await openByNotification(site, post.id);
-      await saveSwitch(page).click();
-      await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
+      await visibleSaveSwitch(page).click();
+      await until(async () => (await visibleSaveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
       assert.deepEqual(await savedIds(page), [post.id]);
       assert.ok((await cacheKeys(page)).length <= 20, `caches kept: ${(await cacheKeys(page)).length}`);
       assert.deepEqual(errors, []);
@@ -128,8 +127,8 @@ export const journeys = [
       // An article (its related list reads a broken tag cache) and a save over the broken list.
       const [post] = await sitePosts(site, { per_page: 1 });
       await openByNotification(site, post.id);
-      await saveSwitch(page).click();
-      await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
+      await visibleSaveSwitch(page).click();
+      await until(async () => (await visibleSaveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
       assert.equal(await page.evaluate(() => window.localStorage.getItem('favorite_backup')), CORRUPT);
       assert.deepEqual(await savedIds(page), [post.id]);
       assert.deepEqual(errors, []);

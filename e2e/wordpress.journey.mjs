@@ -6,7 +6,7 @@
 // builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { cardsTitled, control, listCards, postCard, readerContext, root, shownTitle, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, postCard, readerContext, root, saveSwitch, shownTitle, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -24,7 +24,6 @@ function wordpress() {
   return { origin, get, views: async (id) => (await get(`/wp-json/lumbra/v1/views/${id}`)).views };
 }
 
-const saveSwitch = (page) => page.getByRole('switch', { name: 'រក្សាទុក' });
 
 // The demo site's page policy lets the page reach its own origin only; this build's site is
 // WordPress on another origin, as a real deployment's would be, so the policy is set aside.

@@ -2,25 +2,13 @@ import { AppSettings } from '../ground/settings';
 import { config } from '../ground/config';
 import { isPost, isPostList, isWordPressError } from './checks';
 import { SiteClient } from './SiteClient';
+import { answerWith, fetchStub, sentInit, sentUrl, unreachable } from '../../test/fetchStub';
 import { readReal } from '../../test/fixtures';
 
 const realError = (file: string) => readReal(`wordpress/errors/${file}`);
 
-const realFetch = global.fetch;
-let fetchMock: jest.Mock;
-
-// Answers every request with `body` as the reply text, whatever the status would have been.
-function answer(body: string) {
-  fetchMock = jest.fn(async () => new Response(body));
-  global.fetch = fetchMock;
-}
-
-const sentUrl = (call = 0): unknown => fetchMock.mock.calls[call]?.[0];
-const sentInit = (call = 0): RequestInit => fetchMock.mock.calls[call]?.[1] as RequestInit;
-
-beforeEach(() => answer('[]'));
+beforeEach(() => answerWith('[]'));
 afterEach(() => {
-  global.fetch = realFetch;
   jest.useRealTimers();
 });
 
@@ -45,14 +33,14 @@ describe('addresses', () => {
   ];
   it.each(cases)('%s asks for its address with one GET', async (_call, send, address) => {
     await send(new SiteClient());
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchStub()).toHaveBeenCalledTimes(1);
     expect(sentUrl()).toBe(address);
     expect(sentInit().method).toBeUndefined();
   });
 
   it.each([[undefined], [null]])('tags(%p) fails at once and sends nothing', async (tag) => {
     expect(await new SiteClient().tags(tag, 1, 10)).toEqual({ status: false });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fetchStub()).not.toHaveBeenCalled();
   });
 });
 
@@ -78,7 +66,7 @@ describe('counter', () => {
   it('returns nothing and leaves no unhandled rejection when the site is unreachable', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    global.fetch = jest.fn(async () => { throw new TypeError('Network request failed'); });
+    unreachable();
     expect(new SiteClient().counter(5)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
@@ -100,12 +88,12 @@ describe('outcomes', () => {
     ['a cut-off body is a failure', '[{"id":1},{"id"', { status: false }],
   ];
   it.each(cases)('%s', async (_title, body, expected) => {
-    answer(body);
+    answerWith(body);
     expect(await new SiteClient().recent()).toEqual(expected);
   });
 
   it('a refused connection is a failure', async () => {
-    global.fetch = jest.fn(async () => { throw new TypeError('Network request failed'); });
+    unreachable();
     expect(await new SiteClient().post(1)).toEqual({ status: false });
   });
 
@@ -129,7 +117,7 @@ describe("WordPress's error bodies", () => {
     ['rest_no_route.404.json', 'rest_no_route'],
   ];
   it.each(cases)('%s arrives as data and is neither a post nor a post list', async (file, code) => {
-    answer(realError(file));
+    answerWith(realError(file));
     const outcome = await new SiteClient().post(999999);
     expect(outcome.status).toBe(true);
     const data = outcome.status ? outcome.data : undefined;

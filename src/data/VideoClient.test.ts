@@ -1,3 +1,4 @@
+import { answerWith, fetchStub, unreachable } from '../../test/fetchStub';
 import { readReal } from '../../test/fixtures';
 import { AppSettings } from '../ground/settings';
 import { isVideoDetails, isVideoPage } from './checks';
@@ -5,15 +6,7 @@ import { playlistItemAsVideo, VideoClient } from './VideoClient';
 
 const realYoutube = (file: string) => readReal(`youtube/${file}`);
 
-const realFetch = global.fetch;
-let fetchMock: jest.Mock;
-function answer(body: string) {
-  fetchMock = jest.fn(async () => new Response(body));
-  global.fetch = fetchMock;
-}
-
-beforeEach(() => answer('{"items":[]}'));
-afterEach(() => { global.fetch = realFetch; });
+beforeEach(() => answerWith('{"items":[]}'));
 
 describe('addresses', () => {
   type Case = [call: string, send: (client: VideoClient) => Promise<unknown>, address: string];
@@ -27,8 +20,8 @@ describe('addresses', () => {
   ];
   it.each(cases)('%s', async (_call, send, address) => {
     await send(new VideoClient());
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0]?.[0]).toBe(address);
+    expect(fetchStub()).toHaveBeenCalledTimes(1);
+    expect(fetchStub().mock.calls[0]?.[0]).toBe(address);
   });
 
   it('lists the channel from its uploads playlist ("UC" made "UU"), one quota unit a page', () => {
@@ -69,12 +62,12 @@ describe('outcomes', () => {
     ['a body that is not JSON', '<!DOCTYPE html><title>Error 404</title>', false],
   ];
   it.each(cases)('%s gives status %p', async (_title, body, status) => {
-    answer(body);
+    answerWith(body);
     expect((await new VideoClient().getVideos('')).status).toBe(status);
   });
 
   it('no network gives status false for both operations', async () => {
-    global.fetch = jest.fn(async () => { throw new TypeError('Network request failed'); });
+    unreachable();
     expect(await new VideoClient().getVideos('')).toEqual({ status: false });
     expect(await new VideoClient().getVideo('x')).toEqual({ status: false });
   });
@@ -105,7 +98,7 @@ describe('the uploads playlist', () => {
   });
 
   it('hands a real playlist page on as a page of search results, keeping what the entries carry', async () => {
-    answer(realYoutube('playlistItems.list.two-videos.json'));
+    answerWith(realYoutube('playlistItems.list.two-videos.json'));
     const outcome = await new VideoClient().getVideos('');
     const data = outcome.status ? outcome.data : undefined;
     expect(isVideoPage(data)).toBe(true);
@@ -116,7 +109,7 @@ describe('the uploads playlist', () => {
   });
 
   it('leaves a page with an entry that is not a record failing the shape check', async () => {
-    answer(JSON.stringify({ items: [entry({}), 'H1HZyvc0QnI'] }));
+    answerWith(JSON.stringify({ items: [entry({}), 'H1HZyvc0QnI'] }));
     const outcome = await new VideoClient().getVideos('');
     expect(isVideoPage(outcome.status ? outcome.data : undefined)).toBe(false);
   });
@@ -128,7 +121,7 @@ describe("the service's error replies", () => {
     ['error.keyInvalid.400.json'], ['error.quotaExceeded.403.json'], ['error.permission-denied.403.json'],
   ];
   it.each(cases)('%s arrives as data and is neither a page nor a video record', async (file) => {
-    answer(realYoutube(file));
+    answerWith(realYoutube(file));
     for (const outcome of [await new VideoClient().getVideos(''), await new VideoClient().getVideo('x')]) {
       expect(outcome.status).toBe(true);
       const data = outcome.status ? outcome.data : undefined;

@@ -1,16 +1,11 @@
+import { answerWith, fetchStub, unreachable } from '../../test/fetchStub';
 import { findPost } from './posts';
 import { findVideo } from './videos';
 
-let reply: () => Promise<string>;
-const fetchMock = jest.fn((_url: string, _init?: RequestInit) => reply().then((text) => ({ text: async () => text })));
+const text = (body: string) => () => answerWith(body);
+const offline = unreachable;
 
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-beforeEach(() => fetchMock.mockClear());
-
-const text = (body: string) => () => Promise.resolve(body);
-const offline = () => Promise.reject(new TypeError('Network request failed'));
+beforeEach(() => answerWith('[]'));
 
 describe('a record fetched for a route opened from its address', () => {
   it.each([
@@ -20,17 +15,17 @@ describe('a record fetched for a route opened from its address', () => {
     { what: 'a list where a post belongs', id: 41, body: text('[{"id":41}]'), kind: 'failed' },
     { what: 'no network', id: 41, body: offline, kind: 'failed' },
   ])('post: $what is $kind', async ({ id, body, kind }) => {
-    reply = body;
+    body();
     expect((await findPost(id)).kind).toBe(kind);
   });
 
   it('asks nothing for an id no post can have', async () => {
     for (const id of [0, -3, 1.5, Number.NaN, '41', undefined]) expect((await findPost(id)).kind).toBe('missing');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fetchStub()).not.toHaveBeenCalled();
   });
 
   it('keeps a post\'s own members and drops its links', async () => {
-    reply = text('{"id":41,"title":{"rendered":"ក"},"_links":{"self":[]}}');
+    answerWith('{"id":41,"title":{"rendered":"ក"},"_links":{"self":[]}}');
     expect(await findPost(41)).toEqual({ kind: 'record', data: { id: 41, title: { rendered: 'ក' } } });
   });
 
@@ -40,17 +35,17 @@ describe('a record fetched for a route opened from its address', () => {
     { what: 'quota exceeded', body: text('{"error":{"code":403}}'), kind: 'failed' },
     { what: 'no network', body: offline, kind: 'failed' },
   ])('video: $what is $kind', async ({ body, kind }) => {
-    reply = body;
+    body();
     expect((await findVideo('dQw4w9WgXcQ')).kind).toBe(kind);
   });
 
   it('builds a video record the player reads, and refuses an id that is not YouTube\'s', async () => {
-    reply = text('{"items":[{"id":"dQw4w9WgXcQ","snippet":{"title":"វីដេអូ"}}]}');
+    answerWith('{"items":[{"id":"dQw4w9WgXcQ","snippet":{"title":"វីដេអូ"}}]}');
     expect(await findVideo('dQw4w9WgXcQ')).toEqual({
       kind: 'record', data: expect.objectContaining({ id: { kind: 'youtube#video', videoId: 'dQw4w9WgXcQ' }, snippet: { title: 'វីដេអូ' } }),
     });
-    fetchMock.mockClear();
+    fetchStub().mockClear();
     expect((await findVideo('../../x')).kind).toBe('missing');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fetchStub()).not.toHaveBeenCalled();
   });
 });

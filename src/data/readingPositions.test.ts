@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { limitStore } from '../../test/fullStore';
+import { nextTask } from '../../test/settle';
 import {
   forgetPositions, isRead, keepPosition, onPositionsChange, openPosition, POSITION_LIMIT, readPositions, withPosition,
   type Position,
@@ -8,7 +9,6 @@ import {
 const stored = async (): Promise<unknown> => JSON.parse((await AsyncStorage.getItem('reading')) ?? 'null');
 
 // Lets the chained writes finish.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -55,17 +55,17 @@ describe('the stored positions', () => {
   it('gives back where a post was left after a restart, and 0 for a post never opened', async () => {
     expect(await openPosition(42)).toBe(0);
     keepPosition(42, 17);
-    await settle();
+    await nextTask();
     forgetPositions();
     expect(await openPosition(42)).toBe(17);
     expect(await openPosition(43)).toBe(0);
-    await settle();
+    await nextTask();
     expect(await stored()).toEqual([[43, 0], [42, 17]]);
   });
 
   it('keeps the last 200 opened, the one opened longest ago out first', async () => {
     for (let id = 1; id <= POSITION_LIMIT + 1; id += 1) keepPosition(id, id);
-    await settle();
+    await nextTask();
     let list = readPositions(await stored());
     expect(list).toHaveLength(POSITION_LIMIT);
     expect(list[0]).toEqual([POSITION_LIMIT + 1, POSITION_LIMIT + 1]);
@@ -73,7 +73,7 @@ describe('the stored positions', () => {
     // Reopened, the oldest goes to the head with its place kept, and the next oldest goes out.
     expect(await openPosition(2)).toBe(2);
     keepPosition(999, 0);
-    await settle();
+    await nextTask();
     list = readPositions(await stored());
     expect(list.slice(0, 2)).toEqual([[999, 0], [2, 2]]);
     expect(list).toHaveLength(POSITION_LIMIT);
@@ -83,15 +83,15 @@ describe('the stored positions', () => {
   it('starts afresh over a corrupt value and writes a sound one', async () => {
     await AsyncStorage.setItem('reading', '{"42": 3');
     expect(await openPosition(42)).toBe(0);
-    await settle();
+    await nextTask();
     expect(await stored()).toEqual([[42, 0]]);
   });
 
   it('a burst of positions ends with the last one stored', async () => {
     await openPosition(7);
     for (let block = 1; block <= 30; block += 1) keepPosition(7, block);
-    await settle();
-    await settle();
+    await nextTask();
+    await nextTask();
     expect(await stored()).toEqual([[7, 30]]);
   });
 
@@ -100,7 +100,7 @@ describe('the stored positions', () => {
     try {
       await openPosition(5);
       keepPosition(5, 3);
-      await settle();
+      await nextTask();
       expect(isRead(5)).toBe(true);
     } finally {
       unlimit();
@@ -112,7 +112,7 @@ describe('the stored positions', () => {
     const listener = jest.fn();
     onPositionsChange(listener);
     expect(isRead(8)).toBe(false);
-    await settle();
+    await nextTask();
     expect(listener).toHaveBeenCalled();
     expect(isRead(8)).toBe(true);
     listener.mockClear();

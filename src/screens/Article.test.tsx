@@ -10,7 +10,7 @@ import share from '../platform/share';
 import opener from '../platform/opener';
 import { limitStore } from '../../test/fullStore';
 import { ProbeScreen } from '../../test/probeScreen';
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, render, renderStack, screen, waitFor, within } from '../../test/render';
 import { strings } from '../format/strings';
 import { Article } from './Article';
 import { TAG_STEP } from './article/TagBar';
@@ -63,10 +63,8 @@ const post = {
 const Stack = createNativeStackNavigator();
 
 function openArticle(data: unknown, variant: 'phone' | 'tablet' = 'phone') {
-  return render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Details" component={Article} initialParams={{ data }} getId={({ params }) => articleKey((params as { data?: unknown } | undefined)?.data)} />
-    </Stack.Navigator>,
+  return renderStack(
+    [{ name: 'Details', component: Article, initialParams: { data }, getId: ({ params }) => articleKey((params as { data?: unknown } | undefined)?.data) }],
     { variant },
   );
 }
@@ -89,12 +87,7 @@ describe('Article', () => {
   });
 
   it('opens a category\'s feed from its name on the date band', async () => {
-    render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Details" component={Article} initialParams={{ data: post }} />
-        <Stack.Screen name="Category" component={ProbeScreen} />
-      </Stack.Navigator>,
-    );
+    renderStack([{ name: 'Details', component: Article, initialParams: { data: post } }, { name: 'Category', component: ProbeScreen }]);
     const name = await screen.findByRole('link', { name: 'ជាតិ' });
     await act(async () => fireEvent.press(name));
     expect(await screen.findByText('Category {"cid":3,"name":"ជាតិ"}')).toBeTruthy();
@@ -133,13 +126,7 @@ describe('Article', () => {
   describe('the heart follows the store', () => {
     const navigationRef = createNavigationContainerRef<ParamListBase>();
     function openWithOther() {
-      render(
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Article} initialParams={{ data: post }} />
-          <Stack.Screen name="Section" component={Article} />
-        </Stack.Navigator>,
-        { navigationRef },
-      );
+      renderStack([{ name: 'Home', component: Article, initialParams: { data: post } }, { name: 'Section', component: Article }], { navigationRef });
     }
 
     it('a save made where the post is open too shows here, and a tap here then unsaves', async () => {

@@ -1,10 +1,10 @@
 import '../../test/phoneWindow';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // eslint-disable-next-line no-restricted-imports -- a bare probe screen, not app text
 import { Image, Text } from 'react-native';
 import { videoKey } from '../components';
-import { act, fireEvent, render, screen, within } from '../../test/render';
+import { act, fireEvent, renderStack, screen, settle, within } from '../../test/render';
+import { nextTask } from '../../test/settle';
 import { withAdTable } from '../../test/appWide';
 import { channelOf, fakeYoutube, video, type Reply } from '../../test/fakeYoutube';
 import { readReal } from '../../test/fixtures';
@@ -22,34 +22,28 @@ const failures: [name: string, reply: Reply][] = [
   ['key rejected', realError('error.keyInvalid.400.json')],
 ];
 
-const Stack = createNativeStackNavigator();
-
 function PlayerProbe({ route }: { route: { params?: { data?: unknown } } }) {
   return <Text testID="player-probe">{videoIdOf(route.params?.data)}</Text>;
 }
 
 function renderList() {
-  render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="List" component={ListVDO as never} />
-      <Stack.Screen name="VDOplayer" component={PlayerProbe as never} getId={({ params }) => videoKey((params as { data?: unknown } | undefined)?.data)} />
-    </Stack.Navigator>,
-  );
+  renderStack([
+    { name: 'List', component: ListVDO },
+    { name: 'VDOplayer', component: PlayerProbe, getId: ({ params }) => videoKey((params as { data?: unknown } | undefined)?.data) },
+  ]);
 }
 
-const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const settle = () => act(idle);
 const list = () => screen.getByTestId('video-list');
 const shownIds = () => (list().props.data as unknown[]).map(videoIdOf);
 const ids = (from: number, to: number) => channelOf(to).slice(from - 1).map(videoIdOf);
 const isRefreshing = () => Boolean(list().props.refreshControl.props.refreshing);
 const reachEnd = () => act(async () => {
   fireEvent(list(), 'onEndReached');
-  await idle();
+  await nextTask();
 });
 const pull = () => act(async () => {
   list().props.refreshControl.props.onRefresh();
-  await idle();
+  await nextTask();
 });
 
 withAdTable({});
@@ -87,7 +81,7 @@ describe('ListVDO paging', () => {
     expect(youtube.searches).toEqual(['', 'p20']);
     await act(async () => {
       youtube.releaseAll();
-      await idle();
+      await nextTask();
     });
     expect(shownIds()).toEqual(ids(1, 40));
   });
@@ -173,7 +167,7 @@ describe('ListVDO paging', () => {
     expect(within(failedRow).getByText(strings.km.moreFailed)).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(failedRow).getByRole('button', { name: strings.km.retry }));
-      await idle();
+      await nextTask();
     });
     // While the page is on its way again, the spinner.
     expect(youtube.searches).toEqual(['', 'p20', 'p20']);
@@ -181,7 +175,7 @@ describe('ListVDO paging', () => {
     expect(screen.queryByTestId('video-list-footer-failed')).toBeNull();
     await act(async () => {
       youtube.releaseAll();
-      await idle();
+      await nextTask();
     });
     expect(shownIds()).toEqual(ids(1, 40));
     await reachEnd();
@@ -243,7 +237,7 @@ describe('ListVDO refresh', () => {
     expect(youtube.searches).toEqual(['', 'p20', '']);
     await act(async () => {
       youtube.releaseAll();
-      await idle();
+      await nextTask();
     });
     // The held page was answered after the new video came: it starts at video 20 again.
     expect(shownIds()).toEqual([videoIdOf(video(0)), ...ids(1, 39)]);
@@ -261,7 +255,7 @@ describe('ListVDO start', () => {
     expect(isRefreshing()).toBe(true);
     await act(async () => {
       youtube.releaseAll();
-      await idle();
+      await nextTask();
     });
     expect(shownIds()).toEqual(ids(1, 20));
     expect(isRefreshing()).toBe(false);
@@ -277,7 +271,7 @@ describe('ListVDO start', () => {
     expect(screen.queryByRole('button', { name: strings.km.retry })).toBeNull();
     await act(async () => {
       youtube.releaseAll();
-      await idle();
+      await nextTask();
     });
   });
 
@@ -290,7 +284,7 @@ describe('ListVDO start', () => {
     // Pulling the empty screen asks again too.
     await act(async () => {
       screen.getByTestId('video-list-empty').props.refreshControl.props.onRefresh();
-      await idle();
+      await nextTask();
     });
     expect(youtube.searches).toEqual(['', '']);
     fireEvent.press(screen.getByRole('button', { name: strings.km.retry }));

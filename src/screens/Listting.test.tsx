@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 import { strings } from '../format/strings';
 
@@ -9,7 +8,7 @@ import { articleKey, categoryKey, tagKey } from '../components/routes';
 import { alertQueue } from '../platform/alert/alertQueue';
 import timer from '../platform/timer';
 import { ProbeScreen } from '../../test/probeScreen';
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, renderStack, screen, waitFor, within } from '../../test/render';
 import { retry as retryNetwork } from '../data/network';
 import { listenForNotifications } from './feedPush';
 import { currentFeed } from './feedRegistry';
@@ -67,22 +66,16 @@ const pull = () => act(async () => {
 const shownRoutes = () => screen.queryAllByTestId('route', { includeHiddenElements: true }).map((node) => String(node.props.children));
 
 // The Home stack and a category feed over it, as the Section tab opens one.
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<{ List: { cid: number }; Category: { cid: number }; Tag: { tag: number; name?: string }; Details: { data: unknown } }>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const stackNames = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
 
 async function renderFeed() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="List" component={Listting} initialParams={{ cid: 0 }} />
-        <Stack.Screen name="Category" component={Listting} getId={({ params }) => categoryKey(params)} />
-        <Stack.Screen name="Tag" component={Listting} getId={({ params }) => tagKey(params)} />
-        <Stack.Screen name="Details" component={ProbeScreen} getId={({ params }) => articleKey((params as { data?: unknown })?.data)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { withNavigation: false },
-  );
+  renderStack([
+    { name: 'List', component: Listting, initialParams: { cid: 0 } },
+    { name: 'Category', component: Listting, getId: ({ params }) => categoryKey(params) },
+    { name: 'Tag', component: Listting, getId: ({ params }) => tagKey(params) },
+    { name: 'Details', component: ProbeScreen, getId: ({ params }) => articleKey((params as { data?: unknown })?.data) },
+  ], { navigationRef });
   await act(async () => undefined);
 }
 

@@ -1,21 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Category } from '../data/categories';
 import { adOrigin, AppSettings, builtInCategories } from '../ground/settings';
 import { categoryKey } from '../components';
-import { fireEvent, render, screen } from '../../test/render';
+import { fireEvent, renderStack, screen } from '../../test/render';
 import { ProbeScreen } from '../../test/probeScreen';
 import { sectionEntries } from '../data/sections';
 import { Section } from './Section';
 
-const Stack = createNativeStackNavigator();
-
 function renderSection() {
-  render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Section" component={Section} />
-      <Stack.Screen name="Category" component={ProbeScreen} getId={({ params }) => categoryKey(params)} />
-    </Stack.Navigator>,
-  );
+  renderStack([
+    { name: 'Section', component: Section },
+    { name: 'Category', component: ProbeScreen, getId: ({ params }) => categoryKey(params) },
+  ]);
 }
 
 const rowTitles = () => screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(',')[0]);

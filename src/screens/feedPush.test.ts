@@ -4,6 +4,7 @@ import { SiteClient } from '../data/SiteClient';
 import type { AlertRequest } from '../platform/alert/types';
 import { onOpened, onReceived } from './feedPush';
 import { registerFeed } from './feedRegistry';
+import { nextTask } from '../../test/settle';
 
 const mockAlerts: AlertRequest[] = [];
 jest.mock('../platform/alert', () => ({
@@ -20,7 +21,6 @@ jest.mock('../platform/push', () => ({
   default: { init: jest.fn(), sendTags: jest.fn(), onReceived: jest.fn(() => () => undefined), onOpened: jest.fn(() => () => undefined) },
 }));
 
-const settle = () => new Promise((done) => setImmediate(done));
 
 // Each test spies on the site client afresh.
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +45,7 @@ describe('push handlers on arbitrary payloads', () => {
       expect(() => onReceived(notification)).not.toThrow();
       expect(() => onOpened(notification)).not.toThrow();
       for (const request of mockAlerts) expect(() => request.buttons?.forEach((button) => button.onPress?.())).not.toThrow();
-      await settle();
+      await nextTask();
       for (const [id] of asked.mock.calls) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
       for (const [post] of open.mock.calls) expect(isPost(post)).toBe(true);
       if (!isPost(reply)) expect(open).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe('a tapped notification', () => {
     const unregister = registerFeed({ refresh: () => Promise.resolve(), open: jest.fn() });
     const post = jest.spyOn(SiteClient.prototype, 'post').mockResolvedValue({ status: false });
     onOpened(event);
-    await settle();
+    await nextTask();
     expect(post.mock.calls.map(([id]) => id)).toEqual(asked);
     unregister();
   });

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SiteClient } from '../../data/SiteClient';
 import { ProbeScreen } from '../../../test/probeScreen';
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { fireEvent, renderStack, screen, settle } from '../../../test/render';
 import { Inbox } from './Inbox';
 import { inbox } from './inbox';
 import { strings } from '../../format/strings';
@@ -16,10 +15,6 @@ const stored = [
   { key: 'n-1', at, text: 'គ្មានអត្ថបទ', isTapped: false },
 ];
 
-const Stack = createNativeStackNavigator();
-const settle = () => act(async () => {
-  await new Promise((done) => setImmediate(done));
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -28,12 +23,7 @@ beforeEach(async () => {
   jest.spyOn(SiteClient.prototype, 'post').mockImplementation(async (id) => (id === 12
     ? { status: true, data: { id: 12, title: { rendered: 'ព័ត៌មាន ១២' } } }
     : { status: true, data: { code: 'rest_post_invalid_id', data: { status: 404 } } }));
-  render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Inbox" component={Inbox} />
-      <Stack.Screen name="Details" component={ProbeScreen} />
-    </Stack.Navigator>,
-  );
+  renderStack([{ name: 'Inbox', component: Inbox }, { name: 'Details', component: ProbeScreen }]);
   await settle();
 });
 

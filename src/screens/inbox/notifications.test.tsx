@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AlertDialog } from '../../components/AlertDialog';
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { act, fireEvent, render, screen, settle } from '../../../test/render';
 import { inbox } from './inbox';
 import { strings } from '../../format/strings';
 import { announceNotification, entryOf, keepNotification } from './notifications';
@@ -9,9 +9,6 @@ const now = new Date('2026-12-25T08:00:00.000Z');
 const payload = (id: unknown, body: unknown, data: unknown = { type: 'post', feed_id: 12 }) =>
   ({ body, additionalData: data, rawPayload: { custom: { i: id, a: data } } });
 const stored = async () => JSON.parse((await AsyncStorage.getItem('inbox')) ?? 'null') as { key: string }[] | null;
-const settle = () => act(async () => {
-  await new Promise((done) => setImmediate(done));
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SiteClient } from '../../data/SiteClient';
 import { ProbeScreen } from '../../../test/probeScreen';
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { act, fireEvent, renderStack, screen } from '../../../test/render';
 import { Search } from './Search';
 import { strings } from '../../format/strings';
 import { searchTexts } from './searchText';
@@ -12,14 +11,8 @@ import { TYPING_PAUSE_MS } from './useSearch';
 
 const post = (id: number) => ({ id, date: '2019-08-16T09:05:07', title: { rendered: `ភ្នំពេញ ${id}` }, jetpack_featured_media_url: '' });
 
-const Stack = createNativeStackNavigator();
 function renderSearch() {
-  return render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="Details" component={ProbeScreen} />
-    </Stack.Navigator>,
-  );
+  return renderStack([{ name: 'Search', component: Search }, { name: 'Details', component: ProbeScreen }]);
 }
 
 const field = () => screen.getByLabelText(searchText.field);

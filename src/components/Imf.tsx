@@ -6,8 +6,7 @@
  */
 import { useState } from 'react';
 import { Image, PixelRatio, View, type ImageStyle, type StyleProp } from 'react-native';
-import { pictureAddress, type PictureSource } from '../data/pictures';
-import { isRecord } from '../data/outcome';
+import { isPictureSource, pictureAddress } from '../data/pictures';
 import { useContentWidth } from './layout';
 import { fittedHeight, usePictureSize } from './usePictureSize';
 
@@ -16,15 +15,13 @@ const BLANK_HEIGHT = 100;
 /** `url`: an address, or a picture with its copies (see data/pictures.ts). */
 export type ImfProps = { url: unknown; style?: StyleProp<ImageStyle> };
 
-const isSource = (value: unknown): value is PictureSource => isRecord(value) && typeof value.url === 'string' && Array.isArray(value.versions);
-
 export function Imf({ url, style }: ImfProps) {
   // The box's width as it was when the picture was made: a later rotation keeps it.
   const contentWidth = useContentWidth();
   const [boxWidth] = useState(contentWidth);
   // The address is the one chosen at creation; a new address needs a new component.
   const [address] = useState(() => {
-    if (isSource(url)) return pictureAddress(url, { width: boxWidth, density: PixelRatio.get() }).trim();
+    if (isPictureSource(url)) return pictureAddress(url, { width: boxWidth, density: PixelRatio.get() }).trim();
     return typeof url === 'string' ? url.trim() : url;
   });
   const size = usePictureSize(address);

@@ -22,6 +22,11 @@ export type PictureSource = { url: string; width?: number; height?: number; vers
  * picture is cropped to fill the box (a card's square); without one it spans the width at its own
  * proportions (the article's pictures).
  */
+/** A picture given with its versions (what `featuredSource` and `srcsetSource` make), not a bare address. */
+export function isPictureSource(value: unknown): value is PictureSource {
+  return isRecord(value) && typeof value.url === 'string' && Array.isArray(value.versions);
+}
+
 export type PictureSlot = { width: number; height?: number; density: number };
 
 // Past two pixels per point a photograph looks no sharper on a phone, and costs twice the bytes.

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { AppSettings } from '../ground/settings';
-import { openKeyed, pictureAndBody, useComponents, type StackNavigation } from '../components';
+import { openKeyed, pictureAndBody, Routes, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
 import { firstPicture } from '../data/ads';
 import { articleFields } from '../data/posts';
@@ -61,7 +61,7 @@ export function Article({ navigation, route }: ArticleProps) {
       <DateBand
         date={fields.date}
         categories={fields.categories}
-        onCategory={({ id, name }) => openKeyed(navigation, 'Category', { cid: id, name })}
+        onCategory={({ id, name }) => openKeyed(navigation, Routes.Category, { cid: id, name })}
         isSaved={isSaved}
         onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
         onFavorite={() => void toggleSaved()}

@@ -47,9 +47,10 @@ export const journeys = [
       await until(async () => (await saveSwitch(page).getAttribute('aria-checked')) === 'true', { what: 'the save' });
       await until(async () => (await keptPictures(page)).length >= 3, { what: 'the saved article\'s pictures kept' });
       const kept = await keptPictures(page);
-      // The copy the 360-point article draws at one pixel a point: the narrowest uncropped one that fills it.
+      // The copy the 360-point article draws at one pixel a point: the narrowest uncropped one that
+      // fills it (nine tenths of its width is enough).
       const full = post.featured_sizes.at(-1);
-      const articleCopy = post.featured_sizes.find((size) => size.width >= 360
+      const articleCopy = post.featured_sizes.find((size) => size.width >= 324
         && Math.abs(size.width / size.height - full.width / full.height) < 0.02);
       assert.ok(kept.includes(articleCopy.url), `the article's copy of the featured picture is kept: ${kept}`);
 

@@ -18,7 +18,7 @@ const post = {
   title: { rendered: '&ldquo;ព័ត៌មាន&rdquo;&nbsp;ថ្មី' },
   jetpack_featured_media_url: 'https://site.example/a.jpg',
   featured_sizes: [
-    { url: 'https://site.example/a-150x150.jpg', width: 150, height: 150 },
+    { url: 'https://site.example/a-100x100.jpg', width: 100, height: 100 },
     { url: 'https://site.example/a-300x200.jpg', width: 300, height: 200 },
     { url: 'https://site.example/a.jpg', width: 1200, height: 800 },
   ],

@@ -54,10 +54,10 @@ describe('picturesOf', () => {
       },
     };
     expect(picturesOf(post, slot)).toEqual([
-      'https://site.example/f-300x200.jpg', 'https://site.example/f-768x512.jpg', 'https://site.example/b-768.jpg',
+      'https://site.example/f-150x150.jpg', 'https://site.example/f-768x512.jpg', 'https://site.example/b-768.jpg',
       'https://i0.wp.com/site.example/c.jpg?w=720&ssl=1',
     ]);
-    expect(picturesOf(post, { width: 360, density: 1 }).slice(0, 2)).toEqual(['https://site.example/f-150x150.jpg', 'https://site.example/f-768x512.jpg']);
+    expect(picturesOf(post, { width: 140, density: 1 }).slice(0, 2)).toEqual(['https://site.example/f-150x150.jpg', 'https://site.example/f-300x200.jpg']);
   });
 
   it.each([null, 'post', { id: 1 }, { id: 1, content: { rendered: 7 }, jetpack_featured_media_url: 3 }])('finds none in %j', (post) => {

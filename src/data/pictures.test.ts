@@ -26,14 +26,18 @@ type Case = [what: string, post: unknown, slot: Slot, density: number, expected:
 describe('the featured picture for a slot', () => {
   it.each<Case>([
     ['a card at 1×: the square crop fills it', withCompact, card, 1, 'p-150x150.jpg'],
-    ['a card at 2×: 166 px high, the crop is too small, 300 × 200 fills', withCompact, card, 2, 'p-300x200.jpg'],
-    ['a card at 3×: counted as 2×', withCompact, card, 3, 'p-300x200.jpg'],
+    ['a card at 2×: 166 px wanted, the 150 px crop is within a tenth of it', withCompact, card, 2, 'p-150x150.jpg'],
+    ['a 100-point square at 2×: the crop is too small, 300 × 200 fills', withCompact, { width: 100, height: 100 }, 2, 'p-300x200.jpg'],
+    ['a 100-point square at 3×: counted as 2×', withCompact, { width: 100, height: 100 }, 3, 'p-300x200.jpg'],
+    ['a 412-point phone at 2×: 824 px wanted, 768 is within a tenth', withCompact, { width: 412 }, 2, 'p-768x512.jpg'],
+    ['a 430-point phone at 2×: 860 px wanted, 768 is not, 1024', withCompact, { width: 430 }, 2, 'p-1024x683.jpg'],
     ['a card at 0.75×: counted as 1×', withCompact, card, 0.75, 'p-150x150.jpg'],
     ['the article on a 360-point phone at 2×: never the crop, 768 wide', withCompact, { width: 360 }, 2, 'p-768x512.jpg'],
     ['the article at 1×: 300 wide is too narrow for 360', withCompact, { width: 360 }, 1, 'p-768x512.jpg'],
     ['a 640-point tablet column at 2×: nothing smaller fills, the original', withCompact, { width: 640 }, 2, 'p.jpg'],
+    ['a 600-point column at 2×: 1200 wanted, 1024 is not within a tenth', withCompact, { width: 600 }, 2, 'p.jpg'],
     ['a 150-point slot at 1×: the crop is not drawn whole, 300 wide', withCompact, { width: 150 }, 1, 'p-300x200.jpg'],
-    ['media_details.sizes of the embedded attachment, the same choice', withEmbedded, card, 2, 'p-300x200.jpg'],
+    ['media_details.sizes of the embedded attachment, the same choice', withEmbedded, { width: 100, height: 100 }, 2, 'p-300x200.jpg'],
     ['media_details.sizes, article', withEmbedded, { width: 360 }, 2, 'p-768x512.jpg'],
   ])('%s', (...[, post, slot, density, file]: Case) => {
     expect(featuredAddress(post, { ...slot, density })).toBe(up(file));

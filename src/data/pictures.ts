@@ -31,6 +31,10 @@ export type PictureSlot = { width: number; height?: number; density: number };
 
 // Past two pixels per point a photograph looks no sharper on a phone, and costs twice the bytes.
 const MAX_DENSITY = 2;
+// A copy at least this share of the pixels the slot wants fills it: a picture drawn up to a tenth
+// larger than its pixels looks the same to a reader, and the next size up often costs twice the bytes
+// (a 412-point phone at 2× wants 824 pixels: WordPress's 768 instead of its 1024).
+const ENOUGH = 0.9;
 // A copy whose proportions differ from the original's by more than this is a crop.
 const CROP_TOLERANCE = 0.02;
 // Jetpack's image service, which resizes any picture to the size asked for.
@@ -55,9 +59,12 @@ function jetpackAddress(address: string, width: number, height: number | undefin
 
 /** The address to ask for: the smallest copy that fills the slot, Jetpack's exact size, or the original. */
 export function pictureAddress(source: PictureSource, slot: PictureSlot): string {
-  const width = pixels(slot.width, slot.density);
-  const height = slot.height === undefined ? undefined : pixels(slot.height, slot.density);
-  const jetpack = jetpackAddress(source.url, width, height);
+  const exactWidth = pixels(slot.width, slot.density);
+  const exactHeight = slot.height === undefined ? undefined : pixels(slot.height, slot.density);
+  // Jetpack's service makes the exact size; a stored copy may be a little smaller.
+  const jetpack = jetpackAddress(source.url, exactWidth, exactHeight);
+  const width = Math.floor(exactWidth * ENOUGH);
+  const height = exactHeight === undefined ? undefined : Math.floor(exactHeight * ENOUGH);
   if (jetpack !== undefined) return jetpack;
   const ratio = isSize(source.width) && isSize(source.height) ? source.width / source.height : undefined;
   const fits = (version: PictureVersion): boolean => {

@@ -40,15 +40,21 @@ function lumbra_app_featured_sizes($post_id) {
     if (!is_array($meta)) {
         return array();
     }
-    $names = array_merge(array_keys(isset($meta['sizes']) && is_array($meta['sizes']) ? $meta['sizes'] : array()), array('full'));
+    $made = isset($meta['sizes']) && is_array($meta['sizes']) ? $meta['sizes'] : array();
+    $made['full'] = array('width' => isset($meta['width']) ? $meta['width'] : 0, 'height' => isset($meta['height']) ? $meta['height'] : 0);
     $sizes = array();
-    foreach ($names as $name) {
+    foreach ($made as $name => $size) {
         $source = wp_get_attachment_image_src($thumbnail, $name);
         // A size WordPress did not make answers with the original: listed once, as "full".
         if (!is_array($source) || ($name !== 'full' && empty($source[3]))) {
             continue;
         }
-        $sizes[$source[0]] = array('url' => $source[0], 'width' => (int) $source[1], 'height' => (int) $source[2]);
+        // The file's own pixels: the address's reply scales "large" down to the theme's content width.
+        $width = isset($size['width']) ? (int) $size['width'] : 0;
+        $height = isset($size['height']) ? (int) $size['height'] : 0;
+        if ($width > 0 && $height > 0) {
+            $sizes[$source[0]] = array('url' => $source[0], 'width' => $width, 'height' => $height);
+        }
     }
     $sizes = array_values($sizes);
     usort($sizes, function ($a, $b) {

@@ -80,14 +80,30 @@ function fromShell(request) {
 }
 
 // Only the app's own start page refreshes the kept shell: other pages of the origin may be the site's.
-function page(request) {
-  return fetch(request).then(function (reply) {
-    if (new URL(request.url).pathname === SHELL_PAGE && R.isKeepable('page', request.url, reply)) put('shell', SHELL_PAGE, reply.clone());
+// The start page comes from the kept copy at once when there is one (it names this build's kept
+// scripts), and the copy is refreshed behind it for the next start: a reader on a slow network does
+// not wait a round trip for a page that a deploy changes only with the build, whose new worker
+// replaces the copy. Any other page is asked for first, the kept start page standing in offline.
+function page(request, event) {
+  var isStart = new URL(request.url).pathname === SHELL_PAGE;
+  var kept = function () {
+    return openCache('shell').then(function (cache) { return cache.match(SHELL_PAGE, MATCH); });
+  };
+  var fresh = fetch(request).then(function (reply) {
+    if (isStart && R.isKeepable('page', request.url, reply)) put('shell', SHELL_PAGE, reply.clone());
     return reply;
-  }).catch(function () {
-    return openCache('shell').then(function (cache) { return cache.match(SHELL_PAGE, MATCH); })
-      .then(function (found) { return found || Response.error(); });
   });
+  var fromNetwork = function () {
+    return fresh.catch(function () {
+      return kept().then(function (found) { return found || Response.error(); });
+    });
+  };
+  if (!isStart) return fromNetwork();
+  return kept().then(function (found) {
+    if (!found) return fromNetwork();
+    event.waitUntil(fresh.catch(function () { return undefined; }));
+    return found;
+  }, fromNetwork);
 }
 
 function marked(found) {
@@ -148,5 +164,5 @@ self.addEventListener('message', function (event) {
 self.addEventListener('fetch', function (event) {
   var rule = R.ruleFor(event.request, WHERE);
   if (rule === 'network') return;
-  event.respondWith(answer[rule](event.request));
+  event.respondWith(answer[rule](event.request, event));
 });

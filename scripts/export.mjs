@@ -4,7 +4,9 @@
 // Each export starts from a clean Metro cache, because Expo inlines the EXPO_PUBLIC_ values while
 // transforming and Metro's cache does not notice when they change: a reused module would ship the
 // previous build's site, key or demo defaults. A web export then writes its build id into the
-// service worker, which names its caches after it, so a deploy replaces what readers' browsers keep.
+// service worker, which names its caches after it, so a deploy replaces what readers' browsers keep,
+// and has the page ask for the Home feed's first page of posts before its scripts (a preload), so
+// the first story waits for the scripts or the posts, whichever comes last, not for both in turn.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,6 +36,35 @@ export function buildId(dir) {
   return hash.digest('hex').slice(0, 16);
 }
 
+/**
+ * The Home feed's first page as the app asks for it (SiteClient.recent(0, 1, PER_PAGE)), from
+ * EXPO_PUBLIC_SITE read as src/ground/config.ts reads it: a bare host gets https; none (or one that
+ * is not a web address) is the demo site that serves the page, so the address is the page's own.
+ */
+export function firstPageAddress(site) {
+  const path = '/wp-json/wp/v2/posts?page=1&per_page=20';
+  const text = (site ?? '').trim();
+  if (text === '') return path;
+  try {
+    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? `${url.protocol}//${url.host}${path}` : path;
+  } catch {
+    return path;
+  }
+}
+
+const PRELOAD_MARK = 'data-first-page';
+
+/** Puts the first page's preload at the top of the page's head (once); fetch's own request mode, so the app's fetch takes it. */
+export function preloadFirstPage(dir, site) {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(PRELOAD_MARK)) return;
+  const href = firstPageAddress(site).replaceAll('&', '&amp;');
+  const link = `<link rel="preload" href="${href}" as="fetch" crossorigin ${PRELOAD_MARK} />`;
+  writeFileSync(file, page.replace(/<head>/i, (head) => `${head}\n    ${link}`));
+}
+
 /** Writes the build's id into its service worker; gives the id. */
 export function stampBuild(dir) {
   const file = join(dir, WORKER);
@@ -52,7 +83,10 @@ export function exportApp(platform, outputDir, { env = process.env, quiet = fals
     env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' },
   });
   if (result.status !== 0) return result.status ?? 1;
-  if (platform === 'web') stampBuild(resolve(root, outputDir));
+  if (platform === 'web') {
+    preloadFirstPage(resolve(root, outputDir), env.EXPO_PUBLIC_SITE);
+    stampBuild(resolve(root, outputDir));
+  }
   return 0;
 }
 

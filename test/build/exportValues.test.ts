@@ -25,7 +25,7 @@ function exportWith(site: string, outputDir: string) {
   });
   expect(result.stderr.split('\n').filter((line) => /error/i.test(line))).toEqual([]);
   expect(result.status).toBe(0);
-  return { scripts: scriptsUnder(join(outputDir, '_expo')), worker: readFileSync(join(outputDir, 'sw.js'), 'utf8') };
+  return { scripts: scriptsUnder(join(outputDir, '_expo')), worker: readFileSync(join(outputDir, 'sw.js'), 'utf8'), page: readFileSync(join(outputDir, 'index.html'), 'utf8') };
 }
 
 describe('the web export', () => {
@@ -41,5 +41,7 @@ describe('the web export', () => {
     const buildOf = (worker: string) => worker.match(/^var BUILD = '(\w+)';$/m)?.[1];
     expect(buildOf(first.worker)).toMatch(/^[0-9a-f]{16}$/);
     expect(buildOf(second.worker)).not.toBe(buildOf(first.worker));
+    // The page asks for its own site's first page of posts before its scripts.
+    expect(second.page).toMatch(/<head>\s*<link rel="preload" href="https:\/\/second-build\.example\/wp-json\/wp\/v2\/posts\?page=1&amp;per_page=20" as="fetch" crossorigin/);
   }, 10 * 60 * 1000);
 });

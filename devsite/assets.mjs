@@ -1,6 +1,6 @@
 // Pictures drawn in code (ad banners, category logos, uploads, video thumbnails) and the static
 // web app from dist/ with its single-page fallback.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { picture } from './png.mjs';
 import { bytes, text, html, page, escapeHtml } from './http.mjs';
@@ -87,17 +87,20 @@ export const APP_CSP = [
   "object-src 'none'", "base-uri 'self'", "form-action 'self'",
 ].join('; ');
 
+// The export's scripts and assets carry their content's hash in their names: a browser may keep them.
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+// Text files go out whole, so the server can gzip them as any real host does.
+const TEXT_FILE = /^(text\/|application\/(javascript|json))/;
+
 function fileReply(file) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const isIndex = file.endsWith(`${sep}index.html`);
-  return {
-    status: 200,
-    headers: {
-      'Content-Type': type, 'Content-Length': String(statSync(file).size), 'Cache-Control': isIndex ? 'no-store' : 'no-cache',
-      ...(isIndex ? { 'Content-Security-Policy': APP_CSP } : {}),
-    },
-    stream: () => createReadStream(file),
+  const headers = {
+    'Content-Type': type, 'Cache-Control': isIndex ? 'no-store' : HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(isIndex ? { 'Content-Security-Policy': APP_CSP } : {}),
   };
+  if (TEXT_FILE.test(type)) return { status: 200, headers, body: readFileSync(file) };
+  return { status: 200, headers: { ...headers, 'Content-Length': String(statSync(file).size) }, stream: () => createReadStream(file) };
 }
 
 /** Static files from `webRoot`; an unknown path without a file extension gets index.html (SPA routes). */

@@ -5,14 +5,14 @@
  * done, so start.sh can call them on every start. There is no wp-cli on these machines.
  */
 $step = isset($argv[1]) ? $argv[1] : '';
-if ($step !== 'install' && $step !== 'seed') {
-    fwrite(STDERR, "usage: php setup.php install|seed\n");
+if ($step !== 'install' && $step !== 'seed' && $step !== 'bench') {
+    fwrite(STDERR, "usage: php setup.php install|seed|bench\n");
     exit(2);
 }
 if ($step === 'install') {
     define('WP_INSTALLING', true);
 }
-define('ABSPATH', __DIR__ . '/run/site/');
+define('ABSPATH', (getenv('WP_RUN') ?: __DIR__ . '/run') . '/site/');
 $_SERVER['HTTP_HOST'] = parse_url(getenv('WP_ORIGIN'), PHP_URL_HOST) . ':' . parse_url(getenv('WP_ORIGIN'), PHP_URL_PORT);
 $_SERVER['REQUEST_METHOD'] = 'GET';
 
@@ -80,4 +80,9 @@ if ($step === 'install') {
 }
 
 require __DIR__ . '/seed.php';
-lumbra_seed();
+if ($step === 'bench') {
+    require __DIR__ . '/bench-seed.php';
+    lumbra_bench_seed();
+} else {
+    lumbra_seed();
+}

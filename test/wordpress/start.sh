@@ -3,11 +3,13 @@
 # Debian's wordpress package, a private MariaDB (own datadir and socket under run/) and php -S.
 # Installs and seeds on the first run; safe to run again. The site runs the app's plugin from
 # wordpress-plugin/lumbra-app, set up for a demo site on WP_DEMO_PORT (default 8799) that serves the
-# web build and stands in for YouTube behind the plugin's video proxy. Env: WP_PORT (default 8788).
+# web build and stands in for YouTube behind the plugin's video proxy. Env: WP_PORT (default 8788); WP_RUN, a site of its own in another folder
+# (default run/); WP_SEED=bench seeds the slow-network benchmark's site instead (bench-seed.php:
+# real-sized pictures, Debian's stock Twenty Twenty-One theme).
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
-run="$here/run"
+run="${WP_RUN:-$here/run}"
 port="${WP_PORT:-8788}"
 origin="http://127.0.0.1:$port"
 wordpress=/usr/share/wordpress
@@ -72,6 +74,8 @@ done
 ln -sfn "$here/mu-plugin" "$site/wp-content/mu-plugins"
 ln -sfn "$(cd "$here/../.." && pwd)/wordpress-plugin/lumbra-app" "$site/wp-content/plugins/lumbra-app"
 ln -sfn "$here/theme" "$site/wp-content/themes/lumbra"
+stock="$wordpress/wp-content/themes/twentytwentyone"
+if [ -d "$stock" ]; then ln -sfn "$stock" "$site/wp-content/themes/twentytwentyone"; fi
 salt="$(printf %s "$run" | md5sum | cut -c1-32)"
 cat >"$site/wp-config.php" <<PHP
 <?php
@@ -103,16 +107,17 @@ require_once ABSPATH . 'wp-settings.php';
 PHP
 
 # --- install, seed, serve -----------------------------------------------------------------
-export WP_ORIGIN="$origin"
+export WP_ORIGIN="$origin" WP_RUN="$run"
 export WP_DEMO_ORIGIN="http://127.0.0.1:${WP_DEMO_PORT:-8799}"
 php "$here/setup.php" install >"$run/setup.log" 2>&1 || fail "install failed; see $run/setup.log"
-php "$here/setup.php" seed >>"$run/setup.log" 2>&1 || fail "seeding failed; see $run/setup.log"
+php "$here/setup.php" "${WP_SEED:-seed}" >>"$run/setup.log" 2>&1 || fail "seeding failed; see $run/setup.log"
 
 if ! probe; then
   if ours; then
     fail "a server started here before is running but $origin does not answer; run stop.sh"
   fi
   # Several workers: the test suites send requests in parallel.
+  if [ "${WP_SEED:-seed}" = bench ]; then export WP_COMPRESS=1; fi
   PHP_CLI_SERVER_WORKERS=4 setsid php -S "127.0.0.1:$port" -t "$site" "$here/router.php" \
     </dev/null >"$run/php.log" 2>&1 &
   echo $! >"$run/php.pid"

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Stops what start.sh started: the php -S server and the private MariaDB. The data stays in run/.
+# Stops what start.sh started: the php -S server and the private MariaDB. The data stays in run/
+# (or WP_RUN).
 set -uo pipefail
 
-run="$(cd "$(dirname "$0")" && pwd)/run"
+run="${WP_RUN:-$(cd "$(dirname "$0")" && pwd)/run}"
 
 # A zombie still answers kill -0, so read the state: gone or Z counts as stopped.
 alive() {

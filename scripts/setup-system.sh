@@ -15,6 +15,8 @@ packages=(
   php-cli
   php-mysql
   wordpress
+  php-gd              # the slow-network benchmark's site makes its pictures' sizes through GD
+  wordpress-theme-twentytwentyone  # and shows the site's own pages in this stock theme
 )
 
 if command -v apt-get >/dev/null && command -v dpkg-query >/dev/null; then

@@ -9,12 +9,12 @@ import device from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
 import offlineShell from '../platform/offlineShell';
 import splash from '../platform/splash';
-import { NetworkNotice, prefetchScreens } from './lazyScreens';
+import { prefetchScreens } from './lazyScreens';
 import { loadDisplay, loadDisplayNow } from '../ground/display';
 import { DisplayProvider } from '../ground/DisplayProvider';
-import { AppNavigator, TAB_BAR_HEIGHT } from './navigators';
+import { AppNavigator } from './navigators';
 import { runStartup } from './startup';
-import { useDeviceNetwork, useNetworkState } from '../ground/useNetworkState';
+import { useDeviceNetwork } from '../ground/useNetworkState';
 
 // Start-up's network work waits this long at most for the first card (a deep link may open another screen).
 const FIRST_CARD_WAIT_MS = 3000;
@@ -25,11 +25,6 @@ const FIRST_CARD_WAIT_MS = 3000;
 function startMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-// The notice's code loads when it first has something to say (or ahead, after the first card).
-function NoticeWhenShown({ above }: { above: number }) {
-  return useNetworkState().isNoticeShown ? <NetworkNotice above={above} /> : null;
 }
 
 export function AppRoot() {
@@ -71,7 +66,6 @@ export function AppRoot() {
         <View style={{ flex: 1 }}>
           <SafeAreaProvider initialMetrics={startMetrics()}>
             <AppNavigator variant={device.isTablet() ? 'tablet' : 'phone'} />
-            <NoticeWhenShown above={TAB_BAR_HEIGHT} />
             <AlertHost />
           </SafeAreaProvider>
         </View>

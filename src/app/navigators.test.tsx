@@ -110,6 +110,24 @@ describe('AppNavigator', () => {
     expect(labelColor(video)).toBe(palette.muted);
   });
 
+  it('grows the tab labels with the reader\'s text size, and the bar with them', async () => {
+    const measure = async (textScale: number) => {
+      const view = render(<AppNavigator variant="phone" />, { withNavigation: false, display: { textScale } });
+      await screen.findByText('List {"cid":0}');
+      const label = StyleSheet.flatten(screen.getByText('ទំព័រដើម').props.style);
+      let node = screen.getByRole('tab', { name: /ទំព័រដើម/ }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+      const bar = Number(StyleSheet.flatten(node?.props.style)?.height);
+      view.unmount();
+      return { size: label.fontSize, line: Number(label.lineHeight), bar };
+    };
+    const [normal, largest] = [await measure(1), await measure(1.6)];
+    expect([normal.size, largest.size]).toEqual([10, 16]);
+    // The bar holds the icon, the label's line and the item's padding at either size.
+    expect(largest.bar - normal.bar).toBe(largest.line - normal.line);
+    expect(largest.bar).toBeGreaterThanOrEqual(24 + largest.line + 10);
+  });
+
   it('makes the tab bar taller by the bottom inset, so a gesture bar covers no label', async () => {
     const barHeight = async (bottom: number) => {
       const view = render(

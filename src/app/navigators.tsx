@@ -4,10 +4,11 @@
  * tablet's Save and Settings stacks, which have no "Details" (an article opened from them shows on
  * the Home stack). Screens draw their own header bar, so neither the tabs nor the stacks draw one.
  */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type GlyphKey } from '../components/icons';
 import {
@@ -16,14 +17,15 @@ import {
   type SettingsStackParamList, type TabParamList, type VideoStackParamList,
 } from '../components/routes';
 import { VariantProvider, useVariant, type Variant } from '../components/variant';
-import { usePalette, useStrings } from '../format/look';
-import { khmerLineHeight } from '../format/Styles';
+import { useLook, usePalette, useStrings } from '../format/look';
+import { scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
 import type { Palette } from '../format/palette';
 import type { Strings } from '../format/strings';
 import { Listting } from '../screens/Listting';
-import { LinkedArticle as Article, LinkedVideo as VDOplayer, Favorite, Inbox, ListVDO, Search, Section, Settings } from './lazyScreens';
+import { LinkedArticle as Article, LinkedVideo as VDOplayer, Favorite, Inbox, ListVDO, NetworkNotice, Search, Section, Settings } from './lazyScreens';
 import { navigationRef } from '../ground/navigation';
+import { useNetworkState } from '../ground/useNetworkState';
 import { linkingFor, titleOf } from './linking';
 
 export type { Variant };
@@ -114,29 +116,49 @@ const tabs: readonly TabEntry[] = [
 // box) plus a line of label: the label was squeezed and cut at the bottom. A height of our own
 // replaces the library's, which would have added the bottom inset (gesture bar), so it is added here.
 // The label is our Text, in the bundled Khmer font with a Khmer-safe line: the library's own
-// label is drawn in the system font at a line height that cuts Khmer marks off.
-const TAB_LABEL = { fontSize: 10, lineHeight: khmerLineHeight(10) } as const;
+// label is drawn in the system font at a line height that cuts Khmer marks off. It grows with the
+// reader's text size, and the bar with it.
+const TAB_LABEL_SIZE = 10;
 // The icon's box is held to the icon (the library's is 28 high), so the taller Khmer label line
 // fits the bar's old height: icon, label line and the item's padding, two points to spare.
 const TAB_ICON = { size: 24, box: { height: 24 } } as const;
-export const TAB_BAR_HEIGHT = 5 + TAB_ICON.box.height + TAB_LABEL.lineHeight + 5 + 2;
+
+/** The tab label's text at the reader's text size, and the bar's height that holds it. */
+function tabBarLook(textScale: number) {
+  const label = scaledText(TAB_LABEL_SIZE, textScale);
+  return { label, height: 5 + TAB_ICON.box.height + label.lineHeight + 5 + 2 };
+}
+
+// The network notice takes a room of its own just above the tab bar: the screens above are that
+// much shorter, so it covers nothing of theirs. Its code loads when it first has something to say.
+function TabBarWithNotice(props: BottomTabBarProps) {
+  const { isNoticeShown } = useNetworkState();
+  return (
+    <View>
+      {isNoticeShown && <NetworkNotice />}
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <TabBarWithNotice {...props} />;
 
 function createAppNavigator(variant: Variant): ComponentType {
   function Tabs() {
     const { bottom } = useSafeAreaInsets();
-    const palette = usePalette();
-    const texts = useStrings();
+    const { palette, strings: texts, textScale } = useLook();
+    const bar = tabBarLook(textScale);
     return (
       <VariantProvider variant={variant}>
         <Tab.Navigator
           initialRouteName="Home"
+          tabBar={tabBar}
           screenOptions={{
             headerShown: false,
             animation: 'none',
             tabBarPosition: 'bottom',
             tabBarActiveTintColor: palette.accent,
             tabBarInactiveTintColor: palette.muted,
-            tabBarStyle: { height: TAB_BAR_HEIGHT + bottom, backgroundColor: palette.surface, borderTopColor: palette.border },
+            tabBarStyle: { height: bar.height + bottom, backgroundColor: palette.surface, borderTopColor: palette.border },
             tabBarIconStyle: TAB_ICON.box,
           }}
         >
@@ -146,7 +168,7 @@ function createAppNavigator(variant: Variant): ComponentType {
               name={name}
               component={component}
               options={{
-                tabBarLabel: ({ color }) => <Text numberOfLines={1} style={[TAB_LABEL, { color }]}>{texts[label]}</Text>,
+                tabBarLabel: ({ color }) => <Text numberOfLines={1} style={[bar.label, { color }]}>{texts[label]}</Text>,
                 tabBarAccessibilityLabel: texts[label],
                 tabBarIcon: ({ color }) => <Icon glyph={glyph} size={TAB_ICON.size} color={color} />,
               }}

@@ -12,7 +12,7 @@ it('appears over the screen on a failure, retries the screens, and goes once a r
   let answer: () => void = () => undefined;
   const refresh = jest.fn(() => new Promise<void>((resolve) => { answer = resolve; }));
   onRetry(refresh);
-  render(<NetworkNotice above={56} />, { withNavigation: false });
+  render(<NetworkNotice />, { withNavigation: false });
   expect(screen.queryByText(NOTICE_TEXT)).toBeNull();
 
   act(() => reportRequest(false));
@@ -27,4 +27,13 @@ it('appears over the screen on a failure, retries the screens, and goes once a r
     answer();
   });
   expect(screen.queryByText(NOTICE_TEXT)).toBeNull();
+});
+
+it('stays away once closed until the next failure, also while the site stays unreachable', () => {
+  render(<NetworkNotice />, { withNavigation: false });
+  act(() => reportRequest(false));
+  fireEvent.press(screen.getByRole('button', { name: strings.km.close }));
+  expect(screen.queryByText(NOTICE_TEXT)).toBeNull();
+  act(() => reportRequest(false));
+  expect(screen.getByText(NOTICE_TEXT)).toBeTruthy();
 });

@@ -30,7 +30,7 @@ export function networkReducer(state: NetworkState, event: NetworkEvent): Networ
   }
 }
 
-/** Whether the notice shows. */
+/** Whether the notice has something to say (the reader may have put it away: see dismissNotice). */
 export const isNoticeShown = (state: NetworkState) => state.isDeviceOffline || state.hasFailed;
 
 type RetryHandler = () => Promise<unknown> | void;
@@ -39,7 +39,14 @@ let state = initialNetworkState;
 const listeners = new Set<() => void>();
 const retryHandlers = new Set<RetryHandler>();
 
+// The reader put the notice away; the next failure (or the device going offline) brings it back.
+let isDismissed = false;
+
 function dispatch(event: NetworkEvent): void {
+  if (isDismissed && (event === 'failure' || event === 'offline')) {
+    isDismissed = false;
+    for (const listener of [...listeners]) listener();
+  }
   const next = networkReducer(state, event);
   if (next.isDeviceOffline === state.isDeviceOffline && next.hasFailed === state.hasFailed && next.isRetrying === state.isRetrying) return;
   state = next;
@@ -70,8 +77,16 @@ export function onRetry(handler: RetryHandler): () => void {
   };
 }
 
+/** Puts the notice away until the next failure. */
+export function dismissNotice(): void {
+  if (isDismissed) return;
+  isDismissed = true;
+  for (const listener of [...listeners]) listener();
+}
+
 export const networkStore = {
   getSnapshot: (): NetworkState => state,
+  isDismissed: (): boolean => isDismissed,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {
@@ -93,6 +108,7 @@ export function followDevice(seam: NetworkSeam): () => void {
 /** Tests only: back to the first state, with no retries registered. */
 export function resetNetwork(): void {
   state = initialNetworkState;
+  isDismissed = false;
   retryHandlers.clear();
   for (const listener of [...listeners]) listener();
 }

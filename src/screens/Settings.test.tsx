@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import push from '../platform/push';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { strings } from '../format/strings';
 import { Settings, topics } from './Settings';
@@ -36,6 +37,19 @@ beforeEach(async () => {
 });
 
 describe('Settings', () => {
+  it('grows its rows\' text with the reader\'s text size', async () => {
+    const sizes = async (textScale: number) => {
+      const view = render(<Settings navigation={navigation} />, { withNavigation: false, display: { textScale } });
+      await screen.findByText(strings.km.settingsTitle);
+      const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as unknown;
+      const shown = [strings.km.topicSport, strings.km.inboxSettingsRow, strings.km.textSize, strings.km.topicsHeading].map(size);
+      view.unmount();
+      return shown;
+    };
+    expect(await sizes(1)).toEqual([18, 18, 16, 16]);
+    expect(await sizes(1.6)).toEqual([28.8, 28.8, 25.6, 25.6]);
+  });
+
   it('shows the ten topics with only the important news on, and stores nothing', async () => {
     await placeSettings();
     // The labelled controls less the buttons (the inbox row) and the display choices: the switches,

@@ -10,7 +10,7 @@ import { LocalStore } from '../data/LocalStore';
 import { isTopicRecord } from '../data/checks';
 import { sendTopicTags } from '../data/topicTags';
 import { makeStyles, usePalette, useStrings } from '../format/look';
-import { khmerLineHeight } from '../format/Styles';
+import { scaledText } from '../format/Styles';
 import type { Strings } from '../format/strings';
 import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
 import { InboxLink } from './inbox/InboxLink';
@@ -104,7 +104,7 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
   );
 }
 
-const useStyles = makeStyles(({ palette: p }) => ({
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
   screen: { flex: 1 },
   content: { flex: 1, backgroundColor: p.background },
   row: {
@@ -112,7 +112,7 @@ const useStyles = makeStyles(({ palette: p }) => ({
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
   },
   icon: { marginRight: 15, width: 20, textAlign: 'center' },
-  label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
+  label: { flex: 1, ...scaledText(18, textScale), marginRight: 10 },
   track: { width: 40, height: 22, borderRadius: 11, backgroundColor: p.switchOff, justifyContent: 'center', paddingHorizontal: 2 },
   trackOn: { backgroundColor: p.brand },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: p.surface },

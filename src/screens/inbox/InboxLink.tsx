@@ -1,7 +1,7 @@
 /** The Settings row that opens the notification inbox, with the number of notifications kept. */
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Routes, type StackNavigation } from '../../components';
-import { khmerLineHeight } from '../../format/Styles';
+import { scaledText } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useInbox } from './useInbox';
 import { makeStyles, useLook, usePalette } from '../../format/look';
@@ -29,12 +29,12 @@ export function InboxLink({ navigation }: { navigation: StackNavigation }) {
   );
 }
 
-const useStyles = makeStyles(({ palette: p }) => ({
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
   row: {
     flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
   },
   icon: { marginRight: 15, width: 20, textAlign: 'center' },
-  label: { flex: 1, fontSize: 18, lineHeight: khmerLineHeight(18), marginRight: 10 },
-  count: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.muted, marginRight: 8 },
+  label: { flex: 1, ...scaledText(18, textScale), marginRight: 10 },
+  count: { ...scaledText(16, textScale), color: p.muted, marginRight: 8 },
 }));

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { chooseDisplay, displayStore, themeChoices, type Display, type ThemeChoice } from '../../ground/display';
 import { makeStyles, useLook } from '../../format/look';
-import { khmerLineHeight, textScales } from '../../format/Styles';
+import { scaledText, textScales } from '../../format/Styles';
 import { languageNames, languages, type Strings } from '../../format/strings';
 import { Text } from '../../format/Text';
 
@@ -76,19 +76,19 @@ export function DisplayChoices() {
 }
 
 // Each choice is at least 48 points square, a finger's width.
-const useStyles = makeStyles(({ palette: p }) => ({
+const useStyles = makeStyles(({ palette: p, textScale }) => ({
   heading: {
-    fontSize: 16, lineHeight: khmerLineHeight(16), fontWeight: 'bold', color: p.accent,
+    ...scaledText(16, textScale), fontWeight: 'bold', color: p.accent,
     paddingHorizontal: 15, paddingTop: 14, paddingBottom: 4,
   },
   group: { paddingHorizontal: 15, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
-  title: { fontSize: 16, lineHeight: khmerLineHeight(16) },
+  title: scaledText(16, textScale),
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   choice: {
     minWidth: 48, minHeight: 48, paddingHorizontal: 12, marginRight: 8, marginBottom: 6, justifyContent: 'center',
     alignItems: 'center', borderRadius: 6, borderWidth: 1, borderColor: p.border, backgroundColor: p.surface,
   },
   picked: { backgroundColor: p.brand, borderColor: p.brand },
-  choiceText: { fontSize: 15, lineHeight: khmerLineHeight(15) },
+  choiceText: scaledText(15, textScale),
   pickedText: { color: p.onBrand },
 }));

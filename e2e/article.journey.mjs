@@ -2,7 +2,7 @@
 // embed in a sandbox), the save switch that screen readers can read, one view per opening, and
 // huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
-import { cardsTitled, control, postCard, savedIds, saveSwitch, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, postCard, savedIds, saveSwitch, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
@@ -33,7 +33,48 @@ const huge = [
   { title: 'a 5 MB body', bodyBytes: 5 * 1024 * 1024, paragraphs: 'long', tagCount: 0 },
 ];
 
+const CAPTIONED_TITLE = 'ពិធីបុណ្យអុំទូក នៅមុខព្រះបរមរាជវាំង';
+const LEAD = 'ក្បួនទូកប្រណាំងជាង ៣០០ គ្រឿង បានចុះឈ្មោះចូលរួមក្នុងពិធីបុណ្យឆ្នាំនេះ។';
+const CAPTION = 'ទូកប្រណាំងនៅមុខព្រះបរមរាជវាំង (រូបថតឯកសារ)';
+
 export const journeys = [
+  {
+    name: 'an article opening with its lead, then its captioned picture, the caption right under it; the banner under the featured picture carries the advertisement mark',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const picture = `${site.url}/wp-content/uploads/2026/12/lumbra-1-body1-900x600.png`;
+      const body = `<p>${LEAD}</p>\n<figure class="wp-block-image"><img src="${picture}" alt=""><figcaption>${CAPTION}</figcaption></figure>\n<p>ពិធីនេះប្រព្រឹត្តទៅរយៈពេលបីថ្ងៃ។</p>`;
+      await control(site, 'publish', { title: CAPTIONED_TITLE, body });
+      await page.goto(site.url);
+      await cardsTitled(page, CAPTIONED_TITLE).first().click();
+      await page.getByRole('heading', { name: CAPTIONED_TITLE, exact: true }).waitFor();
+      const article = page.getByTestId('article-body');
+      const boxOf = async (locator) => {
+        await locator.waitFor();
+        return locator.boundingBox();
+      };
+      const bodyPicture = article.getByRole('button', { name: ui.km.viewPicture });
+      await until(async () => ((await boxOf(bodyPicture))?.height ?? 0) > 50, { what: 'the body picture drawn at its size' });
+      const [lead, shown, caption] = [await boxOf(article.getByText(LEAD)), await boxOf(bodyPicture), await boxOf(article.getByText(CAPTION))];
+      assert.ok(lead.y + lead.height <= shown.y + 1, 'the lead above the picture');
+      assert.ok(shown.y + shown.height <= caption.y + 1 && caption.y - (shown.y + shown.height) < 40, 'the caption right under the picture');
+
+      // The banner between the featured picture and the title is marked like every banner.
+      const banner = page.getByTestId('footer-banner').filter({ visible: true });
+      await banner.getByTestId('ad-mark').getByText(ui.km.advert).waitFor();
+      const [mark, frame] = [await boxOf(banner.getByTestId('ad-mark')), await boxOf(banner)];
+      assert.ok(mark.x - frame.x < 2 && mark.y - frame.y < 2, 'the mark in the banner\'s top left corner');
+      // For the picture: the date band on top, then the lead, the picture and its caption.
+      const band = await boxOf(page.getByTestId('article-categories').filter({ visible: true }));
+      await article.evaluate((list, by) => list.scrollBy(0, by), band.y - 120);
+      await until(async () => {
+        const box = await article.getByText(CAPTION).boundingBox();
+        return box !== null && box.y + box.height < 680;
+      }, { what: 'the caption in view' });
+      await docsPicture(page, 'article-caption');
+      assert.deepEqual(errors, []);
+    },
+  },
   {
     name: 'an article with a YouTube embed: iframe, save switch and one view',
     async run({ page, site }) {

@@ -5,9 +5,10 @@
  * banner's usual 4:1. The picture is fitted inside it. A picture that turns out to be a pixel in
  * either direction, so flat that its height rounds to 0, or not there at all gives no slot.
  * A small "advertisement" mark in the picture's corner tells readers the banner is not the site's
- * own; it sits over the picture, so the slot keeps its height.
+ * own; it sits over the picture, so the slot keeps its height. Every banner carries it, the
+ * article's and the video's plain ones too (WithAdMark).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { makeStyles, useStrings } from '../format/look';
 import { scaledText } from '../format/Styles';
@@ -62,11 +63,31 @@ export function Ads({ url, link, size: declared }: AdsProps) {
           {picture}
         </Pressable>
       ) : picture}
-      {/* Taps go through it to the banner; a linked banner is named by the same word, so a screen
-          reader says it once. */}
-      <View pointerEvents="none" style={styles.corner}>
-        <Text testID="ad-mark" aria-hidden={linked} style={styles.mark}>{texts.advert}</Text>
-      </View>
+      <AdMark isNamed={linked} />
+    </View>
+  );
+}
+
+/**
+ * The mark over a banner's corner. Taps go through it to the banner; a linked banner is named by
+ * the same word, so a screen reader says it once.
+ */
+function AdMark({ isNamed }: { isNamed: boolean }) {
+  const texts = useStrings();
+  const styles = useStyles();
+  return (
+    <View pointerEvents="none" style={styles.corner}>
+      <Text testID="ad-mark" aria-hidden={isNamed} style={styles.mark}>{texts.advert}</Text>
+    </View>
+  );
+}
+
+/** A banner drawn as a plain picture (the article's and the video's, which cannot be tapped), with the mark. */
+export function WithAdMark({ children }: { children: ReactNode }) {
+  return (
+    <View testID="footer-banner">
+      {children}
+      <AdMark isNamed={false} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { AppSettings } from '../ground/settings';
 import { openKeyed, pictureAndBody, Routes, useComponents, type StackNavigation } from '../components';
 import { PictureViewer } from '../components/PictureViewer';
+import { WithAdMark } from '../components/Ads';
 import { firstPicture } from '../data/ads';
 import { articleFields } from '../data/posts';
 import { SiteClient } from '../data/SiteClient';
@@ -56,7 +57,7 @@ export function Article({ navigation, route }: ArticleProps) {
   const top = (
     <View style={styles.top}>
       <Picture url={fields.featured} />
-      {footerAd !== undefined && <Picture url={footerAd} />}
+      {footerAd !== undefined && <WithAdMark><Picture url={footerAd} /></WithAdMark>}
       <Text accessibilityRole="header" style={styles.title}>{fields.title}</Text>
       <DateBand
         date={fields.date}

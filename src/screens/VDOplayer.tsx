@@ -10,6 +10,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../format/Text';
 import { AppSettings } from '../ground/settings';
 import { DateBadge, pictureAndBody, useComponents, type PlayerParams, type StackNavigation } from '../components';
+import { WithAdMark } from '../components/Ads';
 import { firstPicture } from '../data/ads';
 import { youtubeFrame } from '../components/youtubeFrame';
 import type { VideoItem } from '../data/VideoClient';
@@ -55,7 +56,7 @@ function Content({ item, videoId, description }: ContentProps) {
     <View style={styles.screen}>
       {videoId !== undefined && <YoutubeView id={videoId} width={width} height={height} play />}
       <ScrollView testID="player-details" style={styles.screen}>
-        {footer !== undefined && <Picture url={footer} />}
+        {footer !== undefined && <WithAdMark><Picture url={footer} /></WithAdMark>}
         <DateBadge text={videoDate(publishedAt)} style={styles.date} gap="  " />
         <Text style={styles.title}>{title}</Text>
         {description !== null && description !== '' && (

@@ -39,6 +39,36 @@ const CAPTION = 'ទូកប្រណាំងនៅមុខព្រះបរ
 
 export const journeys = [
   {
+    name: 'share: the browser\'s share sheet where it has one, else the address copied and the reader told so',
+    async run({ page, context, site }) {
+      const errors = watchErrors(page);
+      const [post] = await sitePosts(site, { per_page: 1 });
+      const shareButton = () => page.getByRole('button', { name: ui.km.share }).filter({ visible: true });
+      // A browser with a share sheet: the sheet gets the title and the short link, and nothing is said.
+      await page.addInitScript(() => {
+        if (window.top !== window || sessionStorage.getItem('sheet') !== 'yes') return;
+        Object.defineProperty(navigator, 'share', { value: async (data) => { window.__shared = data; } });
+      });
+      await page.goto(site.url);
+      await page.evaluate(() => sessionStorage.setItem('sheet', 'yes'));
+      await page.goto(`${site.url}/post/${post.id}`);
+      await shareButton().click();
+      await until(() => page.evaluate(() => window.__shared), { what: 'the share sheet' });
+      assert.equal((await page.evaluate(() => window.__shared)).url, post.jetpack_shortlink);
+      assert.equal(await page.getByTestId('share-note').count(), 0);
+
+      // One without (Chromium on Linux): the text and address go to the clipboard, and the screen says so.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site.url });
+      await page.evaluate(() => sessionStorage.removeItem('sheet'));
+      await page.reload();
+      await shareButton().click();
+      await page.getByTestId('share-note').filter({ visible: true }).getByText(ui.km.linkCopied).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.ok(copied.endsWith(` ${post.jetpack_shortlink}`), copied);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: 'an article opening with its lead, then its captioned picture, the caption right under it; the banner under the featured picture carries the advertisement mark',
     async run({ page, site }) {
       const errors = watchErrors(page);

@@ -25,6 +25,9 @@ export type Strings = {
   share: string;
   save: string;
   saveFailed: string;
+  /** Said when the article's address went to the clipboard (no share sheet here). */
+  linkCopied: string;
+  shareFailed: string;
   remove: (title: string) => string;
   refresh: string;
   retry: string;
@@ -118,6 +121,8 @@ const km = {
   share: 'ចែករំលែក',
   save: 'រក្សាទុក',
   saveFailed: 'មិនអាចរក្សាទុកបានទេ',
+  linkCopied: 'បានចម្លងតំណអត្ថបទរួចហើយ',
+  shareFailed: 'មិនអាចចែករំលែកបានទេ',
   remove: (title) => `លុប ${title}`,
   refresh: 'ផ្ទុកឡើងវិញ',
   retry: 'ព្យាយាមម្ដងទៀត',
@@ -200,6 +205,8 @@ const en = {
   share: 'Share',
   save: 'Save',
   saveFailed: 'Could not save',
+  linkCopied: 'Link copied',
+  shareFailed: 'Could not share',
   remove: (title) => `Delete ${title}`,
   refresh: 'Refresh',
   retry: 'Try again',

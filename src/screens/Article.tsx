@@ -3,7 +3,7 @@
  * body, the tags and the related posts. Opening it counts one view on the site. The tablet set
  * differs only in the components it hands out, so this one screen serves both.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppSettings } from '../ground/settings';
 import { openKeyed, pictureAndBody, Routes, useComponents, type StackNavigation } from '../components';
@@ -16,6 +16,7 @@ import { makeStyles, useStrings } from '../format/look';
 import { khmerLineHeight, scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
 import share from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 import { ArticlePager } from './article/ArticlePager';
 import { DateBand } from './article/DateBand';
 import { RelatedList } from './article/RelatedList';
@@ -38,6 +39,13 @@ export function Article({ navigation, route }: ArticleProps) {
   const { isLoading, isSaved, hasSaveFailed, toggleSaved } = useSavedState(fields.post);
   const actions = useBodyActions(navigation);
   const position = useReadingPosition(fields.id);
+  // Where no share sheet was shown, the reader is told what happened instead.
+  const [shared, setShared] = useState<ShareOutcome>();
+  const onShare = () => {
+    setShared(undefined);
+    void share.share({ message: fields.title, url: fields.shortlink }).then(setShared);
+  };
+  const shareNote = shared === 'copied' ? texts.linkCopied : shared === 'failed' ? texts.shareFailed : undefined;
 
   // One view per opening, once the content is first shown; later draws send nothing.
   const hasCounted = useRef(false);
@@ -64,11 +72,14 @@ export function Article({ navigation, route }: ArticleProps) {
         categories={fields.categories}
         onCategory={({ id, name }) => openKeyed(navigation, Routes.Category, { cid: id, name })}
         isSaved={isSaved}
-        onShare={() => void share.share({ message: fields.title, url: fields.shortlink })}
+        onShare={onShare}
         onFavorite={() => void toggleSaved()}
       />
       {hasSaveFailed && (
         <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{texts.saveFailed}</Text>
+      )}
+      {shareNote !== undefined && (
+        <Text testID="share-note" accessibilityLiveRegion="polite" aria-live="polite" style={styles.saveFailed}>{shareNote}</Text>
       )}
     </View>
   );

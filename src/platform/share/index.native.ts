@@ -11,8 +11,10 @@ const share: ShareSeam = {
     const link = isHttpUrl(url) ? url.trim() : undefined;
     try {
       await Share.share(link ? { message: `${message} ${link}`, url: link } : { message });
+      return 'sheet';
     } catch {
-      // Dismissed or refused: nothing to tell the reader.
+      // No app to share with.
+      return 'failed';
     }
   },
 };

@@ -15,8 +15,8 @@ describe('share on Android', () => {
     expect(sheet).toHaveBeenCalledWith({ message: 'ចំណងជើង' });
   });
 
-  it('swallows a refusal of the sheet', async () => {
+  it('reports a refusal of the sheet instead of throwing', async () => {
     sheet.mockRejectedValueOnce(new Error('no activity'));
-    await expect(share.share({ message: 'x', url: 'https://example.com/' })).resolves.toBeUndefined();
+    await expect(share.share({ message: 'x', url: 'https://example.com/' })).resolves.toBe('failed');
   });
 });

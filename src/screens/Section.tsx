@@ -42,7 +42,8 @@ function SectionRow({ entry, onPress }: SectionRowProps) {
         />
       )}
       <View style={styles.text}>
-        <Text style={styles.title}>{entry.name}</Text>
+        {/* The space keeps the name and the count apart where the row's text is read as one. */}
+        <Text style={styles.title}>{`${entry.name} `}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
       <Icon glyph="Ionicons.ios-arrow-forward" size={20} color={p.muted} />

@@ -16,13 +16,13 @@ export function InboxLink({ navigation }: { navigation: StackNavigation }) {
   const count = language === 'km' ? khmerDigits(entries) : String(entries);
   return (
     <Pressable
+      // Named by what it shows (the words and the count), so the name and the row always agree.
       accessibilityRole="button"
-      accessibilityLabel={`${texts.inboxSettingsRow} (${count})`}
       onPress={() => navigation.navigate(Routes.Inbox)}
       style={styles.row}
     >
       <Icon glyph="FontAwesome.bell-o" size={18} color={p.accent} style={styles.icon} />
-      <Text style={styles.label}>{texts.inboxSettingsRow}</Text>
+      <Text style={styles.label}>{`${texts.inboxSettingsRow} `}</Text>
       <Text style={styles.count}>{count}</Text>
       <Icon glyph="Ionicons.ios-arrow-forward" size={18} color={p.muted} />
     </Pressable>

@@ -117,16 +117,19 @@ export async function sitePosts(site, query) {
   return reply.json();
 }
 
-// A card's date badge as it reads, e.g. "ថ្ងៃទី២៣ ធ្នូ ២០២៦, ៨:២៣:០៧ ព្រឹក".
+// A card's date badge as it reads, e.g. "ថ្ងៃទី២៣ ធ្នូ ២០២៦, ៨:២៣:០៧ ព្រឹក", or, within a day, "២ ម៉ោងមុន" / "2 hours ago".
 const CARD_DATE = 'ថ្ងៃទី\\S+ \\S+ \\S+, \\S+ \\S+';
+const CARD_AGO = '(?:\\S+ (?:នាទី|ម៉ោង)មុន|អម្បាញ់មិញ|\\d+ (?:minutes?|hours?) ago|Just now)';
 const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * A card is a button named by what it shows: a post card its title then its date, a video card
- * its date then its title. The pattern matches the card of exactly this title, with or without a date.
+ * A card is a button named by what it shows: a post card its title, its time and its category, a
+ * video card its date then its title. The pattern matches the card of exactly this title, with or
+ * without the rest.
  */
-export const cardName = (title) =>
-  new RegExp(`^(?:${CARD_DATE}\\s)?${escapeForPattern(title.trim()).replace(/\s+/g, '\\s+')}(?:\\s${CARD_DATE})?$`);
+export const cardName = (title) => new RegExp(
+  `^(?:${CARD_DATE}\\s)?${escapeForPattern(title.trim()).replace(/\s+/g, '\\s+')}(?:\\s(?:${CARD_DATE}|${CARD_AGO})(?:\\s.+)?)?$`,
+);
 
 /** The cards (in `scope`: a page or a part of it) that show exactly this title. */
 export const cardsTitled = (scope, title) => scope.getByRole('button', { name: cardName(title) });

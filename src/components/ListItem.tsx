@@ -1,18 +1,22 @@
 /**
- * The post card: a small square picture (the smallest copy that fills it, see data/pictures.ts), the headline and the red date badge, then the ad slot
- * for the card's list position. A tap opens the post under its id, so each post has one screen.
+ * The post card: a small square picture (the smallest copy that fills it, see data/pictures.ts),
+ * the headline, the red badge with how long ago the post came out (its date once it is a day old)
+ * and the post's first category, then the ad slot for the card's list position. A tap opens the
+ * post under its id, so each post has one screen.
  */
 import { memo } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { CARD_PICTURE, featuredAddress } from '../data/pictures';
-import { postDate, postIdOf, postTitle } from '../data/posts';
+import { postDate, postDateGmt, postIdOf, postTitle } from '../data/posts';
+import { categoryNames } from '../data/terms';
 import { Text } from '../format/Text';
-import { cardDate } from '../format/dates';
-import { usePalette } from '../format/look';
+import { cardTime } from '../format/dates';
+import { useLook, usePalette } from '../format/look';
 import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
 import { DateBadge } from './DateBadge';
 import { useIsRead } from './useIsRead';
+import { useNow } from './useNow';
 
 export type { CardProps } from './CardFrame';
 
@@ -24,6 +28,7 @@ function PostCard(props: CardProps) {
   // A post the reader has opened keeps its card, its title muted.
   const isOpened = useIsRead(postIdOf(item));
   const picture = featuredAddress(item, { ...CARD_PICTURE, density: PixelRatio.get() });
+  const [category] = categoryNames(item);
   return (
     <CardFrame {...props}>
       <View style={[styles.row, Styles.cardRow]}>
@@ -39,11 +44,23 @@ function PostCard(props: CardProps) {
         )}
         <View style={styles.text}>
           <Text testID="card-title" numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
-          <DateBadge text={cardDate(postDate(item))} />
+          <View style={styles.line}>
+            <CardTime item={item} />
+            {category === undefined ? null : (
+              <Text testID="card-category" numberOfLines={1} style={Styles.cardCategory}>{category}</Text>
+            )}
+          </View>
         </View>
       </View>
     </CardFrame>
   );
+}
+
+/** The badge alone follows the clock, so a passing minute re-draws no more of the card. */
+function CardTime({ item }: { item: unknown }) {
+  const now = useNow();
+  const { language } = useLook();
+  return <DateBadge text={cardTime({ date: postDate(item), gmt: postDateGmt(item) }, now, language)} />;
 }
 
 export const ListItem = memo(PostCard);
@@ -52,4 +69,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 93 },
   picture: { margin: 5 },
   text: { flex: 1, justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'flex-end' },
 });

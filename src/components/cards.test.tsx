@@ -1,5 +1,7 @@
 import '../../test/phoneWindow';
 import { Image, PixelRatio } from 'react-native';
+import { act } from 'react';
+import { setClock } from '../format/clock';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import { fireEvent, render, screen, within } from '../../test/render';
 import { ListItem } from './ListItem';
@@ -82,6 +84,41 @@ describe('ListItem', () => {
     render(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={0} />);
     screen.rerender(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={1} />);
     expect(thumbnails()).toContain('https://ads.example/zero.png');
+  });
+});
+
+describe('ListItem\'s time and category', () => {
+  const fresh = { ...post, date: '2019-08-16T09:05:07', date_gmt: '2019-08-16T02:05:07', categories: [1], cat: [{ term_id: 1, name: 'ព័ត៌មានជាតិ' }] };
+  const published = Date.UTC(2019, 7, 16, 2, 5, 7);
+  let now = published;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setClock(() => now);
+  });
+  afterEach(() => {
+    setClock(undefined);
+    jest.useRealTimers();
+  });
+
+  it('tells how long ago in the reader\'s language, moves on while shown, and names the first category', () => {
+    now = published + 5 * 60_000;
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={fresh} index={1} />);
+    expect(screen.getByText(/៥ នាទីមុន/)).toBeTruthy();
+    expect(screen.getByTestId('card-category').props.children).toBe('ព័ត៌មានជាតិ');
+    now = published + 2 * 3600_000;
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText(/២ ម៉ោងមុន/)).toBeTruthy();
+    // A day on, the card shows the date as the other cards do.
+    now = published + 24 * 3600_000;
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ៩:០៥:០៧ ព្រឹក/)).toBeTruthy();
+  });
+
+  it('writes the English interface\'s time in English, and no category line for a post without one', () => {
+    now = published + 3600_000;
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={{ ...fresh, cat: [], categories: [] }} index={1} />, { display: { language: 'en' } });
+    expect(screen.getByText(/1 hour ago/)).toBeTruthy();
+    expect(screen.queryByTestId('card-category')).toBeNull();
   });
 });
 

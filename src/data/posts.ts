@@ -93,6 +93,11 @@ export function postDate(item: unknown): unknown {
   return isRecord(item) ? item.date : undefined;
 }
 
+/** The post's time in UTC, as WordPress writes it (no zone). */
+export function postDateGmt(item: unknown): unknown {
+  return isRecord(item) ? item.date_gmt : undefined;
+}
+
 /** What the article screen shows of a post. */
 export function articleFields(data: unknown) {
   const post = isRecord(data) ? data : {};

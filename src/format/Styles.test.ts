@@ -59,12 +59,15 @@ describe('khmerLineHeight', () => {
 
 describe('buildStyles at the reader\'s text sizes', () => {
   it.each(textScales)('at %p the card title keeps two Khmer-safe lines and the row holds title and badge', (scale) => {
-    const { listTitle, textDate, cardRow, article } = buildStyles(360, scale);
+    const { listTitle, textDate, cardCategory, cardRow, article } = buildStyles(360, scale);
     expect(listTitle.fontSize).toBeCloseTo(16 * scale, 1);
     expect(listTitle.lineHeight).toBe(khmerLineHeight(listTitle.fontSize));
     expect(article.lineHeight).toBe(khmerLineHeight(article.fontSize));
     expect(listTitle.lineHeight * 2).toBeLessThanOrEqual(listTitle.height);
     expect(listTitle.height + textDate.lineHeight + textDate.marginBottom).toBeLessThanOrEqual(cardRow.height);
+    // The category beside the badge: a Khmer-safe line that the row holds too.
+    expect(cardCategory.lineHeight).toBe(khmerLineHeight(cardCategory.fontSize));
+    expect(listTitle.height + cardCategory.lineHeight + cardCategory.marginBottom).toBeLessThanOrEqual(cardRow.height);
   });
 
   it('draws the badges and the article text in the theme\'s colours', () => {

@@ -60,14 +60,26 @@ export function buildStyles(width: number, textScale = 1, palette: Palette = pal
     marginBottom: 5,
     paddingLeft: 5,
   } as const;
+  // The category beside the badge, as small and in its own Khmer-safe line of the badge's height.
+  const categorySize = 11.5;
+  const cardCategory = {
+    fontSize: categorySize,
+    lineHeight: khmerLineHeight(categorySize),
+    color: palette.muted,
+    marginLeft: 6,
+    marginBottom: textDate.marginBottom,
+    flexShrink: 1,
+  } as const;
   // Two title lines, one more point, then the badge: at 100% the card's 93-point row.
   const titleHeight = title.lineHeight * 2 + 1;
+  const badgeLine = Math.max(textDate.lineHeight, cardCategory.lineHeight) + textDate.marginBottom;
   return {
     article: { ...scaledText(16, textScale), color: palette.text, marginLeft: 10, marginRight: 10 },
     thumbnail: { width: 83, height: 83 },
     textDate,
+    cardCategory,
     listTitle: { ...title, color: palette.text, height: titleHeight, marginLeft: 0 },
-    cardRow: { height: Math.max(93, titleHeight + textDate.lineHeight + textDate.marginBottom) },
+    cardRow: { height: Math.max(93, titleHeight + badgeLine) },
     imgPost: { marginLeft: -3, marginTop: 2 },
   } as const satisfies Record<string, TextStyle | ViewStyle | ImageStyle>;
 }

@@ -4,7 +4,7 @@
  * Written out here instead of a date library, which would be the largest module on the way to the
  * first card. Only strict ISO 8601 is read; anything else gives no text rather than a wrong one.
  */
-import { khmerDigits } from './strings';
+import { khmerDigits, strings, type Language } from './strings';
 
 const MONTHS = ['មករា', 'កុម្ភៈ', 'មីនា', 'មេសា', 'ឧសភា', 'មិថុនា', 'កក្កដា', 'សីហា', 'កញ្ញា', 'តុលា', 'វិច្ឆិកា', 'ធ្នូ'];
 
@@ -74,4 +74,44 @@ export function videoDate(isoWithZone: unknown): string {
 export function articleDate(localDateTime: unknown): string {
   const date = parse(localDateTime);
   return date ? khmerDigits(`${dayText(date)} ម៉ោង ${clockText(date, false)}`) : '';
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+// A post a few minutes "ahead" is the site's clock and the device's disagreeing, not a post from
+// the future: it came out just now. Further ahead, the date itself is the honest text.
+const CLOCK_SKEW = 5 * MINUTE;
+
+/**
+ * When a post came out, in milliseconds: its `date_gmt` (UTC, written without a zone) when it has
+ * one, else its `date` read in the device's zone (the site's and the reader's are the same).
+ */
+export function postTime(localDateTime: unknown, gmtDateTime?: unknown): number | undefined {
+  const hasZone = typeof gmtDateTime === 'string' && /(Z|[+-]\d{2}(:?\d{2})?)$/.test(gmtDateTime.slice(10));
+  const moment = parse(typeof gmtDateTime === 'string' && !hasZone ? `${gmtDateTime}Z` : gmtDateTime) ?? parse(localDateTime);
+  return moment && new Date(moment.year, moment.month - 1, moment.day, moment.hour, moment.minute, moment.second).getTime();
+}
+
+/**
+ * How long ago a post of the last day came out, in the interface's language; undefined for an
+ * older post (or one that cannot be read), which shows its date instead.
+ * @example agoText(now - 2 * 3600_000, now, 'km') //=> '២ ម៉ោងមុន'
+ */
+export function agoText(time: number | undefined, now: number, language: Language): string | undefined {
+  if (time === undefined || !Number.isFinite(time)) return undefined;
+  const age = now - time;
+  const texts = strings[language];
+  if (age < -CLOCK_SKEW || age >= DAY) return undefined;
+  if (age < MINUTE) return texts.justNow;
+  if (age < HOUR) return texts.minutesAgo(Math.floor(age / MINUTE));
+  return texts.hoursAgo(Math.floor(age / HOUR));
+}
+
+/** A post's two dates as WordPress sends them: site-local, and UTC (both without a zone). */
+export type PostDates = { date: unknown; gmt?: unknown };
+
+/** The card's time: how long ago within the last day, the date after that. */
+export function cardTime({ date, gmt }: PostDates, now: number, language: Language): string {
+  return agoText(postTime(date, gmt), now, language) ?? cardDate(date);
 }

@@ -66,6 +66,10 @@ export type Strings = {
   themeLight: string;
   themeDark: string;
   topicsHeading: string;
+  /** How long ago a post of the last day came out. */
+  justNow: string;
+  minutesAgo: (count: number) => string;
+  hoursAgo: (count: number) => string;
   search: string;
   searchField: string;
   searchPlaceholder: string;
@@ -161,6 +165,9 @@ const km = {
   themeLight: 'ភ្លឺ',
   themeDark: 'ងងឹត',
   topicsHeading: 'ប្រធានបទជូនដំណឹង',
+  justNow: 'អម្បាញ់មិញ',
+  minutesAgo: (count) => `${khmerDigits(count)} នាទីមុន`,
+  hoursAgo: (count) => `${khmerDigits(count)} ម៉ោងមុន`,
   search: 'ស្វែងរក',
   searchField: 'ស្វែងរកអត្ថបទ',
   searchPlaceholder: 'វាយពាក្យដែលចង់រក',
@@ -244,6 +251,9 @@ const en = {
   themeLight: 'Light',
   themeDark: 'Dark',
   topicsHeading: 'Notification topics',
+  justNow: 'Just now',
+  minutesAgo: (count) => (count === 1 ? '1 minute ago' : `${count} minutes ago`),
+  hoursAgo: (count) => (count === 1 ? '1 hour ago' : `${count} hours ago`),
   search: 'Search',
   searchField: 'Search articles',
   searchPlaceholder: 'Type the words to find',

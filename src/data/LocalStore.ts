@@ -8,7 +8,7 @@
 import storage from '../platform/storage';
 import storeNow from '../platform/storeNow';
 import { failed, succeeded, type Outcome } from './outcome';
-import { isSaved, onSavedChange, savedPosts, setSaved, toggleSaved } from './savedArticles';
+import { isSaved, onSavedChange, restoreSaved, savedPosts, setSaved, toggleSaved, unsave } from './savedArticles';
 import type { StoreKey } from './storeKeys';
 import { isCacheKey, setWithRoom, touchCache, writeCache } from './storeRoom';
 
@@ -71,14 +71,28 @@ async function setFavorite(post: Identified, shouldSave: boolean): Promise<Favor
   return savedResult(await setSaved(post, shouldSave));
 }
 
-/** The saved-articles screen's delete. */
-async function removeFavorite(post: Identified): Promise<Outcome<undefined>> {
+/**
+ * The saved-articles screen's delete; the answer holds where the post stood in the saved order
+ * (undefined: it was not saved), which its undo gives back to `restoreFavorite`.
+ */
+async function removeFavorite(post: Identified): Promise<Outcome<number | undefined>> {
   try {
-    await setSaved(post, false);
+    return succeeded(await unsave(post));
+  } catch {
+    return failed;
+  }
+}
+
+/** The delete's undo: the post back where it stood. */
+async function restoreFavorite(post: Identified, at: number): Promise<Outcome<undefined>> {
+  try {
+    await restoreSaved(post, at);
     return succeeded(undefined);
   } catch {
     return failed;
   }
 }
 
-export const LocalStore = { save, load, loadNow, favorite, setFavorite, removeFavorite, savedPosts, onSavedChange };
+export const LocalStore = {
+  save, load, loadNow, favorite, setFavorite, removeFavorite, restoreFavorite, savedPosts, onSavedChange,
+};

@@ -167,6 +167,45 @@ export function toggleSaved(post: Identified): Promise<boolean> {
 }
 
 /**
+ * Unsaves the post; the answer is where it stood in the saved order (0: the oldest saved), for
+ * `restoreSaved`, or undefined when it was not saved. Store failures throw.
+ */
+export function unsave(post: Identified): Promise<number | undefined> {
+  return serialized(async () => {
+    const index = await currentIndex();
+    const at = index.entries.findIndex((entry) => entryId(entry) === post.id);
+    if (at < 0) return undefined;
+    await writeSaved(index, post, false);
+    return at;
+  });
+}
+
+/**
+ * Puts an unsaved post back where `unsave` found it (or last, when the list has grown shorter
+ * since). A post saved again meanwhile stays where it is now. Store failures throw.
+ */
+export function restoreSaved(post: Identified, at: number): Promise<void> {
+  return serialized(async () => {
+    const index = await currentIndex();
+    if (hasEntry(index, post)) return;
+    const place = Math.max(0, Math.min(at, index.entries.length));
+    const entries = (entry: IndexEntry) => [...index.entries.slice(0, place), entry, ...index.entries.slice(place)];
+    if (!hasKeyId(post)) {
+      await writeIndex(index, entries(post));
+    } else {
+      await writePost(post);
+      try {
+        await writeIndex(index, entries(post.id));
+      } catch (error) {
+        await storage.removeItem(postKey(post.id)).catch(() => undefined);
+        throw error;
+      }
+    }
+    changed();
+  });
+}
+
+/**
  * The saved posts, oldest saved first. A post whose own key is gone or does not decode is left
  * out; an index that cannot be read or decoded is a failure.
  */

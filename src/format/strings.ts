@@ -66,6 +66,9 @@ export type Strings = {
   themeLight: string;
   themeDark: string;
   topicsHeading: string;
+  /** The bar that offers to take back deletes from the saved articles. */
+  deleted: (count: number) => string;
+  undo: string;
   /** How long ago a post of the last day came out. */
   justNow: string;
   minutesAgo: (count: number) => string;
@@ -165,6 +168,8 @@ const km = {
   themeLight: 'ភ្លឺ',
   themeDark: 'ងងឹត',
   topicsHeading: 'ប្រធានបទជូនដំណឹង',
+  deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
+  undo: 'មិនធ្វើវិញ',
   justNow: 'អម្បាញ់មិញ',
   minutesAgo: (count) => `${khmerDigits(count)} នាទីមុន`,
   hoursAgo: (count) => `${khmerDigits(count)} ម៉ោងមុន`,
@@ -251,6 +256,8 @@ const en = {
   themeLight: 'Light',
   themeDark: 'Dark',
   topicsHeading: 'Notification topics',
+  deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
+  undo: 'Undo',
   justNow: 'Just now',
   minutesAgo: (count) => (count === 1 ? '1 minute ago' : `${count} minutes ago`),
   hoursAgo: (count) => (count === 1 ? '1 hour ago' : `${count} hours ago`),

@@ -4,7 +4,7 @@ import { LocalStore } from '../data/LocalStore';
 import timer from '../platform/timer';
 import { act, fireEvent, render, screen } from '../../test/render';
 import type { Language } from '../format/strings';
-import { Favorite, RELOAD_MS } from './Favorite';
+import { Favorite, RELOAD_MS, UNDO_MS } from './Favorite';
 
 const EMPTY = 'មិនទាន់មានអត្ថបទរក្សាទុកទេ';
 
@@ -26,7 +26,16 @@ const storedIds = async () => {
 const shownTitles = () => screen.queryAllByText(/^post /).map((node) => node.props.children as string);
 const favoriteReads = () => jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'favorite').length;
 
-const navigation = { getState: () => ({ routeNames: ['Favorites', 'Details'] }), navigate: jest.fn() };
+// The screen's "blur" listeners, called when a test leaves the screen.
+const blurs = new Set<() => void>();
+const navigation = {
+  getState: () => ({ routeNames: ['Favorites', 'Details'] }),
+  navigate: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    if (event === 'blur') blurs.add(listener);
+    return () => blurs.delete(listener);
+  },
+};
 
 async function settle() {
   await act(async () => undefined);
@@ -153,3 +162,70 @@ describe('Favorite', () => {
     if (shown.length === 0) expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 });
+
+describe('undoing a delete', () => {
+  const undo = async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'មិនធ្វើវិញ' })));
+    await settle();
+  };
+  const bar = () => screen.queryByTestId('undo-bar');
+
+  it('puts the article back where it stood, in the store and on screen', async () => {
+    await seed([post(1), post(2), post(3)]);
+    await placeFavorite();
+    deleteRow(1);
+    await settle();
+    expect(await storedIds()).toEqual([1, 3]);
+    expect(screen.getByText('បានលុបអត្ថបទ')).toBeTruthy();
+    await undo();
+    expect(await storedIds()).toEqual([1, 2, 3]);
+    expect(shownTitles()).toEqual(['post 3', 'post 2', 'post 1']);
+    expect(bar()).toBeNull();
+    // The article's own record came back with it, not only its place in the list.
+    expect(JSON.parse((await AsyncStorage.getItem('favorite_2')) ?? 'null')).toEqual(post(2));
+  });
+
+  it('takes back two deletes in a row, each to its place, and the bar says how many', async () => {
+    await seed([post(1), post(2), post(3), post(4)]);
+    await placeFavorite();
+    deleteRow(0);
+    await settle();
+    await advance(UNDO_MS - 1000);
+    deleteRow(1);
+    await settle();
+    expect(await storedIds()).toEqual([1, 3]);
+    // The second delete keeps the bar for its own few seconds.
+    await advance(2000);
+    expect(screen.getByText('បានលុប ២ អត្ថបទ')).toBeTruthy();
+    await undo();
+    expect(await storedIds()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('offers nothing once its time is up, or once the reader leaves the screen: the delete stays', async () => {
+    await seed([post(1), post(2)]);
+    await placeFavorite();
+    deleteRow(0);
+    await settle();
+    await advance(UNDO_MS);
+    expect(bar()).toBeNull();
+    deleteRow(0);
+    await settle();
+    expect(bar()).not.toBeNull();
+    await act(async () => blurs.forEach((leave) => leave()));
+    expect(bar()).toBeNull();
+    await advance(RELOAD_MS);
+    expect(await storedIds()).toEqual([]);
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it('neither moves nor doubles an article saved again before the undo', async () => {
+    await seed([post(1), post(2), post(3)]);
+    await placeFavorite();
+    deleteRow(1);
+    await settle();
+    await act(async () => void (await LocalStore.setFavorite(post(2), true)));
+    await undo();
+    expect(await storedIds()).toEqual([1, 3, 2]);
+  });
+});
+

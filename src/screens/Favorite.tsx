@@ -2,6 +2,10 @@
  * The saved articles, the most recently saved first. The list is read again after every change
  * to it and every 3 seconds; a swipe (or the row's delete action) removes an article. The
  * reloads stop when the screen goes away.
+ *
+ * A delete happens at once, in the store; for a few seconds after it a bar offers to undo it,
+ * which puts the article back where it stood. Deletes made while the bar shows join it, and its
+ * undo puts them all back. Leaving the screen ends the offer: what was deleted stays deleted.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
@@ -15,10 +19,16 @@ import { khmerLineHeight } from '../format/Styles';
 import timer from '../platform/timer';
 import { postTitle } from '../data/posts';
 import { SwipeRow } from '../components/SwipeRow';
+import { UndoBar } from '../components/UndoBar';
 import { useComponents, useListTuning, Routes, type StackNavigation } from '../components';
 import { useReadingList } from './article/readingLists';
 
 export const RELOAD_MS = 3000;
+/** How long the undo bar stays after the last delete. */
+export const UNDO_MS = 5000;
+
+/** A delete the bar can take back: the post, and where it stood in the saved order. */
+type Deleted = { post: Post; at: number };
 
 /**
  * The saved list as shown, newest first, or undefined when there is nothing readable to show:
@@ -75,9 +85,32 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
     };
   }, [onLoad]);
 
+  const [deleted, setDeleted] = useState<Deleted[]>([]);
+  const undoTimeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endOffer = useCallback(() => {
+    if (undoTimeout.current !== undefined) clearTimeout(undoTimeout.current);
+    undoTimeout.current = undefined;
+    setDeleted([]);
+  }, []);
+  useEffect(() => navigation.addListener('blur', endOffer), [navigation, endOffer]);
+  useEffect(() => endOffer, [endOffer]);
+
   // Deletes through the store's own queue, so a heart toggle on the article screen is never undone.
   const onDelete = async (post: Post) => {
-    await LocalStore.removeFavorite(post);
+    const removed = await LocalStore.removeFavorite(post);
+    await onLoad();
+    if (!isPlaced.current || !removed.status || removed.data === undefined) return;
+    const at = removed.data;
+    setDeleted((earlier) => [...earlier, { post, at }]);
+    if (undoTimeout.current !== undefined) clearTimeout(undoTimeout.current);
+    undoTimeout.current = setTimeout(endOffer, UNDO_MS);
+  };
+
+  // The latest delete goes back first: each place was taken from the list as the later deletes left it.
+  const onUndo = async () => {
+    const taken = [...deleted].reverse();
+    endOffer();
+    for (const { post, at } of taken) await LocalStore.restoreFavorite(post, at);
     await onLoad();
   };
 
@@ -97,6 +130,7 @@ export function Favorite({ navigation }: { navigation: StackNavigation }) {
           {...tuning}
         />
       )}
+      {deleted.length === 0 ? null : <UndoBar message={texts.deleted(deleted.length)} onUndo={() => void onUndo()} />}
     </View>
   );
 }

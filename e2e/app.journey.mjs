@@ -141,7 +141,7 @@ export const journeys = [
       };
       await page.goto(site.url);
       await tab(page, 'Settings').click();
-      await page.getByRole('switch', { name: 'ព័ត៌មានកីឡា' }).click();
+      await page.getByRole('switch', { name: 'ព័ត៌មានកីឡា', exact: true }).click();
       await until(async () => (await page.evaluate(() => localStorage.getItem('push')))?.includes('"sport":true'),
         { what: 'the first change saved' });
       await page.close();
@@ -152,7 +152,7 @@ export const journeys = [
       await second.goto(site.url);
       await until(async () => (await device()).tags?.sport === true, { what: 'the first topics at the stand-in' });
       await tab(second, 'Settings').click();
-      await second.getByRole('switch', { name: 'ព័ត៌មានបច្ចេកវិទ្យា' }).click();
+      await second.getByRole('switch', { name: 'ព័ត៌មានបច្ចេកវិទ្យា', exact: true }).click();
       await second.getByRole('switch', { name: 'រឿងសំខាន់' }).click();
       await until(async () => (await second.evaluate(() => localStorage.getItem('push')))?.includes('"important":false'),
         { what: 'the second change saved' });

@@ -128,7 +128,7 @@ const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * without the rest.
  */
 export const cardName = (title) => new RegExp(
-  `^(?:${CARD_DATE}\\s)?${escapeForPattern(title.trim()).replace(/\s+/g, '\\s+')}(?:\\s(?:${CARD_DATE}|${CARD_AGO})(?:\\s.+)?)?$`,
+  `^(?:${CARD_DATE}\\s)?${escapeForPattern(title.trim()).replace(/\s+/g, '\\s+')}(?:\\s(?:${CARD_DATE}|${CARD_AGO}).*)?$`,
 );
 
 /** The cards (in `scope`: a page or a part of it) that show exactly this title. */

@@ -18,7 +18,7 @@ export const journeys = [
       await page.goto(site.url);
       await openSettings(page);
       const important = page.getByRole('switch', { name: 'រឿងសំខាន់' });
-      const sport = page.getByRole('switch', { name: 'ព័ត៌មានកីឡា' });
+      const sport = page.getByRole('switch', { name: 'ព័ត៌មានកីឡា', exact: true });
       assert.equal(await important.isChecked(), true);
       assert.equal(await sport.isChecked(), false);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('push')), null);

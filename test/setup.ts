@@ -9,6 +9,7 @@ import { forgetBannerSizes } from '../src/components/bannerSizes';
 import { provideDeferred } from '../src/components/deferredParts';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
+import { forgetFollowing } from '../src/data/followMemory';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
 import { restoreStore } from './fullStore';
@@ -87,6 +88,7 @@ afterEach(() => {
   forgetPictureSizes();
   forgetCacheOrder();
   forgetSavedState();
+  forgetFollowing();
   resetDisplayForTests();
   forgetPositions();
 });

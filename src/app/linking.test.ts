@@ -25,6 +25,8 @@ describe('the link table', () => {
   // Every screen's address, the route it opens and the address that route gives back.
   it.each([
     ['/', 'Home/List'],
+    ['/?feed=topics', 'Home/List {"feed":"topics"}'],
+    ['/?feed=latest', 'Home/List {"feed":"latest"}'],
     ['/post/12', 'Home/Details {"id":12}'],
     ['/search', 'Home/Search'],
     ['/tag/1207', 'Home/Tag {"tag":1207}'],

@@ -23,6 +23,11 @@ const addressParams: Record<string, (params: unknown) => Params> = {
   VDOplayer: (params) => ({ id: videoIdOf(member(params, 'data')) ?? member(params, 'id') }),
   Category: (params) => ({ cid: member(params, 'cid') }),
   Tag: (params) => ({ tag: member(params, 'tag') }),
+  // Home's feed, when one was chosen: `/?feed=topics` opens "my topics".
+  List: (params) => {
+    const feed = member(params, 'feed');
+    return feed === 'topics' || feed === 'latest' ? { feed } : {};
+  },
 };
 
 const tabNames = new Set(Object.keys(linkTable));

@@ -20,7 +20,7 @@ beforeEach(async () => {
 it('sends the topics flipped on the settings screen as tags at the next start', async () => {
   render(<Settings navigation={{} as never} />, { withNavigation: false });
   await act(async () => undefined);
-  fireEvent.press(screen.getByRole('switch', { name: 'ព័ត៌មានកីឡា' }));
+  fireEvent.press(screen.getByLabelText('ព័ត៌មានកីឡា'));
   fireEvent.press(screen.getByRole('switch', { name: 'រឿងសំខាន់' }));
   await act(async () => undefined);
   await runStartup();

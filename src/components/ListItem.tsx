@@ -60,7 +60,8 @@ function PostCard(props: CardProps) {
 function CardTime({ item }: { item: unknown }) {
   const now = useNow();
   const { language } = useLook();
-  return <DateBadge text={cardTime({ date: postDate(item), gmt: postDateGmt(item) }, now, language)} />;
+  // The badge keeps its one line; the category beside it gives way.
+  return <DateBadge style={styles.badge} text={cardTime({ date: postDate(item), gmt: postDateGmt(item) }, now, language)} />;
 }
 
 export const ListItem = memo(PostCard);
@@ -70,4 +71,5 @@ const styles = StyleSheet.create({
   picture: { margin: 5 },
   text: { flex: 1, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'flex-end' },
+  badge: { flexShrink: 0 },
 });

@@ -1,8 +1,10 @@
 /**
  * The refresh button at the top of a list, where the list cannot be pulled (the web). It runs the
  * same refresh as a pull, and while the list refreshes it turns into the refreshing indicator.
- * Where a pull works it draws nothing.
+ * Where a pull works it draws nothing. A list with controls of its own at the top (Home's feed
+ * switch) passes them as `leading`: they share the one row, the button drawn as its glyph alone.
  */
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../format/Text';
 import { makeStyles, usePalette, useStrings } from '../format/look';
@@ -10,17 +12,19 @@ import { khmerLineHeight } from '../format/Styles';
 import refreshSeam from '../platform/refresh';
 import { Icon } from './icons';
 
-export type ListRefreshProps = { isRefresh: boolean; onRefresh: () => void };
+export type ListRefreshProps = { isRefresh: boolean; onRefresh: () => void; leading?: ReactNode };
 
 const SIZE = 14;
 
-export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
+export function ListRefresh({ isRefresh, onRefresh, leading }: ListRefreshProps) {
   const styles = useStyles();
   const p = usePalette();
   const texts = useStrings();
-  if (refreshSeam.canPullToRefresh()) return null;
+  const hasLeading = leading !== undefined && leading !== null;
+  if (refreshSeam.canPullToRefresh()) return hasLeading ? <View style={styles.shared}>{leading}</View> : null;
   return (
-    <View style={styles.bar}>
+    <View style={hasLeading ? styles.shared : styles.bar}>
+      {leading}
       <Pressable
         testID="list-refresh"
         accessibilityRole="button"
@@ -35,7 +39,7 @@ export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
         ) : (
           <Icon glyph="FontAwesome.refresh" size={SIZE} color={p.accent} style={styles.glyph} />
         )}
-        <Text style={styles.label}>{texts.refresh}</Text>
+        {!hasLeading && <Text style={styles.label}>{texts.refresh}</Text>}
       </Pressable>
     </View>
   );
@@ -43,6 +47,7 @@ export function ListRefresh({ isRefresh, onRefresh }: ListRefreshProps) {
 
 const useStyles = makeStyles(({ palette: p }) => ({
   bar: { alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  shared: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
   // Shown only where a list cannot be pulled (the web), where 44 pixels make a finger's target.
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   glyph: { width: 20, marginRight: 6 },

@@ -6,6 +6,7 @@
  */
 import { StackActions, type NavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
 import { articleRouteKey, categoryKey, tagKey, videoRouteKey } from '../data/routeKeys';
+import type { HomeFeed } from '../data/following';
 import type { Post } from '../data/SiteClient';
 import type { VideoItem } from '../data/VideoClient';
 
@@ -13,7 +14,7 @@ import type { VideoItem } from '../data/VideoClient';
 // `list` is the key of the list it was opened from, which it can move along (readingLists.ts).
 export type ArticleParams = { data: Post; list?: string } | { id: number; data?: Post; list?: string };
 /** A category's feed (0: all categories), with its name for the header when it is known. */
-export type FeedParams = { cid: number; name?: string };
+export type FeedParams = { cid: number; name?: string; feed?: HomeFeed };
 /** A tag's feed: the tag's id, and its name for the header when it is known. */
 export type TagParams = { tag: number; name?: string };
 export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };

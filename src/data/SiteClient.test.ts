@@ -23,6 +23,9 @@ describe('addresses', () => {
     // 0 counts as absent for page and per_page; a negative category means all posts.
     ['recent(6, 0, 0)', (c) => c.recent(6, 0, 0), `${api}/posts?categories=6&page=1&per_page=10`],
     ['recent(-1, 2)', (c) => c.recent(-1, 2), `${api}/posts?page=2&per_page=10`],
+    // Sorted and without repeats, so the same follows ask the same address (one cached reply).
+    ['followed([7, 3, 446, 3], 2, 20)', (c) => c.followed([7, 3, 446, 3], 2, 20), `${api}/posts?categories=3,7,446&page=2&per_page=20`],
+    ['followed([3, 7]) as [7, 3] asks it', (c) => c.followed([7, 3]), `${api}/posts?categories=3,7&page=1&per_page=10`],
     ['tags(12)', (c) => c.tags(12), `${api}/posts?tags=12&page=1&per_page=10`],
     ['tags(12, 0, 4)', (c) => c.tags(12, 0, 4), `${api}/posts?tags=12&page=1&per_page=4`],
     // The query travels as UTF-8 in one parameter: an "&" or "#" in it cannot start another.

@@ -51,6 +51,15 @@ export class SiteClient {
     return this.getRequest(address);
   }
 
+  /**
+   * The newest posts of any of the categories, asked with the ids sorted: readers who follow the
+   * same categories ask the same address, so every cache on the way holds one reply for them.
+   */
+  followed(categories: readonly number[], page?: number, per_page?: number): Promise<Outcome<unknown>> {
+    const ids = [...new Set(categories)].sort((a, b) => a - b).join(',');
+    return this.getRequest(`${AppSettings.api}/posts?categories=${ids}&${paging(page, per_page)}`);
+  }
+
   async tags(tag?: number | null, page?: number, per_page?: number): Promise<Outcome<unknown>> {
     if (tag === undefined || tag === null) return failed;
     return this.getRequest(`${AppSettings.api}/posts?tags=${tag}&${paging(page, per_page)}`);

@@ -28,6 +28,12 @@ export async function recentPosts(category: number, page: number, perPage: numbe
   return readPage(await new SiteClient().recent(category, page, perPage));
 }
 
+/** A page of the newest posts of the followed categories (at least one). */
+export async function followedPosts(categories: readonly number[], page: number, perPage: number): Promise<PostPage> {
+  if (categories.length === 0) return { kind: 'failed' };
+  return readPage(await new SiteClient().followed(categories, page, perPage));
+}
+
 /** A page of the newest posts that carry a tag. */
 export async function tagPosts(tag: number, page: number, perPage: number): Promise<PostPage> {
   return readPage(await new SiteClient().tags(tag, page, perPage));
@@ -44,11 +50,11 @@ export async function postById(id: number): Promise<Post | undefined> {
   return outcome.status && isPost(outcome.data) ? outcome.data : undefined;
 }
 
-type ListKey = `recent_${number}` | `tag_${number}`;
+type ListKey = `recent_${number}` | `tag_${number}` | `topics_${string}`;
 
 const storedPosts = (stored: Outcome<unknown>) => (stored.status && isPostList(stored.data) ? stored.data : undefined);
 
-/** A cached first page ("recent_" or "tag_" + id), when it holds posts. */
+/** A cached first page ("recent_" or "tag_" + id, "topics_" + ids), when it holds posts. */
 export async function cachedPosts(key: ListKey): Promise<Post[] | undefined> {
   return storedPosts(await LocalStore.load(key));
 }

@@ -1,5 +1,5 @@
 /**
- * Room in the local store. The list caches ("recent_" and "tag_" keys) are kept within a budget,
+ * Room in the local store. The list caches ("recent_", "tag_" and "topics_" keys) are kept within a budget,
  * least recently used out first, and they give way whenever any other write finds the store full:
  * a cache is only ever a copy of what the site serves, a saved article or a setting is not.
  *
@@ -11,7 +11,7 @@ import storage from '../platform/storage';
 import { isRecord } from './outcome';
 import type { StoreKey } from './storeKeys';
 
-export type CacheKey = `recent_${number}` | `tag_${number}`;
+export type CacheKey = `recent_${number}` | `tag_${number}` | `topics_${string}`;
 
 /**
  * At most this many list caches, holding at most this many characters between them: a fifth of a
@@ -24,7 +24,7 @@ const ORDER_KEY = 'cache_order' satisfies StoreKey;
 type CacheEntry = { key: CacheKey; chars: number };
 
 export function isCacheKey(key: string): key is CacheKey {
-  return /^(recent|tag)_\d+$/.test(key);
+  return /^(?:(?:recent|tag)_\d+|topics_\d+(?:-\d+)*)$/.test(key);
 }
 
 let known: Promise<CacheEntry[]> | undefined;

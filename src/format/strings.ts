@@ -66,6 +66,14 @@ export type Strings = {
   themeLight: string;
   themeDark: string;
   topicsHeading: string;
+  /** Home's two feeds, and following the categories that make the second. */
+  feedLatest: string;
+  feedTopics: string;
+  topicsEmpty: string;
+  topicsHint: string;
+  follow: (category: string) => string;
+  followed: (category: string) => string;
+  followHeading: string;
   /** The bar that offers to take back deletes from the saved articles. */
   deleted: (count: number) => string;
   undo: string;
@@ -168,6 +176,13 @@ const km = {
   themeLight: 'ភ្លឺ',
   themeDark: 'ងងឹត',
   topicsHeading: 'ប្រធានបទជូនដំណឹង',
+  feedLatest: 'ព័ត៌មានថ្មីៗ',
+  feedTopics: 'ប្រធានបទរបស់ខ្ញុំ',
+  topicsEmpty: 'មិនទាន់តាមដានប្រធានបទណាមួយទេ',
+  topicsHint: 'ចុច «តាមដាន» លើទំព័រផ្នែកណាមួយ ឬជ្រើសរើសក្នុងការកំណត់។',
+  follow: (category) => `តាមដាន ${category}`,
+  followed: (category) => `កំពុងតាមដាន ${category}`,
+  followHeading: 'ប្រធានបទដែលខ្ញុំតាមដាន',
   deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
   undo: 'មិនធ្វើវិញ',
   justNow: 'អម្បាញ់មិញ',
@@ -256,6 +271,13 @@ const en = {
   themeLight: 'Light',
   themeDark: 'Dark',
   topicsHeading: 'Notification topics',
+  feedLatest: 'Latest',
+  feedTopics: 'My topics',
+  topicsEmpty: 'You follow no topics yet',
+  topicsHint: 'Tap “Follow” on a section’s page, or choose them in Settings.',
+  follow: (category) => `Follow ${category}`,
+  followed: (category) => `Following ${category}`,
+  followHeading: 'Topics I follow',
   deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
   undo: 'Undo',
   justNow: 'Just now',

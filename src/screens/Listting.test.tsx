@@ -12,6 +12,7 @@ import { act, fireEvent, renderStack, screen, waitFor, within } from '../../test
 import { retry as retryNetwork } from '../data/network';
 import { listenForNotifications } from './feedPush';
 import { currentFeed } from './feedRegistry';
+import { followStore } from '../data/following';
 import { Listting } from './Listting';
 
 type Handler = (event: unknown) => void;
@@ -447,5 +448,69 @@ describe('push notifications', () => {
     await act(async () => navigationRef.goBack());
     await deliver('opened', opened('post', 10));
     await waitFor(() => expect(stackNames()).toEqual(['List', 'Details']));
+  });
+});
+
+describe('Home\'s two feeds and "my topics"', () => {
+  const categoriesOf = (address: string) => new URL(address).searchParams.get('categories');
+  const topicRequests = () => fetchMock.mock.calls.map(([address]) => address).filter((address) => categoriesOf(address) !== null);
+  const byTopics = (url: URL): Reply => {
+    const ids = url.searchParams.get('categories');
+    if (ids === null) return page(40);
+    const base = ids === '3,7' ? 700 : 200;
+    return url.searchParams.get('page') === '1' ? page(base) : page(base - 20);
+  };
+  beforeEach(() => {
+    route = byTopics;
+  });
+
+  it('asks for the followed categories in one request, ids sorted, cached under one key, and pages on', async () => {
+    await AsyncStorage.multiSet([['follow', '[7,3]'], ['home_feed', '"topics"']]);
+    await renderFeed();
+    expect(await screen.findByText('ព័ត៌មាន 700')).toBeTruthy();
+    expect(topicRequests().map((address) => [categoriesOf(address), new URL(address).searchParams.get('page')])).toEqual([['3,7', '1']]);
+    // Only "my topics" is asked for: Home did not fetch the other feed first.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(ids(await cached('topics_3-7'))[0]).toBe(700));
+    await endOfList();
+    await waitFor(() => expect(ids(feedList().props.data).at(-1)).toBe(661));
+    expect(topicRequests().map((address) => new URL(address).searchParams.get('page'))).toEqual(['1', '2']);
+  });
+
+  type Case = [title: string, push: object | undefined, asked: string];
+  it.each<Case>([
+    ['the notification topics switched on', { important: true, sport: true, local: false }, '2,6'],
+    ['the default topic when none was ever chosen', undefined, '2'],
+  ])('starts following from %s', async (...[, push, asked]: Case) => {
+    if (push !== undefined) await AsyncStorage.setItem('push', JSON.stringify(push));
+    await AsyncStorage.setItem('home_feed', '"topics"');
+    await renderFeed();
+    await waitFor(() => expect(topicRequests().map(categoriesOf)).toEqual([asked]));
+  });
+
+  it('switches feeds from the header\'s tabs, keeps the choice and puts it in the route\'s address', async () => {
+    await renderFeed();
+    expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('feed-latest');
+    await act(async () => fireEvent.press(screen.getByTestId('feed-topics')));
+    expect(await screen.findByText('ព័ត៌មាន 200')).toBeTruthy();
+    expect(await AsyncStorage.getItem('home_feed')).toBe('topics');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ feed: 'topics' });
+    await act(async () => fireEvent.press(screen.getByTestId('feed-latest')));
+    expect(await screen.findByText('ព័ត៌មាន 40')).toBeTruthy();
+  });
+
+  it('fills "my topics" again when a category is followed elsewhere, and says how to follow when none is', async () => {
+    await AsyncStorage.multiSet([['follow', '[3]'], ['home_feed', '"topics"']]);
+    await renderFeed();
+    await waitFor(() => expect(topicRequests().map(categoriesOf)).toEqual(['3']));
+    await act(async () => followStore.setFollowed(7, true));
+    expect(await screen.findByText('ព័ត៌មាន 700')).toBeTruthy();
+    expect(await AsyncStorage.getItem('follow')).toBe('[3,7]');
+    await act(async () => followStore.setFollowed(3, false));
+    await act(async () => followStore.setFollowed(7, false));
+    expect(screen.getByText(strings.km.topicsEmpty)).toBeTruthy();
+    // No follows: nothing to ask for (an empty `categories=` would list every post).
+    expect(topicRequests().map(categoriesOf)).toEqual(['3', '3,7', '7']);
   });
 });

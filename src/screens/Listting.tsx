@@ -4,25 +4,34 @@
  * where there is no pull) and a background refresh timer (useFeed holds all of it; this is its
  * view). A category's or a tag's feed is pushed over another screen: its header names it and has
  * a back arrow.
+ *
+ * Home offers two feeds under its header: the newest posts, and "my topics", the newest posts of
+ * the categories the reader follows. The address's `feed` (`/?feed=topics`) opens one; without it
+ * Home shows the one the reader chose last. Another feed, or other follows, is another list.
  */
 import { useScrollToTop } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator, FlatList, RefreshControl, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
+  ActivityIndicator, FlatList, Pressable, RefreshControl, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { AppSettings } from '../ground/settings';
 import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
 import { markFirstCard } from '../ground/firstCard';
 import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, Routes, type StackNavigation } from '../components/routes';
+import { followStore, topicsKey, type HomeFeed } from '../data/following';
 import type { Post } from '../data/SiteClient';
 import { termNameIn } from '../data/terms';
 import { makeStyles, usePalette, useStrings } from '../format/look';
+import { khmerLineHeight } from '../format/Styles';
+import { Text } from '../format/Text';
 import { useReadingList } from './article/readingLists';
 import { listEndOf } from './lists/pagedList';
-import { useFeed } from './useFeed';
+import { useFeed, type FeedSpec } from './useFeed';
+import { useFollowing } from './useFollowing';
 
-export type ListtingProps = { navigation: StackNavigation; route: { key?: string; name?: string; params?: { cid?: unknown; tag?: unknown; name?: unknown } } };
+type ListtingRoute = { key?: string; name?: string; params?: { cid?: unknown; tag?: unknown; name?: unknown; feed?: unknown } };
+export type ListtingProps = { navigation: StackNavigation; route: ListtingRoute };
 
 const positionKey = (_post: Post, index: number) => String(index);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -41,14 +50,126 @@ function feedTitle({ kind, id }: Feed, given: unknown, posts: readonly Post[]): 
   return kind === 'tag' ? `# ${name}` : name;
 }
 
+const isHomeFeed = (value: unknown): value is HomeFeed => value === 'latest' || value === 'topics';
+
 export function Listting({ navigation, route }: ListtingProps) {
+  const { cid, tag, feed } = route.params ?? {};
+  // The category or tag is fixed when the screen is created.
+  const [fixed] = useState<FeedSpec>(() => (isCount(tag) ? { id: tag, kind: 'tag' } : { id: isCount(cid) ? cid : 0, kind: 'category' }));
+  const isHome = route.name === Routes.List;
+  const following = useFollowing();
+  if (!isHome) return <FeedScreen navigation={navigation} route={route} spec={fixed} />;
+  // Home waits for the reader's choice of feed (one store read), rather than fetch the other one.
+  const shown = isHomeFeed(feed) ? feed : following?.feed;
+  if (shown === undefined || (shown === 'topics' && following === undefined)) {
+    return <FeedScreen navigation={navigation} route={route} spec={undefined} feed={shown} />;
+  }
+  const spec: FeedSpec = shown === 'topics' && following ? { kind: 'topics', ids: following.ids } : fixed;
+  return (
+    <FeedScreen
+      key={spec.kind === 'topics' ? topicsKey(spec.ids) : 'latest'}
+      navigation={navigation}
+      route={route}
+      spec={spec}
+      feed={shown}
+    />
+  );
+}
+
+type FeedScreenProps = ListtingProps & { spec: FeedSpec | undefined; feed?: HomeFeed };
+
+/** Home's choice of feed, under its header. */
+function FeedSwitch({ shown, navigation }: { shown: HomeFeed | undefined; navigation: StackNavigation }) {
+  const styles = useStyles();
+  const texts = useStrings();
+  const choose = (feed: HomeFeed) => {
+    void followStore.setFeed(feed);
+    // The address follows the feed shown, so a reload or a shared address opens it again.
+    navigation.setParams({ feed });
+  };
+  return (
+    // A choice of one of two, as the Settings choices are: radio buttons drawn as tabs.
+    <View role="radiogroup" aria-label={texts.tabHome} style={styles.switch}>
+      {(['latest', 'topics'] as const).map((feed) => (
+        <Pressable
+          key={feed}
+          role="radio"
+          aria-checked={shown === feed}
+          testID={`feed-${feed}`}
+          onPress={() => choose(feed)}
+          style={[styles.switchTab, shown === feed && styles.switchTabOn]}
+        >
+          <Text style={[styles.switchText, shown === feed && styles.switchTextOn]}>
+            {feed === 'latest' ? texts.feedLatest : texts.feedTopics}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function NoTopics() {
+  const styles = useStyles();
+  const texts = useStrings();
+  // Nothing to fetch: start-up's later work need not wait for a card.
+  useEffect(() => markFirstCard(), []);
+  return (
+    <View testID="topics-empty" style={styles.loading}>
+      <Text style={styles.emptyTitle}>{texts.topicsEmpty}</Text>
+      <Text style={styles.emptyHint}>{texts.topicsHint}</Text>
+    </View>
+  );
+}
+
+/**
+ * The feed's header. Drawn by the part that holds the list's state, so that it draws again as the
+ * list changes, and with it the ad table's logo once start-up has read the stored table.
+ */
+function FeedHeader({ navigation, route, spec, posts }: ListtingProps & { spec: FeedSpec | undefined; posts: readonly Post[] }) {
+  const { HeaderBar } = useComponents();
+  const { name } = route.params ?? {};
+  const isHome = route.name === Routes.List;
+  const isPushed = route.name === Routes.Category || route.name === Routes.Tag;
+  // Search starts from the Home feed, whose stack holds the search screen.
+  const openSearch = useCallback(() => navigation.navigate(Routes.Search), [navigation]);
+  return (
+    <HeaderBar
+      navigation={navigation}
+      title={isPushed && spec !== undefined && spec.kind !== 'topics' ? feedTitle(spec, name, posts) : AppSettings.AppName}
+      back={isPushed ? 0 : undefined}
+      onSearchPressed={isHome ? openSearch : undefined}
+    />
+  );
+}
+
+function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
+  const styles = useStyles();
+  const texts = useStrings();
+  const isEmptyTopics = spec?.kind === 'topics' && spec.ids.length === 0;
+  const feedSwitch = route.name === Routes.List ? <FeedSwitch shown={feed} navigation={navigation} /> : null;
+  if (spec !== undefined && !isEmptyTopics) return <FeedList navigation={navigation} route={route} spec={spec} feedSwitch={feedSwitch} />;
+  return (
+    <View style={styles.screen}>
+      <FeedHeader navigation={navigation} route={route} spec={spec} posts={[]} />
+      {feedSwitch}
+      {spec === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel={texts.loading} testID="feed-loading" />
+        </View>
+      ) : <NoTopics />}
+    </View>
+  );
+}
+
+/**
+ * The feed's list. Home's feed switch is in the list's first row, beside the refresh button where
+ * there is one, so it scrolls away with the cards; over a failed or loading first page it stays on top.
+ */
+function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spec: FeedSpec; feedSwitch: ReactNode }) {
   const styles = useStyles();
   const p = usePalette();
-  const { cid, tag, name } = route.params ?? {};
-  // The category or tag is fixed when the screen is created.
-  const [{ id, kind }] = useState(() => (isCount(tag) ? { id: tag, kind: 'tag' as const } : { id: isCount(cid) ? cid : 0, kind: 'category' as const }));
   const open = useCallback((post: Post) => openKeyed(navigation, Routes.Details, { data: post }), [navigation]);
-  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(id, open, kind);
+  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(spec, open);
   const { phase, items, isRefreshing, paging, pending } = state;
   // An article opened from this feed moves along it.
   const readingList = route.key;
@@ -63,12 +184,8 @@ export function Listting({ navigation, route }: ListtingProps) {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [takePending]);
   const tuning = useListTuning(styles.list, { isEndless: true });
-  const { ListItem, HeaderBar } = useComponents();
+  const { ListItem } = useComponents();
   const texts = useStrings();
-  // Search starts from the Home feed, whose stack holds the search screen.
-  const isHome = route.name === Routes.List;
-  const isPushed = route.name === Routes.Category || route.name === Routes.Tag;
-  const openSearch = useCallback(() => navigation.navigate(Routes.Search), [navigation]);
 
   // Start-up's later work waits for the first card, or for a first load that has none to show.
   const isSettled = phase !== 'loading';
@@ -87,14 +204,15 @@ export function Listting({ navigation, route }: ListtingProps) {
     [ListItem, navigation, readingList, columns, width],
   );
 
+  const listHeader = useMemo(
+    () => <ListRefresh isRefresh={isRefreshing} onRefresh={onPull} leading={feedSwitch} />,
+    [feedSwitch, isRefreshing, onPull],
+  );
+
   return (
     <View style={styles.screen}>
-      <HeaderBar
-        navigation={navigation}
-        title={isPushed ? feedTitle({ kind, id }, name, items) : AppSettings.AppName}
-        back={isPushed ? 0 : undefined}
-        onSearchPressed={isHome ? openSearch : undefined}
-      />
+      <FeedHeader navigation={navigation} route={route} spec={spec} posts={items} />
+      {phase !== 'shown' && feedSwitch}
       {phase === 'failed' ? (
         // Nothing cached and the first page failed: a list that is not drawn cannot be pulled.
         <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} />
@@ -115,7 +233,7 @@ export function Listting({ navigation, route }: ListtingProps) {
             numColumns={columns}
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={[p.accent]} />}
-            ListHeaderComponent={<ListRefresh isRefresh={isRefreshing} onRefresh={onPull} />}
+            ListHeaderComponent={listHeader}
             onEndReached={endReached}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
@@ -134,4 +252,12 @@ const useStyles = makeStyles(({ palette: p }) => ({
   screen: { flex: 1, backgroundColor: p.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.background },
   list: { backgroundColor: p.background },
+  switch: { flex: 1, flexDirection: 'row', backgroundColor: p.background },
+  // As tall as the refresh row it shares (44 pixels, a finger's target), its red line included.
+  switchTab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  switchTabOn: { borderBottomColor: p.brand },
+  switchText: { color: p.muted, fontSize: 16, lineHeight: khmerLineHeight(16), textAlign: 'center' },
+  switchTextOn: { color: p.text, fontWeight: 'bold' },
+  emptyTitle: { fontWeight: 'bold', fontSize: 20, lineHeight: khmerLineHeight(20), textAlign: 'center', paddingHorizontal: 15 },
+  emptyHint: { fontSize: 14, lineHeight: khmerLineHeight(14), textAlign: 'center', paddingHorizontal: 15 },
 }));

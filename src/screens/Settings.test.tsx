@@ -12,7 +12,9 @@ jest.mock('../platform/push', () => ({
 
 const navigation = { getState: () => undefined } as never;
 const switchOf = (label: string) => screen.getByLabelText(label);
-const isOn = (label: string) => screen.queryByRole('switch', { name: label, checked: true }) !== null;
+// By the switch's own label: a role query's name also matches the text inside a row, and a
+// followed category's row shows the name of the topic of the same name.
+const isOn = (label: string) => screen.queryAllByRole('switch', { checked: true }).some((node) => node.props.accessibilityLabel === label);
 const shownStates = () => Object.fromEntries(topics.map(({ key, label }) => [key, isOn(strings.km[label])]));
 const stored = async () => JSON.parse((await AsyncStorage.getItem('push')) ?? 'null') as unknown;
 const pushWrites = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === 'push');
@@ -55,7 +57,9 @@ describe('Settings', () => {
     // The labelled controls less the buttons (the inbox row) and the display choices: the switches,
     // in the topics' order.
     const switches = screen.getAllByLabelText(/./)
-      .filter((node) => node.props.accessibilityRole !== 'button' && !['radio', 'radiogroup'].includes(String(node.props.role)));
+      .filter((node) => node.props.accessibilityRole !== 'button' && !['radio', 'radiogroup'].includes(String(node.props.role)))
+      // The followed categories' switches come after the topics'.
+      .filter((node) => !String(node.props.accessibilityLabel).startsWith('តាមដាន '));
     expect(switches.map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => strings.km[t.label]));
     expect(shownStates()).toEqual({ ...allOff, important: true });
     expect(await AsyncStorage.getItem('push')).toBeNull();
@@ -137,8 +141,24 @@ describe('Settings: display choices', () => {
 
   it('flips a topic from anywhere on its row', async () => {
     await placeSettings();
-    fireEvent.press(screen.getByText(strings.km.topicSport));
+    fireEvent.press(screen.getAllByText(strings.km.topicSport)[0] as never);
     await act(async () => undefined);
     expect(await stored()).toEqual({ ...allOff, important: true, sport: true });
   });
 });
+
+describe('Settings: the topics I follow', () => {
+  it('starts from the notification topics and keeps a flip, apart from the notifications', async () => {
+    await AsyncStorage.setItem('push', JSON.stringify({ ...allOff, sport: true }));
+    await placeSettings();
+    const follows = (name: string) => screen.getByRole('switch', { name: `តាមដាន ${name}` });
+    const isFollowed = (name: string) => isOn(`តាមដាន ${name}`);
+    expect(isFollowed('ព័ត៌មានកីឡា')).toBe(true);
+    await act(async () => fireEvent.press(follows('ព័ត៌មានជាតិ')));
+    expect(await AsyncStorage.getItem('follow')).toBe('[3,6]');
+    expect(isFollowed('ព័ត៌មានជាតិ')).toBe(true);
+    // The notification topics are their own record.
+    expect(await stored()).toEqual({ ...allOff, sport: true });
+  });
+});
+

@@ -1,20 +1,21 @@
 /**
  * The reader's news topics for push notifications: one switch per topic, saved as a whole record
  * under "push" at every flip and sent to the push service as the device's tags at once (start-up
- * sends the stored record again, for a send that failed).
+ * sends the stored record again, for a send that failed). Below them, the categories the reader
+ * follows for Home's "my topics".
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../format/Text';
+import { ScrollView, View } from 'react-native';
 import { LocalStore } from '../data/LocalStore';
 import { isTopicRecord } from '../data/checks';
 import { sendTopicTags } from '../data/topicTags';
-import { makeStyles, usePalette, useStrings } from '../format/look';
-import { scaledText } from '../format/Styles';
+import { makeStyles, useStrings } from '../format/look';
 import type { Strings } from '../format/strings';
-import { Icon, useComponents, type GlyphKey, type StackNavigation } from '../components';
+import { useComponents, type GlyphKey, type StackNavigation } from '../components';
+import { SwitchRow } from '../components/SwitchRow';
 import { InboxLink } from './inbox/InboxLink';
 import { DisplayChoices } from './settings/DisplayChoices';
+import { FollowChoices } from './settings/FollowChoices';
 
 export type Topic = { key: string; label: TopicLabel; icon: GlyphKey };
 type TopicLabel = Extract<keyof Strings, `topic${Capitalize<string>}`>;
@@ -37,7 +38,6 @@ const initialTags: Tags = Object.fromEntries(topics.map(({ key }) => [key, key =
 
 export function Settings({ navigation }: { navigation: StackNavigation }) {
   const styles = useStyles();
-  const p = usePalette();
   const components = useComponents();
   const texts = useStrings();
   const [tags, setTags] = useState<Tags>(initialTags);
@@ -78,43 +78,22 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
       <ScrollView style={styles.content}>
         <InboxLink navigation={navigation} />
         <DisplayChoices />
-        {topics.map((topic) => {
-          const isOn = tags[topic.key] === true;
-          // The whole row is the topic's switch: a finger-sized target, one control for
-          // keyboards and screen readers, with the track and thumb drawn inside it.
-          return (
-            <Pressable
-              key={topic.key}
-              role="switch"
-              aria-checked={isOn}
-              accessibilityLabel={texts[topic.label]}
-              onPress={() => flip(topic.key, !isOn)}
-              style={styles.row}
-            >
-              <Icon glyph={topic.icon} size={18} color={p.accent} style={styles.icon} />
-              <Text style={styles.label}>{texts[topic.label]}</Text>
-              <View style={[styles.track, isOn && styles.trackOn]}>
-                <View style={[styles.thumb, isOn && styles.thumbOn]} />
-              </View>
-            </Pressable>
-          );
-        })}
+        {topics.map((topic) => (
+          <SwitchRow
+            key={topic.key}
+            label={texts[topic.label]}
+            icon={topic.icon}
+            isOn={tags[topic.key] === true}
+            onFlip={(isOn) => flip(topic.key, isOn)}
+          />
+        ))}
+        <FollowChoices />
       </ScrollView>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ palette: p, textScale }) => ({
+const useStyles = makeStyles(({ palette: p }) => ({
   screen: { flex: 1 },
   content: { flex: 1, backgroundColor: p.background },
-  row: {
-    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border,
-  },
-  icon: { marginRight: 15, width: 20, textAlign: 'center' },
-  label: { flex: 1, ...scaledText(18, textScale), marginRight: 10 },
-  track: { width: 40, height: 22, borderRadius: 11, backgroundColor: p.switchOff, justifyContent: 'center', paddingHorizontal: 2 },
-  trackOn: { backgroundColor: p.brand },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: p.surface },
-  thumbOn: { alignSelf: 'flex-end', backgroundColor: p.onBrand },
 }));

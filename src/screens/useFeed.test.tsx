@@ -73,10 +73,11 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 type Feed = ReturnType<typeof useFeed>;
 
 const openNothing = () => undefined;
+const HOME_FEED = { kind: 'category', id: 0 } as const;
 
 // The hook inside a bare component: it starts as the screen does, and the test calls its loaders.
 function FeedProbe({ onRender }: { onRender: (feed: Feed) => void }) {
-  onRender(useFeed(0, openNothing));
+  onRender(useFeed(HOME_FEED, openNothing));
   return <View />;
 }
 

@@ -1,13 +1,15 @@
 /**
- * The news feed of one category (0: all) or of one tag: the paged-list machine over the site's
- * pages of posts, cached under "recent_" or "tag_" + id,
+ * The news feed of one category (0: all), of one tag or of the followed categories ("my topics"):
+ * the paged-list machine over the site's pages of posts, cached under "recent_" or "tag_" + id, or
+ * "topics_" + the ids,
  * with the feed's whole start-up (the cached first page, the fresh one, then the background refresh
  * timer) and its registration as the feed that push notifications act through.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LocalStore } from '../data/LocalStore';
 import { onRetry } from '../data/network';
-import { cachedPosts, cachedPostsNow, recentPosts, tagPosts } from '../data/posts';
+import { topicsKey } from '../data/following';
+import { cachedPosts, cachedPostsNow, followedPosts, recentPosts, tagPosts } from '../data/posts';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
@@ -21,13 +23,15 @@ export { PER_PAGE };
 /** Further down than this (a card and a half), the reader is away from the top. */
 export const AWAY_FROM_TOP = 150;
 
-/** What a feed lists: a category's posts (0: all) or a tag's. */
-export type FeedKind = 'category' | 'tag';
+/** What a feed lists: a category's posts (0: all), a tag's, or those of the followed categories. */
+export type FeedSpec = { kind: 'category' | 'tag'; id: number } | { kind: 'topics'; ids: readonly number[] };
 
-function feedSource(id: number, kind: FeedKind): PagedSource<Post, number> {
-  const fetchPage = kind === 'tag' ? tagPosts : recentPosts;
-  const key = kind === 'tag' ? (`tag_${id}` as const) : (`recent_${id}` as const);
-  const feedPage = async (page: number) => postPageReply(await fetchPage(id, page, PER_PAGE), page);
+function feedSource(spec: FeedSpec): PagedSource<Post, number> {
+  const fetchPage = (page: number) => (spec.kind === 'topics'
+    ? followedPosts(spec.ids, page, PER_PAGE)
+    : (spec.kind === 'tag' ? tagPosts : recentPosts)(spec.id, page, PER_PAGE));
+  const key = spec.kind === 'topics' ? topicsKey(spec.ids) : spec.kind === 'tag' ? (`tag_${spec.id}` as const) : (`recent_${spec.id}` as const);
+  const feedPage = async (page: number) => postPageReply(await fetchPage(page), page);
   return {
     first: () => feedPage(1),
     page: feedPage,
@@ -40,8 +44,9 @@ function feedSource(id: number, kind: FeedKind): PagedSource<Post, number> {
   };
 }
 
-export function useFeed(id: number, open: (post: Post) => void, kind: FeedKind = 'category') {
-  const source = useMemo(() => feedSource(id, kind), [id, kind]);
+/** `spec` is fixed for the feed's life: another feed is another list (remount it under another key). */
+export function useFeed(spec: FeedSpec, open: (post: Post) => void) {
+  const [source] = useState(() => feedSource(spec));
   const list = usePagedList(source, POST_LIST_RULES);
   const { loadCached: _loadDB, refresh: onRefresh, takePending } = list;
 

@@ -74,6 +74,9 @@ export type Strings = {
   follow: (category: string) => string;
   followed: (category: string) => string;
   followHeading: string;
+  /** The button's own text; what a screen reader says is `follow` / `followed`. */
+  followButton: string;
+  followingButton: string;
   /** The bar that offers to take back deletes from the saved articles. */
   deleted: (count: number) => string;
   undo: string;
@@ -183,6 +186,8 @@ const km = {
   follow: (category) => `តាមដាន ${category}`,
   followed: (category) => `កំពុងតាមដាន ${category}`,
   followHeading: 'ប្រធានបទដែលខ្ញុំតាមដាន',
+  followButton: 'តាមដាន',
+  followingButton: 'កំពុងតាមដាន',
   deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
   undo: 'មិនធ្វើវិញ',
   justNow: 'អម្បាញ់មិញ',
@@ -278,6 +283,8 @@ const en = {
   follow: (category) => `Follow ${category}`,
   followed: (category) => `Following ${category}`,
   followHeading: 'Topics I follow',
+  followButton: 'Follow',
+  followingButton: 'Following',
   deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
   undo: 'Undo',
   justNow: 'Just now',

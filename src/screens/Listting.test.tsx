@@ -513,4 +513,16 @@ describe('Home\'s two feeds and "my topics"', () => {
     // No follows: nothing to ask for (an empty `categories=` would list every post).
     expect(topicRequests().map(categoriesOf)).toEqual(['3', '3,7', '7']);
   });
+
+  it('follows a category from the top of its feed, and "my topics" on Home then lists it', async () => {
+    await AsyncStorage.multiSet([['follow', '[3]'], ['home_feed', '"topics"']]);
+    await renderFeed();
+    await act(async () => navigationRef.navigate('Category', { cid: 7 }));
+    const follow = await screen.findByRole('button', { name: 'តាមដាន ព័ត៌មានបច្ចេកវិទ្យា' });
+    await act(async () => fireEvent.press(follow));
+    expect(screen.getByRole('button', { name: 'កំពុងតាមដាន ព័ត៌មានបច្ចេកវិទ្យា' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('follow')).toBe('[3,7]');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(topicRequests().map(categoriesOf)).toContain('3,7'));
+  });
 });

@@ -28,6 +28,7 @@ import { Text } from '../format/Text';
 import { useReadingList } from './article/readingLists';
 import { listEndOf } from './lists/pagedList';
 import { useFeed, type FeedSpec } from './useFeed';
+import { FollowButton } from './FollowButton';
 import { useFollowing } from './useFollowing';
 
 type ListtingRoute = { key?: string; name?: string; params?: { cid?: unknown; tag?: unknown; name?: unknown; feed?: unknown } };
@@ -146,7 +147,12 @@ function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
   const styles = useStyles();
   const texts = useStrings();
   const isEmptyTopics = spec?.kind === 'topics' && spec.ids.length === 0;
-  const feedSwitch = route.name === Routes.List ? <FeedSwitch shown={feed} navigation={navigation} /> : null;
+  const { name } = route.params ?? {};
+  // Home's first row switches feeds; a category's follows it.
+  const category = spec?.kind === 'category' && spec.id > 0 && route.name === Routes.Category ? spec.id : undefined;
+  const categoryName = category === undefined ? undefined : feedTitle({ kind: 'category', id: category }, name, []);
+  const feedSwitch = route.name === Routes.List ? <FeedSwitch shown={feed} navigation={navigation} />
+    : category !== undefined ? <FollowButton id={category} name={categoryName ?? ''} /> : null;
   if (spec !== undefined && !isEmptyTopics) return <FeedList navigation={navigation} route={route} spec={spec} feedSwitch={feedSwitch} />;
   return (
     <View style={styles.screen}>
@@ -162,7 +168,7 @@ function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
 }
 
 /**
- * The feed's list. Home's feed switch is in the list's first row, beside the refresh button where
+ * The feed's list. Home's feed switch (a category's follow button) is in the list's first row, beside the refresh button where
  * there is one, so it scrolls away with the cards; over a failed or loading first page it stays on top.
  */
 function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spec: FeedSpec; feedSwitch: ReactNode }) {

@@ -10,12 +10,16 @@ import { provideDeferred } from '../src/components/deferredParts';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
 import { forgetFollowing } from '../src/data/followMemory';
+import { resetDataChoicesForTests } from '../src/ground/dataChoices';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
 import { restoreStore } from './fullStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+// NetInfo's own mock: the connection answers as an unmetered, reachable one.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -89,6 +93,7 @@ afterEach(() => {
   forgetCacheOrder();
   forgetSavedState();
   forgetFollowing();
+  resetDataChoicesForTests();
   resetDisplayForTests();
   forgetPositions();
 });

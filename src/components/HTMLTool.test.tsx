@@ -4,9 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '../../test/render';
 import { answerPictureSize } from '../../test/appWide';
 import { khmerFont } from '../format/fonts';
-import { fireEvent } from '../../test/render';
+import { act, fireEvent } from '../../test/render';
 import { palettes, readableOn } from '../format/palette';
 import { strings } from '../format/strings';
+import { chooseData } from '../ground/dataChoices';
 import { HTMLTool } from './HTMLTool';
 
 const { watchVideo: VIDEO_LABEL, viewPicture: PICTURE_LABEL } = strings.km;
@@ -39,6 +40,23 @@ const body = [
 ].join('');
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('HTMLTool in the light mode', () => {
+  it('draws no body picture and no player until it is tapped, each on its own', async () => {
+    await chooseData({ light: true });
+    render(<HTMLTool source={body} />);
+    expect(screen.queryByTestId('imf-picture')).toBeNull();
+    expect(screen.queryByTestId('youtube:dQw4w9WgXcQ')).toBeNull();
+    expect(screen.queryByTestId('web:https://www.facebook.com/video/embed?video_id=546877659119730')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.km.showPicture })));
+    expect(screen.getByTestId('imf-picture')).toBeTruthy();
+    const players = screen.getAllByRole('button', { name: strings.km.playVideo });
+    expect(players).toHaveLength(3);
+    fireEvent.press(players[0] as never);
+    expect(screen.getByTestId('youtube:dQw4w9WgXcQ')).toBeTruthy();
+    expect(screen.queryByTestId('youtube:abcdefghijk')).toBeNull();
+  });
+});
 
 describe('HTMLTool', () => {
   it('draws text lines, pictures and both players of a small body', () => {

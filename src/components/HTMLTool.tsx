@@ -9,10 +9,11 @@
  * of its blocks with the header above and the footer below, so a body of tens of thousands of
  * blocks draws its first screen at once and only what is near the view stays drawn.
  */
-import { createContext, memo, useCallback, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent, ListRenderItem, StyleProp, TextStyle } from 'react-native';
 import { srcsetSource } from '../data/pictures';
+import { useDataMode } from '../ground/dataChoices';
 import { planHtml, type Block, type BodyPicture, type Run, type TableCell, type TextBlock } from '../format/html';
 import link from '../platform/link';
 import { makeStyles, useLook, usePalette, useStrings } from '../format/look';
@@ -22,6 +23,7 @@ import { Text } from '../format/Text';
 import { FacebookVDO } from './FacebookVDO';
 import { Icon } from './icons';
 import { Imf } from './Imf';
+import { TapToLoad } from './TapToLoad';
 import { articleColumn, ContentWidthProvider } from './layout';
 import { useListTuning } from './listTuning';
 import { useBodyPosition, type BodyPosition } from './useBodyPosition';
@@ -152,7 +154,13 @@ function PictureView({ picture: { src, srcset }, pictures }: { picture: BodyPict
   const texts = useStrings();
   const { onPicturePressed } = useContext(Actions);
   const source = useMemo(() => srcsetSource(src, srcset), [src, srcset]);
-  const picture = <Imf url={source} style={styles.picture} />;
+  // In the light mode the body's pictures come on a tap: the featured picture above is the first.
+  const { isLight } = useDataMode();
+  const picture = (
+    <TapToLoad isWaiting={isLight} label={texts.showPicture} glyph="FontAwesome.search-plus" testID="tap-picture">
+      <Imf url={source} style={styles.picture} />
+    </TapToLoad>
+  );
   if (onPicturePressed === undefined) return <View style={Styles.imgPost}>{picture}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={texts.viewPicture} onPress={() => onPicturePressed(src, pictures)} style={Styles.imgPost}>
@@ -184,6 +192,13 @@ function VideoLabel() {
   );
 }
 
+// In the light mode a player (and all it downloads) comes on a tap.
+function PlayerOnTap({ children }: { children: ReactNode }) {
+  const texts = useStrings();
+  const { isLight } = useDataMode();
+  return <TapToLoad isWaiting={isLight} label={texts.playVideo} glyph="FontAwesome.youtube-play" testID="tap-player">{children}</TapToLoad>;
+}
+
 type BlockViewProps = { block: Block; style: StyleProp<TextStyle> };
 
 function BlockView({ block, style }: BlockViewProps) {
@@ -203,14 +218,14 @@ function BlockView({ block, style }: BlockViewProps) {
       return (
         <View>
           {block.label ? <VideoLabel /> : <TextLine runs={block.runs} style={style} />}
-          <YoutubeVDO id={block.id} style={styles.player} />
+          <PlayerOnTap><YoutubeVDO id={block.id} style={styles.player} /></PlayerOnTap>
         </View>
       );
     case 'facebook':
       return (
         <View>
           <VideoLabel />
-          <FacebookVDO id={block.id} style={styles.player} />
+          <PlayerOnTap><FacebookVDO id={block.id} style={styles.player} /></PlayerOnTap>
         </View>
       );
   }

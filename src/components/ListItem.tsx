@@ -7,6 +7,7 @@
 import { memo } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { CARD_PICTURE, featuredAddress } from '../data/pictures';
+import { useDataMode } from '../ground/dataChoices';
 import { postDate, postDateGmt, postIdOf, postTitle } from '../data/posts';
 import { categoryNames } from '../data/terms';
 import { Text } from '../format/Text';
@@ -27,7 +28,9 @@ function PostCard(props: CardProps) {
   const palette = usePalette();
   // A post the reader has opened keeps its card, its title muted.
   const isOpened = useIsRead(postIdOf(item));
-  const picture = featuredAddress(item, { ...CARD_PICTURE, density: PixelRatio.get() });
+  // The light mode asks for the smallest copy that fills the square at one pixel a point.
+  const { isLight } = useDataMode();
+  const picture = featuredAddress(item, { ...CARD_PICTURE, density: isLight ? 1 : PixelRatio.get() });
   const [category] = categoryNames(item);
   return (
     <CardFrame {...props}>

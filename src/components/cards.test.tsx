@@ -2,6 +2,8 @@ import '../../test/phoneWindow';
 import { Image, PixelRatio } from 'react-native';
 import { act } from 'react';
 import { setClock } from '../format/clock';
+import { chooseData } from '../ground/dataChoices';
+import network from '../platform/network';
 import { answerPictureSize, withAdTable } from '../../test/appWide';
 import { fireEvent, render, screen, within } from '../../test/render';
 import { ListItem } from './ListItem';
@@ -84,6 +86,31 @@ describe('ListItem', () => {
     render(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={0} />);
     screen.rerender(<ListItem navigation={stack.handle} readArticle="Details" item={post} index={1} />);
     expect(thumbnails()).toContain('https://ads.example/zero.png');
+  });
+});
+
+describe('ListItem in the light mode', () => {
+  // A plain WordPress: the sizes from the embedded attachment's media_details.
+  const embedded = {
+    id: 7, title: { rendered: 'x' }, date: '2019-08-16T09:05:07',
+    jetpack_featured_media_url: 'https://site.example/b.jpg',
+    _embedded: { 'wp:featuredmedia': [{ media_details: { width: 1200, height: 800, sizes: {
+      thumbnail: { source_url: 'https://site.example/b-150x150.jpg', width: 150, height: 150 },
+      medium: { source_url: 'https://site.example/b-300x200.jpg', width: 300, height: 200 },
+      large: { source_url: 'https://site.example/b-1024x683.jpg', width: 1024, height: 683 },
+    } } }] },
+  };
+  type Case = [mode: string, light: boolean, isCostly: boolean, picture: string];
+  it.each<Case>([
+    ['normal: the copy that fills the square at the density (166 pixels)', false, false, 'https://site.example/b-300x200.jpg'],
+    ['light by the switch: the smallest copy that fills it at one pixel a point', true, false, 'https://site.example/b-150x150.jpg'],
+    ['light by a metered connection', false, true, 'https://site.example/b-150x150.jpg'],
+  ])('%s', async (...[, light, isCostly, picture]: Case) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    jest.spyOn(network, 'isCostly').mockReturnValue(isCostly);
+    await chooseData({ light });
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={embedded} index={1} />);
+    expect(thumbnails()).toEqual([picture]);
   });
 });
 

@@ -117,7 +117,7 @@ describe('players that cannot load', () => {
   it.each(sites)('%s offline: a box of the player\'s size with a "watch on" link to the opener', (...[name, draw, watch, hasThumbnail]: Site) => {
     const openExternal = jest.spyOn(opener, 'openExternal').mockResolvedValue(undefined);
     setWindowWidth(360);
-    followDevice({ isOnline: () => false, subscribe: () => () => undefined });
+    followDevice({ isOnline: () => false, subscribe: () => () => undefined, isCostly: () => false, subscribeCostly: () => () => undefined });
     draw();
     expect(screen.queryByTestId('youtube-frame') ?? screen.queryByTestId('web-frame')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('embed-failed').props.style)).toMatchObject({ width: name === 'YouTube' ? 360 : 362 });
@@ -128,7 +128,7 @@ describe('players that cannot load', () => {
 
   it.each(['light', 'dark'] as const)('draws the stand-in box in the %s theme\'s colour', (theme) => {
     setWindowWidth(360);
-    followDevice({ isOnline: () => false, subscribe: () => () => undefined });
+    followDevice({ isOnline: () => false, subscribe: () => () => undefined, isCostly: () => false, subscribeCostly: () => () => undefined });
     render(<YoutubeVDO id="dQw4w9WgXcQ" />, { display: { theme } });
     expect(StyleSheet.flatten(screen.getByTestId('embed-failed').props.style).backgroundColor).toBe(palettes[theme].placeholder);
   });

@@ -36,6 +36,8 @@ function fakeDevice(isOnline = true) {
         listener = undefined;
       };
     },
+    isCostly: () => false,
+    subscribeCostly: () => () => undefined,
   };
   return { seam, set: (online: boolean) => listener?.(online) };
 }

@@ -9,6 +9,7 @@ export type StoreKey =
   | 'follow' // the category ids the reader follows for "my topics", sorted (absent: the notification topics')
   | 'home_feed' // the feed Home shows: "latest" or "topics"
   | 'display' // the reader's interface language, text size and theme
+  | 'data_choices' // the reader's light mode and keeping the newest articles for the road
   | 'favorite' // the saved articles' index: post ids, oldest saved first (older versions: whole posts)
   | `favorite_${number}` // one saved post, whole
   | 'favorite_backup' // a "favorite" text that did not decode, kept aside before it was overwritten

@@ -77,6 +77,12 @@ export type Strings = {
   /** The button's own text; what a screen reader says is `follow` / `followed`. */
   followButton: string;
   followingButton: string;
+  /** Settings' data group, and what the light mode draws in place of what waits for a tap. */
+  dataHeading: string;
+  lightMode: string;
+  keepForRoad: string;
+  showPicture: string;
+  playVideo: string;
   /** The bar that offers to take back deletes from the saved articles. */
   deleted: (count: number) => string;
   undo: string;
@@ -188,6 +194,11 @@ const km = {
   followHeading: 'ប្រធានបទដែលខ្ញុំតាមដាន',
   followButton: 'តាមដាន',
   followingButton: 'កំពុងតាមដាន',
+  dataHeading: 'ការប្រើទិន្នន័យ',
+  lightMode: 'របៀបសន្សំទិន្នន័យ',
+  keepForRoad: 'រក្សាព័ត៌មានថ្មីៗទុកអានពេលគ្មានអ៊ីនធឺណិត',
+  showPicture: 'ចុចដើម្បីបង្ហាញរូបភាព',
+  playVideo: 'ចុចដើម្បីចាក់វីដេអូ',
   deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
   undo: 'មិនធ្វើវិញ',
   justNow: 'អម្បាញ់មិញ',
@@ -285,6 +296,11 @@ const en = {
   followHeading: 'Topics I follow',
   followButton: 'Follow',
   followingButton: 'Following',
+  dataHeading: 'Data use',
+  lightMode: 'Data saver',
+  keepForRoad: 'Keep the latest news to read offline',
+  showPicture: 'Tap to show the picture',
+  playVideo: 'Tap to play the video',
   deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
   undo: 'Undo',
   justNow: 'Just now',

@@ -58,8 +58,8 @@ describe('Settings', () => {
     // in the topics' order.
     const switches = screen.getAllByLabelText(/./)
       .filter((node) => node.props.accessibilityRole !== 'button' && !['radio', 'radiogroup'].includes(String(node.props.role)))
-      // The followed categories' switches come after the topics'.
-      .filter((node) => !String(node.props.accessibilityLabel).startsWith('តាមដាន '));
+      // The followed categories' switches and the data choices come after the topics'.
+      .filter((node) => !/^(follow|data)-/.test(String(node.props.testID)));
     expect(switches.map((node) => node.props.accessibilityLabel)).toEqual(topics.map((t) => strings.km[t.label]));
     expect(shownStates()).toEqual({ ...allOff, important: true });
     expect(await AsyncStorage.getItem('push')).toBeNull();

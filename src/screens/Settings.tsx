@@ -15,6 +15,7 @@ import { useComponents, type GlyphKey, type StackNavigation } from '../component
 import { SwitchRow } from '../components/SwitchRow';
 import { InboxLink } from './inbox/InboxLink';
 import { DisplayChoices } from './settings/DisplayChoices';
+import { DataChoices } from './settings/DataChoices';
 import { FollowChoices } from './settings/FollowChoices';
 
 export type Topic = { key: string; label: TopicLabel; icon: GlyphKey };
@@ -88,6 +89,7 @@ export function Settings({ navigation }: { navigation: StackNavigation }) {
           />
         ))}
         <FollowChoices />
+        <DataChoices />
       </ScrollView>
     </View>
   );

@@ -1,8 +1,14 @@
 /**
  * Web: `navigator.onLine` and the window's online and offline events. A browser that says it is
- * online may still reach nothing; failed requests tell the rest (src/data/network.ts).
+ * online may still reach nothing; failed requests tell the rest (src/data/network.ts). The cost
+ * is the data saver the reader turned on (`navigator.connection.saveData`, where the browser has it).
  */
 import type { NetworkSeam } from './types';
+
+type Connection = { saveData?: unknown; addEventListener?: (type: 'change', listener: () => void) => void; removeEventListener?: (type: 'change', listener: () => void) => void };
+
+const connection = (): Connection | undefined =>
+  (typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: Connection }).connection);
 
 const network: NetworkSeam = {
   isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
@@ -16,6 +22,14 @@ const network: NetworkSeam = {
       window.removeEventListener('online', online);
       window.removeEventListener('offline', offline);
     };
+  },
+  isCostly: () => connection()?.saveData === true,
+  subscribeCostly(listener) {
+    const found = connection();
+    if (typeof found?.addEventListener !== 'function') return () => undefined;
+    const changed = () => listener(found.saveData === true);
+    found.addEventListener('change', changed);
+    return () => found.removeEventListener?.('change', changed);
   },
 };
 

@@ -2,7 +2,7 @@
 // Home's "my topics"; a fresh post's card tells how long ago it came out; a deleted saved article
 // comes back with undo.
 import assert from 'node:assert/strict';
-import { control, docsPicture, listCards, savedIds, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, listCards, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const texts = ui.km;
 const feedCards = (page) => listCards(page, 'feed-list').filter({ visible: true });
@@ -25,7 +25,7 @@ export const journeys = [
       await page.getByRole('radio', { name: texts.feedTopics }).click();
       // The followed categories' newest posts: the important news (from the notification topics) and sport.
       const wanted = await sitePosts(site, { categories: '2,6', per_page: 20 });
-      await until(async () => (await firstCardText(page)).includes(wanted[0].title.rendered.slice(0, 12)), { what: 'my topics filled' });
+      await until(async () => (await firstCardText(page)).includes(shownTitle(wanted[0].title.rendered)), { what: 'my topics filled' });
       const asked = (await control(site, 'requests?path=/wp-json/wp/v2/posts?categories=2'))
         .map((entry) => new URL(entry.url, site.url).searchParams.get('categories'));
       assert.deepEqual([...new Set(asked)], ['2,6']);

@@ -95,7 +95,7 @@ describe('ListItem in the light mode', () => {
     id: 7, title: { rendered: 'x' }, date: '2019-08-16T09:05:07',
     jetpack_featured_media_url: 'https://site.example/b.jpg',
     _embedded: { 'wp:featuredmedia': [{ media_details: { width: 1200, height: 800, sizes: {
-      thumbnail: { source_url: 'https://site.example/b-150x150.jpg', width: 150, height: 150 },
+      thumbnail: { source_url: 'https://site.example/b-120x120.jpg', width: 120, height: 120 },
       medium: { source_url: 'https://site.example/b-300x200.jpg', width: 300, height: 200 },
       large: { source_url: 'https://site.example/b-1024x683.jpg', width: 1024, height: 683 },
     } } }] },
@@ -103,8 +103,8 @@ describe('ListItem in the light mode', () => {
   type Case = [mode: string, light: boolean, isCostly: boolean, picture: string];
   it.each<Case>([
     ['normal: the copy that fills the square at the density (166 pixels)', false, false, 'https://site.example/b-300x200.jpg'],
-    ['light by the switch: the smallest copy that fills it at one pixel a point', true, false, 'https://site.example/b-150x150.jpg'],
-    ['light by a metered connection', false, true, 'https://site.example/b-150x150.jpg'],
+    ['light by the switch: the smallest copy that fills it at one pixel a point', true, false, 'https://site.example/b-120x120.jpg'],
+    ['light by a metered connection', false, true, 'https://site.example/b-120x120.jpg'],
   ])('%s', async (...[, light, isCostly, picture]: Case) => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
     jest.spyOn(network, 'isCostly').mockReturnValue(isCostly);

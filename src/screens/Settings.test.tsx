@@ -43,7 +43,8 @@ describe('Settings', () => {
     const sizes = async (textScale: number) => {
       const view = render(<Settings navigation={navigation} />, { withNavigation: false, display: { textScale } });
       await screen.findByText(strings.km.settingsTitle);
-      const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as unknown;
+      // The first of a name: the notification topic's row, above the followed category of the same name.
+      const size = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0]?.props.style).fontSize as unknown;
       const shown = [strings.km.topicSport, strings.km.inboxSettingsRow, strings.km.textSize, strings.km.topicsHeading].map(size);
       view.unmount();
       return shown;

@@ -3,7 +3,9 @@
  * forgets it between tests without loading the store, which would load the app's settings before
  * a test file could mock their configuration.
  */
-import type { Following } from './following';
+/** Which Home feed shows: the newest posts, or the newest of the followed topics. */
+export type HomeFeed = 'latest' | 'topics';
+export type Following = { ids: readonly number[]; feed: HomeFeed };
 
 export const followMemory: { current: Following | undefined; reading: Promise<Following> | undefined } = {
   current: undefined,

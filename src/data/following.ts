@@ -7,13 +7,11 @@
  */
 import { AppSettings } from '../ground/settings';
 import { isTopicRecord } from './checks';
-import { followMemory } from './followMemory';
+import { followMemory, type Following, type HomeFeed } from './followMemory';
 import { LocalStore } from './LocalStore';
 import type { Outcome } from './outcome';
 
-export type HomeFeed = 'latest' | 'topics';
-
-export type Following = { ids: readonly number[]; feed: HomeFeed };
+export type { Following, HomeFeed };
 
 /** A notification topic's category slug, where the two differ. */
 const TOPIC_SLUGS: Record<string, string> = { important: 'hotnews' };

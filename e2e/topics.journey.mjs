@@ -1,12 +1,24 @@
 // What a reader picks a news app for, in a Khmer browser: following a topic from its feed fills
 // Home's "my topics"; a fresh post's card tells how long ago it came out; a deleted saved article
-// comes back with undo.
+// comes back with undo; the newest articles are kept for the road and read offline with their
+// pictures; the light mode downloads no body picture until it is tapped.
 import assert from 'node:assert/strict';
-import { control, docsPicture, listCards, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
+import { control, docsPicture, listCards, postCard, savedIds, shownTitle, sitePosts, tab, ui, until, watchErrors } from './lib.mjs';
 
 const texts = ui.km;
 const feedCards = (page) => listCards(page, 'feed-list').filter({ visible: true });
 const firstCardText = (page) => feedCards(page).first().innerText();
+const keptPictures = (page) => page.evaluate(async () => (await (await caches.open('lumbra-pictures')).keys()).map((request) => request.url));
+const roadIds = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('road') ?? '[]'));
+// The article's pictures from the site as the page drew them: address and whether it loaded.
+const shownPictures = (page) => page.evaluate(() => [...document.querySelectorAll('img')]
+  .filter((img) => img.checkVisibility() && /\/wp-content\/uploads\//.test(img.src))
+  .map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })));
+const bodyPictureRequests = async (site, post) => {
+  const bodyPictures = [...post.content.rendered.matchAll(/<img [^>]*src="([^"]+)"/g)].map((match) => new URL(match[1]).pathname);
+  const log = await control(site, 'requests?path=/wp-content/uploads/');
+  return log.filter((entry) => bodyPictures.some((path) => entry.url.startsWith(path.replace(/\.[a-z]+$/, '')))).length;
+};
 
 export const journeys = [
   {
@@ -77,6 +89,59 @@ export const journeys = [
       await tab(page, 'Save').click();
       assert.equal(await page.getByTestId('undo-bar').count(), 0);
       assert.equal((await savedIds(page)).length, 2);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the newest articles are kept for the road: offline, a never-opened one opens with its picture, its card marked',
+    async run({ page, context, site }) {
+      const errors = watchErrors(page);
+      const posts = await sitePosts(site, { page: 1, per_page: 20 });
+      await page.goto(site.url);
+      await until(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { what: 'the service worker in charge' });
+      // Home's first page, kept with its pictures once it is cached.
+      await until(async () => (await roadIds(page)).length >= 10, { what: 'the newest articles kept', timeout: 60000 });
+      const kept = await roadIds(page);
+      const post = posts.find((p) => kept.includes(p.id) && p.jetpack_featured_media_url) ?? posts[0];
+      await postCard(page, post).locator('[data-testid="card-kept"]').waitFor();
+      assert.ok((await keptPictures(page)).length >= kept.length, 'a picture kept for each article at least');
+      await docsPicture(page, 'kept-card');
+
+      // Only the keeper's pictures may answer: the browser's cache and the worker's cache of pictures seen are emptied.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) if (name.startsWith('lumbra-images-')) await caches.delete(name);
+      });
+      await context.setOffline(true);
+      await postCard(page, post).click();
+      await page.getByRole('heading', { name: shownTitle(post.title.rendered), exact: true }).filter({ visible: true }).waitFor();
+      await until(async () => {
+        const pictures = await shownPictures(page);
+        return pictures.length >= 1 && pictures[0].loaded;
+      }, { what: 'the kept article\'s picture drawn offline' });
+      await context.setOffline(false);
+      assert.deepEqual(errors.filter((error) => !/Failed to fetch|ERR_FAILED|ERR_INTERNET_DISCONNECTED|net::/.test(error)), []);
+    },
+  },
+  {
+    name: 'the light mode keeps nothing for the road, and loads no body picture until it is tapped',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const posts = await sitePosts(site, { page: 1, per_page: 20 });
+      const post = posts.find((p) => (p.content.rendered.match(/<img /g) ?? []).length >= 1);
+      assert.ok(post, 'the seed has an article with a picture in its body');
+      await page.goto(`${site.url}/settings`);
+      await page.getByRole('switch', { name: texts.lightMode, exact: true }).click();
+      await until(async () => (await page.evaluate(() => localStorage.getItem('data_choices')))?.includes('"light":true'), { what: 'the light mode stored' });
+      await page.goto(`${site.url}/post/${post.id}`);
+      await page.getByRole('heading', { name: shownTitle(post.title.rendered), exact: true }).filter({ visible: true }).waitFor();
+      const show = page.getByRole('button', { name: texts.showPicture, exact: true }).first();
+      await show.waitFor();
+      assert.equal(await bodyPictureRequests(site, post), 0, 'no body picture asked for before the tap');
+      await show.click();
+      await until(async () => (await bodyPictureRequests(site, post)) > 0, { what: 'the body picture asked for on the tap' });
+      await until(async () => (await roadIds(page)).length === 0, { what: 'nothing kept for the road' });
       assert.deepEqual(errors, []);
     },
   },

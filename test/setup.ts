@@ -10,6 +10,7 @@ import { provideDeferred } from '../src/components/deferredParts';
 import { forgetPictureSizes } from '../src/components/usePictureSize';
 import { forgetPositions } from '../src/data/readingPositions';
 import { forgetFollowing } from '../src/data/followMemory';
+import { forgetRoadMarks } from '../src/data/roadMarks';
 import { resetDataChoicesForTests } from '../src/ground/dataChoices';
 import { forgetSavedState } from '../src/data/savedArticles';
 import { forgetCacheOrder } from '../src/data/storeRoom';
@@ -93,6 +94,7 @@ afterEach(() => {
   forgetCacheOrder();
   forgetSavedState();
   forgetFollowing();
+  forgetRoadMarks();
   resetDataChoicesForTests();
   resetDisplayForTests();
   forgetPositions();

@@ -40,7 +40,7 @@ export function AppRoot() {
       // as loaded; the icon fonts are named. Also when the deferred file could not be fetched.
       offlineShell.start(Object.values(iconFonts).map((font) => font.file));
       if (later === undefined) return;
-      if (isMounted) stopKeeping = later.keepSavedPictures();
+      if (isMounted) stopKeeping = later.keepPicturesForOffline();
       await prefetchScreens();
     });
     return () => {

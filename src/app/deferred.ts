@@ -15,4 +15,4 @@ export { HTMLTool, YoutubeVDO, FacebookVDO } from '../components/HTMLTool';
 export { ListVideo } from '../components/ListVideo';
 export { AlertDialog } from '../components/AlertDialog';
 export { LinkedArticle, LinkedVideo } from './linkedScreens';
-export { keepSavedPictures, startPush } from './laterStart';
+export { keepPicturesForOffline, startPush } from './laterStart';

@@ -4,7 +4,12 @@
  */
 import { Dimensions, PixelRatio } from 'react-native';
 import { articleColumn } from '../components/layout';
+import { followStore, topicsKey } from '../data/following';
 import { followSavedPictures } from '../data/offlinePictures';
+import { cachedPosts } from '../data/posts';
+import { onFeedKept } from '../data/feedKept';
+import { keepForRoad } from '../data/roadKeeper';
+import { dataMode, onDataModeChange } from '../ground/dataChoices';
 import { resendStoredTopics } from '../data/topicTags';
 import pictureStore from '../platform/pictureStore';
 import push from '../platform/push';
@@ -30,9 +35,25 @@ const ARTICLE_FONT_SIZE = 16;
 
 /**
  * The saved articles' pictures kept for reading offline, from now on, at the sizes this screen
- * draws them; gives the stop.
+ * draws them, and the newest articles' kept for the road (again each time Home's or "my topics'"
+ * first page is cached, and when the data choices change); gives the stop.
  */
-export function keepSavedPictures(): () => void {
+export function keepPicturesForOffline(): () => void {
   const width = articleColumn(Dimensions.get('window').width, ARTICLE_FONT_SIZE);
-  return followSavedPictures(pictureStore, { width, density: PixelRatio.get() });
+  const slot = { width, density: PixelRatio.get() };
+  const stopSaved = followSavedPictures(pictureStore, slot);
+  const road = async () => {
+    const { ids } = await followStore.load();
+    const lists = await Promise.all([cachedPosts('recent_0'), ids.length === 0 ? undefined : cachedPosts(topicsKey(ids))]);
+    await keepForRoad({ store: pictureStore, slot, lists, isOn: dataMode().keepsForRoad });
+  };
+  const run = () => void road().catch(() => undefined);
+  run();
+  const stopFeeds = onFeedKept(run);
+  const stopChoices = onDataModeChange(run);
+  return () => {
+    stopSaved();
+    stopFeeds();
+    stopChoices();
+  };
 }

@@ -4,18 +4,20 @@
  * and the post's first category, then the ad slot for the card's list position. A tap opens the
  * post under its id, so each post has one screen.
  */
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { CARD_PICTURE, featuredAddress } from '../data/pictures';
 import { useDataMode } from '../ground/dataChoices';
 import { postDate, postDateGmt, postIdOf, postTitle } from '../data/posts';
+import { roadMarks } from '../data/roadMarks';
 import { categoryNames } from '../data/terms';
 import { Text } from '../format/Text';
 import { cardTime } from '../format/dates';
-import { useLook, usePalette } from '../format/look';
+import { useLook, usePalette, useStrings } from '../format/look';
 import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
 import { DateBadge } from './DateBadge';
+import { Icon } from './icons';
 import { useIsRead } from './useIsRead';
 import { useNow } from './useNow';
 
@@ -49,6 +51,7 @@ function PostCard(props: CardProps) {
           <Text testID="card-title" numberOfLines={2} style={[Styles.listTitle, isOpened && { color: palette.muted }]}>{title}</Text>
           <View style={styles.line}>
             <CardTime item={item} />
+            <KeptMark id={postIdOf(item)} />
             {category === undefined ? null : (
               <Text testID="card-category" numberOfLines={1} style={Styles.cardCategory}>{category}</Text>
             )}
@@ -56,6 +59,19 @@ function PostCard(props: CardProps) {
         </View>
       </View>
     </CardFrame>
+  );
+}
+
+/** A small mark on the card of an article kept whole for reading offline. */
+function KeptMark({ id }: { id: unknown }) {
+  const texts = useStrings();
+  const palette = usePalette();
+  const isKept = useSyncExternalStore(roadMarks.subscribe, () => roadMarks.isKept(id), () => roadMarks.isKept(id));
+  if (!isKept) return null;
+  return (
+    <Text testID="card-kept" accessibilityLabel={texts.keptMark} style={styles.kept}>
+      <Icon glyph="FontAwesome.book" size={12} color={palette.muted} />
+    </Text>
   );
 }
 
@@ -75,4 +91,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'flex-end' },
   badge: { flexShrink: 0 },
+  kept: { marginLeft: 6, marginBottom: 5, lineHeight: 23 },
 });

@@ -7,9 +7,10 @@ import { makeStyles, usePalette, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 
-export type RetryEmptyProps = { isRefresh: boolean; onRefresh: () => void; testID?: string };
+/** `message`: what the empty screen says above its button (a feed never fetched says so). */
+export type RetryEmptyProps = { isRefresh: boolean; onRefresh: () => void; testID?: string; message?: string };
 
-export function RetryEmpty({ isRefresh, onRefresh, testID }: RetryEmptyProps) {
+export function RetryEmpty({ isRefresh, onRefresh, testID, message }: RetryEmptyProps) {
   const styles = useStyles();
   const p = usePalette();
   const texts = useStrings();
@@ -19,6 +20,7 @@ export function RetryEmpty({ isRefresh, onRefresh, testID }: RetryEmptyProps) {
       contentContainerStyle={styles.empty}
       refreshControl={<RefreshControl refreshing={isRefresh} onRefresh={onRefresh} colors={[p.accent]} />}
     >
+      {message !== undefined && <Text style={styles.message}>{message}</Text>}
       {!isRefresh && (
         <Pressable accessibilityRole="button" accessibilityLabel={texts.retry} onPress={onRefresh} style={styles.retry}>
           <Text style={styles.retryText}>{texts.retry}</Text>
@@ -32,4 +34,5 @@ const useStyles = makeStyles(({ palette: p }) => ({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { borderColor: p.accent, borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
   retryText: { color: p.accent, fontSize: 16, lineHeight: khmerLineHeight(16) },
+  message: { color: p.text, fontSize: 16, lineHeight: khmerLineHeight(16), textAlign: 'center', marginBottom: 16 },
 }));

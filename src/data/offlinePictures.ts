@@ -8,7 +8,7 @@
  */
 import { decodeXml } from '../format/Helper';
 import { LocalStore } from './LocalStore';
-import { isRecord } from './outcome';
+import { isRecord, type Outcome } from './outcome';
 import { CARD_PICTURE, featuredSource, pictureAddress, srcsetSource, type PictureSlot } from './pictures';
 import { onSavedChange, savedPosts } from './savedArticles';
 import type { PictureStoreSeam } from '../platform/pictureStore/types';
@@ -75,7 +75,7 @@ export function withinBudget(ledger: readonly KeptPicture[], budget: number): { 
   return { kept: ledger.filter((entry) => !gone.has(entry)), evicted };
 }
 
-function readLedger(value: unknown): KeptPicture[] {
+export function readLedger(value: unknown): KeptPicture[] {
   if (!Array.isArray(value)) return [];
   return value.filter((entry): entry is KeptPicture => isRecord(entry) && typeof entry.url === 'string'
     && typeof entry.bytes === 'number' && entry.bytes >= 0 && typeof entry.keptAt === 'number'
@@ -94,19 +94,42 @@ function wantedPictures(posts: readonly unknown[], slot: PictureSlot): Wanted {
   return wanted;
 }
 
-/** `slot`: the article's width and the screen's density, which choose the copies kept. */
-export type SyncOptions = { store: PictureStoreSeam; slot: PictureSlot; budget?: number; now?: () => number };
+/** The two ledgers: the saved articles' pictures, and those of the news kept for the road. */
+export type LedgerKey = 'offline_pictures' | 'road_pictures';
+
+/** A ledger as stored (empty when there is none, or it cannot be read). */
+export async function storedLedger(key: LedgerKey): Promise<KeptPicture[]> {
+  const loaded = await LocalStore.load(key);
+  return readLedger(loaded.status ? loaded.data : undefined);
+}
+
+/**
+ * `slot`: the article's width and the screen's density, which choose the copies kept. By default
+ * the saved articles' pictures under "offline_pictures"; `posts`, `ledger` and `heldElsewhere`
+ * (the pictures the other ledger keeps, which this one never lets go) serve the road's.
+ */
+export type SyncOptions = {
+  store: PictureStoreSeam;
+  slot: PictureSlot;
+  budget?: number;
+  now?: () => number;
+  posts?: () => Promise<Outcome<readonly unknown[]>>;
+  ledger?: LedgerKey;
+  heldElsewhere?: ReadonlySet<string>;
+};
 
 /**
  * Brings the kept pictures in line with the saved articles: new ones kept, ones no saved article
  * shows let go, then the budget applied. A picture that could not be fetched is tried again at the
  * next change. Gives the ledger as written.
  */
-export async function syncPictures({ store, slot, budget = PICTURE_BUDGET_BYTES, now = Date.now }: SyncOptions): Promise<KeptPicture[]> {
-  const saved = await savedPosts();
+export async function syncPictures({
+  store, slot, budget = PICTURE_BUDGET_BYTES, now = Date.now, posts = savedPosts, ledger: key = 'offline_pictures', heldElsewhere = new Set(),
+}: SyncOptions): Promise<KeptPicture[]> {
+  const saved = await posts();
   if (!saved.status) return [];
   const wanted = wantedPictures(saved.data, slot);
-  const loaded = await LocalStore.load('offline_pictures');
+  const loaded = await LocalStore.load(key);
   const ledger = readLedger(loaded.status ? loaded.data : undefined);
   const letGo = ledger.filter((entry) => !wanted.has(entry.url));
   const next: KeptPicture[] = ledger.filter((entry) => wanted.has(entry.url))
@@ -118,18 +141,31 @@ export async function syncPictures({ store, slot, budget = PICTURE_BUDGET_BYTES,
     if (bytes !== undefined) next.push({ url, bytes, keptAt: now(), posts });
   }
   const { kept, evicted } = withinBudget(next, budget);
-  for (const entry of [...letGo, ...evicted]) await store.drop(entry.url);
+  for (const entry of [...letGo, ...evicted]) {
+    if (!heldElsewhere.has(entry.url)) await store.drop(entry.url);
+  }
   // Most starts change nothing: the ledger is written only when it differs from what is stored.
-  if (JSON.stringify(kept) !== JSON.stringify(loaded.status ? loaded.data : null)) await LocalStore.save('offline_pictures', kept);
+  if (JSON.stringify(kept) !== JSON.stringify(loaded.status ? loaded.data : null)) await LocalStore.save(key, kept);
   return kept;
 }
 
+// Every change to either ledger runs through this chain, so the two never write over each other.
 let chain: Promise<unknown> = Promise.resolve();
+
+/** Runs `work` after every ledger change before it. */
+export function afterLedgers(work: () => Promise<unknown>): Promise<void> {
+  const run = chain.then(work).then(() => undefined, () => undefined);
+  chain = run;
+  return run;
+}
 
 /** Keeps the saved articles' pictures from now on: once at start, then after every change. */
 export function followSavedPictures(store: PictureStoreSeam, slot: PictureSlot): () => void {
   const run = () => {
-    chain = chain.then(() => syncPictures({ store, slot })).catch(() => undefined);
+    void afterLedgers(async () => {
+      const road = new Set((await storedLedger('road_pictures')).map((entry) => entry.url));
+      await syncPictures({ store, slot, heldElsewhere: road });
+    });
   };
   run();
   return onSavedChange(run);

@@ -19,6 +19,8 @@ export type StoreKey =
   | 'cache_order' // the list caches, most recently used first, with their sizes
   | 'vdo_first' // first page of the channel's videos at the last refresh that found a new one
   | 'offline_pictures' // the saved articles' pictures kept for offline reading: address, size, when, posts
+  | 'road_pictures' // the pictures of the newest articles kept for the road, in the same shape
+  | 'road' // the ids of the newest articles kept for the road, newest first
   | 'time_refresh' // the feed's refresh period in minutes
   | 'search_recent' // the reader's last searches, newest first
   | 'banner_sizes' // the banners' picture sizes: address → [width, height], for the next start's slots

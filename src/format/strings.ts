@@ -82,6 +82,8 @@ export type Strings = {
   lightMode: string;
   keepForRoad: string;
   showPicture: string;
+  keptMark: string;
+  notFetched: string;
   playVideo: string;
   /** The bar that offers to take back deletes from the saved articles. */
   deleted: (count: number) => string;
@@ -198,6 +200,8 @@ const km = {
   lightMode: 'របៀបសន្សំទិន្នន័យ',
   keepForRoad: 'រក្សាព័ត៌មានថ្មីៗទុកអានពេលគ្មានអ៊ីនធឺណិត',
   showPicture: 'ចុចដើម្បីបង្ហាញរូបភាព',
+  keptMark: 'អានបានពេលគ្មានអ៊ីនធឺណិត',
+  notFetched: 'មិនទាន់បានទាញយកទំព័រនេះនៅឡើយទេ។ សូមភ្ជាប់អ៊ីនធឺណិត ហើយព្យាយាមម្ដងទៀត។',
   playVideo: 'ចុចដើម្បីចាក់វីដេអូ',
   deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
   undo: 'មិនធ្វើវិញ',
@@ -300,6 +304,8 @@ const en = {
   lightMode: 'Data saver',
   keepForRoad: 'Keep the latest news to read offline',
   showPicture: 'Tap to show the picture',
+  keptMark: 'Kept to read offline',
+  notFetched: 'This page has not been downloaded yet. Connect and try again.',
   playVideo: 'Tap to play the video',
   deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
   undo: 'Undo',

@@ -61,6 +61,11 @@ const subscribe = (listener: Listener) => {
   };
 };
 
+/** Calls `listener` when the mode may have changed (a choice, or the connection's cost); the answer stops it. */
+export function onDataModeChange(listener: Listener): () => void {
+  return subscribe(listener);
+}
+
 export type DataMode = DataChoices & {
   /** The connection costs the reader by the byte. */
   isCostly: boolean;

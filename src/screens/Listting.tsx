@@ -220,8 +220,9 @@ function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spe
       <FeedHeader navigation={navigation} route={route} spec={spec} posts={items} />
       {phase !== 'shown' && feedSwitch}
       {phase === 'failed' ? (
-        // Nothing cached and the first page failed: a list that is not drawn cannot be pulled.
-        <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} />
+        // Nothing cached and the first page failed: a list that is not drawn cannot be pulled. A feed
+        // never fetched (a category not opened before, offline) says so rather than stay blank.
+        <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} message={texts.notFetched} />
       ) : phase === 'loading' ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel={texts.loading} testID="feed-loading" />

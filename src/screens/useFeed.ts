@@ -10,6 +10,7 @@ import { LocalStore } from '../data/LocalStore';
 import { onRetry } from '../data/network';
 import { topicsKey } from '../data/following';
 import { cachedPosts, cachedPostsNow, followedPosts, recentPosts, tagPosts } from '../data/posts';
+import { announceFeedKept } from '../data/feedKept';
 import type { Post } from '../data/SiteClient';
 import timer from '../platform/timer';
 import type { IntervalHandle } from '../platform/timer/types';
@@ -40,6 +41,8 @@ function feedSource(spec: FeedSpec): PagedSource<Post, number> {
     // The whole fetched page is cached, as the list would show it on the next start.
     keep: async (posts) => {
       await LocalStore.save(key, posts);
+      // Home's and "my topics'" newest articles are the ones kept for the road.
+      if (spec.kind === 'topics' || (spec.kind === 'category' && spec.id === 0)) announceFeedKept();
     },
   };
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { benchDir, root } from './lib/common.mjs';
 
 export const NODE_CASES = ['article', 'deep', 'saved', 'store', 'hermes'];
-export const BROWSER_CASES = ['web-bundle', 'first-card', 'layout', 'feed', 'big-article', 'slow-network'];
+export const BROWSER_CASES = ['web-bundle', 'first-card', 'layout', 'feed', 'big-article', 'slow-network', 'light-mode'];
 
 /** Runs one benchmark's process; gives its rows, or one row saying why it gave none. */
 export function runCase(name, caseOptions, { quiet = false } = {}) {

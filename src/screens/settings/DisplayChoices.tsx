@@ -10,6 +10,7 @@ import { makeStyles, useLook } from '../../format/look';
 import { scaledText, textScales } from '../../format/Styles';
 import { languageNames, languages, type Strings } from '../../format/strings';
 import { Text } from '../../format/Text';
+import { SettingsHeading } from './SettingsHeading';
 
 type Choice<T> = { value: T; label: string };
 
@@ -45,13 +46,12 @@ const themeLabel = (texts: Strings): Record<ThemeChoice, string> =>
   ({ system: texts.themeSystem, light: texts.themeLight, dark: texts.themeDark });
 
 export function DisplayChoices() {
-  const styles = useStyles();
   const { strings: texts, language } = useLook();
   const display = useSyncExternalStore(displayStore.subscribe, displayStore.current, displayStore.current);
   const pick = (choice: Partial<Display>) => void chooseDisplay(choice);
   return (
     <View testID="display-choices">
-      <Text accessibilityRole="header" style={styles.heading}>{texts.display}</Text>
+      <SettingsHeading>{texts.display}</SettingsHeading>
       <ChoiceRow
         title={texts.language}
         choices={languages.map((value) => ({ value, label: languageNames[value] }))}
@@ -70,17 +70,13 @@ export function DisplayChoices() {
         picked={display.theme}
         onPick={(value) => pick({ theme: value })}
       />
-      <Text accessibilityRole="header" style={styles.heading}>{texts.topicsHeading}</Text>
+      <SettingsHeading>{texts.topicsHeading}</SettingsHeading>
     </View>
   );
 }
 
 // Each choice is at least 48 points square, a finger's width.
 const useStyles = makeStyles(({ palette: p, textScale }) => ({
-  heading: {
-    ...scaledText(16, textScale), fontWeight: 'bold', color: p.accent,
-    paddingHorizontal: 15, paddingTop: 14, paddingBottom: 4,
-  },
   group: { paddingHorizontal: 15, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
   title: scaledText(16, textScale),
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },

@@ -6,18 +6,16 @@ import { View } from 'react-native';
 import { AppSettings } from '../../ground/settings';
 import { SwitchRow } from '../../components/SwitchRow';
 import { followStore } from '../../data/following';
-import { makeStyles, useStrings } from '../../format/look';
-import { khmerLineHeight } from '../../format/Styles';
-import { Text } from '../../format/Text';
+import { useStrings } from '../../format/look';
 import { useFollowing } from '../useFollowing';
+import { SettingsHeading } from './SettingsHeading';
 
 export function FollowChoices() {
-  const styles = useStyles();
   const texts = useStrings();
   const following = useFollowing();
   return (
     <View>
-      <Text role="heading" style={styles.heading}>{texts.followHeading}</Text>
+      <SettingsHeading>{texts.followHeading}</SettingsHeading>
       {AppSettings.categories.map((category) => (
         <SwitchRow
           key={category.id}
@@ -32,7 +30,3 @@ export function FollowChoices() {
     </View>
   );
 }
-
-const useStyles = makeStyles(({ palette: p }) => ({
-  heading: { fontSize: 16, lineHeight: khmerLineHeight(16), fontWeight: 'bold', color: p.muted, paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6 },
-}));

@@ -138,6 +138,16 @@ describe('view counter', () => {
     expect(site.state.views['123']).toBe(2);
   });
 
+  it('counts each distinct post of a list once', async () => {
+    const reply = await get('/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: `action=td_ajax_update_views&td_post_ids=${encodeURIComponent('[7,8,7]')}`,
+    });
+    expect(JSON.parse(await reply.text())).toEqual({ 7: 1, 8: 1 });
+    expect(site.state.views).toEqual({ 7: 1, 8: 1 });
+  });
+
   it('answers the CORS preflight with the asked-for headers', async () => {
     const reply = await get('/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9', {
       method: 'OPTIONS',

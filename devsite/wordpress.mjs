@@ -187,8 +187,9 @@ export function restRoute(state, { req, url }) {
 }
 
 /**
- * POST /wp-admin/admin-ajax.php, the Newsmag theme's `td_ajax_update_views`: counts one view of the
- * first post id in `td_post_ids` and answers {"<id>": count}, as the theme's die(json_encode(...)).
+ * POST /wp-admin/admin-ajax.php, the Newsmag theme's `td_ajax_update_views`: counts one view of
+ * each distinct post id in `td_post_ids` (a JSON list) and answers {"<id>": count, ...}, as the
+ * theme's die(json_encode(...)).
  */
 export function viewCounter(state, { req, body }) {
   const form = new URLSearchParams(body ?? '');
@@ -202,10 +203,14 @@ export function viewCounter(state, { req, body }) {
   } catch {
     ids = undefined;
   }
-  const first = Array.isArray(ids) ? Number(ids[0]) : NaN;
-  if (!Number.isInteger(first) || first <= 0) return text('[]', { type: 'text/html; charset=UTF-8' });
-  state.views[first] = (state.views[first] ?? 0) + 1;
-  return text(JSON.stringify({ [first]: state.views[first] }), { type: 'text/html; charset=UTF-8' });
+  const posts = new Set((Array.isArray(ids) ? ids : []).map(Number).filter((id) => Number.isInteger(id) && id > 0));
+  if (posts.size === 0) return text('[]', { type: 'text/html; charset=UTF-8' });
+  const counts = {};
+  for (const id of posts) {
+    state.views[id] = (state.views[id] ?? 0) + 1;
+    counts[id] = state.views[id];
+  }
+  return text(JSON.stringify(counts), { type: 'text/html; charset=UTF-8' });
 }
 
 // --- HTML pages for the links that records carry ------------------------------------------------

@@ -2,7 +2,7 @@
 // embed in a sandbox), the save switch that screen readers can read, one view per opening, and
 // huge bodies drawn a window at a time.
 import assert from 'node:assert/strict';
-import { cardsTitled, control, docsPicture, postCard, savedIds, saveSwitch, screenshot, sitePosts, ui, until, watchErrors } from './lib.mjs';
+import { cardsTitled, control, docsPicture, postCard, savedIds, saveSwitch, screenshot, sendViews, sitePosts, ui, until, watchErrors } from './lib.mjs';
 
 async function openPost(page, post) {
   await postCard(page, post).click();
@@ -123,6 +123,7 @@ export const journeys = [
       await save.click();
       await until(async () => (await save.getAttribute('aria-checked')) === 'true', { what: 'the switch to turn on' });
       assert.deepEqual(await savedIds(page), [post.id]);
+      await sendViews(page);
       const views = await until(async () => (await control(site, 'state')).views?.[String(post.id)], { what: 'the view count' });
       assert.equal(views, 1);
       await screenshot(page, 'article-youtube');

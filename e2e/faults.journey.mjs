@@ -4,7 +4,7 @@
 // the start-up paths reload it.
 import assert from 'node:assert/strict';
 import { decodeXML } from 'entities';
-import { cardsTitled, control, openByNotification, pushConnected, sendPush, tab, ui, until, VIDEO_LIST_PATH, visibleSaveSwitch, watchErrors } from './lib.mjs';
+import { cardsTitled, control, openByNotification, pushConnected, sendPush, sendViews, tab, ui, until, VIDEO_LIST_PATH, visibleSaveSwitch, watchErrors } from './lib.mjs';
 
 const MODES = ['slow', '500', 'notjson', 'truncated', 'wrongshape', 'reset'];
 const SLOW_MS = 700;
@@ -249,11 +249,12 @@ const rows = [
     trigger: async ({ page, site }, target) => {
       await goBack(page);
       await openTopCard(page);
+      await sendViews(page);
       if (target.id !== undefined) return;
       // The post counted is the one named in the counter's form body; a faulted count adds nothing.
       const sent = await until(async () => (await control(site, 'requests?path=/wp-admin/admin-ajax.php'))
         .findLast((entry) => entry.at >= target.since), { what: 'the view count request' });
-      target.id = /td_post_ids=%5B(\d+)%5D/.exec(sent.body ?? '')?.[1];
+      target.id = /td_post_ids=%5B(\d+)/.exec(sent.body ?? '')?.[1];
       target.views = viewsOf(await control(site, 'state'), target.id);
     },
     isFresh: async ({ site }, target) => viewsOf(await control(site, 'state'), target.id) > target.views,

@@ -175,6 +175,21 @@ export const savedIds = (page) => page.evaluate(() => (JSON.parse(window.localSt
   .map((entry) => (typeof entry === 'number' ? entry : entry?.id)));
 
 /** The video list the app asks for: the channel's uploads playlist (search only by a setting). */
+/**
+ * The views the page holds go out now: once the opening is in the app's queue, the page goes to the
+ * background and comes back, as a reader switching apps (the queue sends then, not a minute later).
+ */
+export async function sendViews(page) {
+  await until(() => page.evaluate(() => (JSON.parse(window.localStorage.getItem('views') ?? '[]') ?? []).length > 0),
+    { what: 'an opening in the view queue' });
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete document.visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 export const VIDEO_LIST_PATH = '/youtube/v3/playlistItems';
 
 /**

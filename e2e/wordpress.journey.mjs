@@ -6,7 +6,7 @@
 // builds it and runs this with WP_ORIGIN set.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { cardsTitled, control, listCards, postCard, readerContext, root, saveSwitch, shownTitle, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
+import { cardsTitled, control, listCards, postCard, readerContext, root, saveSwitch, sendViews, shownTitle, tab, titlesOf, ui, until, VIDEO_LIST_PATH, watchErrors } from './lib.mjs';
 
 // The demo site that dist-wordpress was built to call for ads, videos and push; run-tests.sh
 // chooses its port and passes it here.
@@ -61,6 +61,7 @@ export const journeys = [
       await until(async () => (await related.count()) > 0, { what: 'related posts' });
       const relatedTitles = await titlesOf(related);
       assert.ok(relatedTitles.every((title) => tagged.has(title)), `related posts share a tag: ${relatedTitles}`);
+      await sendViews(page);
       await until(async () => (await wp.views(post.id)) === before + 1, { what: 'the view in WordPress' });
 
       // A category of WordPress's own list: its feed holds that category's posts.
@@ -76,6 +77,7 @@ export const journeys = [
 
       // One view per opening: the category's article adds one only if it is the same post. The
       // count is sent after the article shows, so the second one may still be on its way.
+      await sendViews(page);
       const expected = before + 1 + (inCategory[0].id === post.id ? 1 : 0);
       await until(async () => (await wp.views(post.id)) >= expected, { what: 'the second view in WordPress' });
       assert.equal(await wp.views(post.id), expected);

@@ -1,7 +1,7 @@
 /**
  * Start-up: cached ads and categories into the settings at once; then, once the first card is on
- * screen, fresh copies fetched and cached, and (with the deferred module) the push client set up
- * and the reader's topics re-sent as tags. Nothing waits for it; each step returns its promise
+ * screen, fresh copies fetched and cached, the views a closed app left unsent queued again, and
+ * (with the deferred module) the push client set up and the reader's topics re-sent as tags. Nothing waits for it; each step returns its promise
  * only so tests can.
  */
 import { loadBannerSizes } from '../components/bannerSizes';
@@ -12,6 +12,7 @@ import { config } from '../ground/config';
 import { isAdsConfig } from '../data/ads';
 import type { Category } from '../data/categories';
 import { AppSettings } from '../ground/settings';
+import { resumeViews } from '../data/viewQueue';
 
 export async function loadAds(): Promise<void> {
   await readCachedAds();
@@ -64,7 +65,7 @@ async function startAll(firstCard: Promise<unknown>): Promise<void> {
   await firstCard;
   // A deferred file that cannot be fetched (offline, never kept) leaves push for the next start.
   const pushStarted = import('./deferred').then((later) => later.startPush()).catch(() => undefined);
-  await Promise.all([fetchAds(), fetchCategories(), pushStarted]);
+  await Promise.all([fetchAds(), fetchCategories(), pushStarted, resumeViews()]);
 }
 
 let started: Promise<void> | undefined;

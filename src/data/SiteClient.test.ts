@@ -47,13 +47,14 @@ describe('addresses', () => {
   });
 });
 
-describe('counter', () => {
-  it('posts the theme view-count form with the browser-like headers and full referrer, without cookies', () => {
-    new SiteClient().counter(123);
+describe('views', () => {
+  it('posts the theme view-count form for every post at once, with the browser-like headers, no cookies and the full referrer', async () => {
+    answer('{"123":4,"7":1}');
+    expect(await new SiteClient().views([123, 7])).toBe(true);
     expect(sentUrl()).toBe(`${AppSettings.origin}/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9`);
     const init = sentInit();
     expect(init.method).toBe('POST');
-    expect(init.body).toBe('action=td_ajax_update_views&td_post_ids=%5B123%5D');
+    expect(init.body).toBe('action=td_ajax_update_views&td_post_ids=%5B123%2C7%5D');
     expect(init.headers).toEqual({
       accept: '*/*',
       'accept-language': 'en-GB,en-US;q=0.9,en;q=0.8',
@@ -66,12 +67,24 @@ describe('counter', () => {
     expect(init.referrerPolicy).toBe('unsafe-url');
   });
 
-  it('returns nothing and leaves no unhandled rejection when the site is unreachable', async () => {
+  // Only the counts say the site counted: anything else is sent again later.
+  type Case = [reply: string, isSent: boolean];
+  const replies: Case[] = [
+    ['{"5":2}', true],
+    ['{}', true],
+    ['0', false],
+    ['<html>busy</html>', false],
+  ];
+  it.each(replies)('a reply of %s counts as sent: %p', async (reply, isSent) => {
+    answer(reply);
+    expect(await new SiteClient().views([5])).toBe(isSent);
+  });
+
+  it('is false, with no unhandled rejection, when the site is unreachable', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     unreachable();
-    expect(new SiteClient().counter(5)).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await new SiteClient().views([5])).toBe(false);
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

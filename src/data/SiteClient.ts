@@ -5,7 +5,7 @@
  */
 import { AppSettings } from '../ground/settings';
 import { getJson } from './getJson';
-import { failed, refusingFailureRecord, type Outcome } from './outcome';
+import { failed, isRecord, refusingFailureRecord, type Outcome } from './outcome';
 
 /** The site's post record as the app reads it; every other member is carried unread. */
 export type Post = {
@@ -83,20 +83,26 @@ export class SiteClient {
     return refusingFailureRecord(await getJson(address));
   }
 
-  /** Reports one view to the theme's counter. Nobody waits for it and every failure is silent. */
-  counter(id: number): void {
+  /**
+   * Reports openings of these posts to the theme's counter in one request; true once the site has
+   * answered it (with the counts, a record). Sent without cookies: a view is no reader's business.
+   */
+  async views(ids: readonly number[]): Promise<boolean> {
     const { origin, ajax, themes_name, themes_version } = AppSettings;
     // The origin, not "https://" + domain: the demo and test sites are plain http on loopback.
-    // getJson never rejects, so dropping the promise cannot leave an unhandled rejection.
-    void getJson(`${origin}/${ajax}?td_theme_name=${themes_name}&v=${themes_version}`, {
+    const reply = await getJson(`${origin}/${ajax}?td_theme_name=${themes_name}&v=${themes_version}`, {
       method: 'POST',
-      body: `action=td_ajax_update_views&td_post_ids=%5B${id}%5D`,
+      body: `action=td_ajax_update_views&td_post_ids=${encodeURIComponent(JSON.stringify(ids))}`,
       headers: COUNTER_HEADERS,
       // No cookies: the site answers the web build's origin without credentials, so a signed-in
       // editor's session is never offered to it.
       credentials: 'omit',
       referrerPolicy: 'unsafe-url',
+      // A page being closed still sends what it has.
+      keepalive: true,
       quiet: true,
     });
+    // admin-ajax answers an action nobody handles with a bare 0: not counted.
+    return reply.status && (isRecord(reply.data) || Array.isArray(reply.data));
   }
 }

@@ -24,5 +24,6 @@ export type StoreKey =
   | 'time_refresh' // the feed's refresh period in minutes
   | 'search_recent' // the reader's last searches, newest first
   | 'banner_sizes' // the banners' picture sizes: address → [width, height], for the next start's slots
+  | 'views' // the ids of the articles opened whose views the site has not yet been told of, oldest first
   | 'inbox' // the notifications received, newest first, at most 50
   | 'reading'; // the last 200 articles opened, newest first: [post id, body block at the top of the view]

@@ -6,6 +6,7 @@ import { Image, Modal, StyleSheet } from 'react-native';
 import { AppSettings } from '../ground/settings';
 import { articleKey } from '../components';
 import { LocalStore } from '../data/LocalStore';
+import { flushViews, resetViewQueueForTests } from '../data/viewQueue';
 import share from '../platform/share';
 import opener from '../platform/opener';
 import { limitStore } from '../../test/fullStore';
@@ -45,7 +46,10 @@ beforeEach(async () => {
   // Pictures stay at their blank size: their loading is not what these tests look at.
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await resetViewQueueForTests();
+  jest.restoreAllMocks();
+});
 
 const related = (id: number) => ({ id, title: { rendered: `related ${id}` }, date: '2019-08-16T09:05:07' });
 
@@ -72,6 +76,12 @@ function openArticle(data: unknown, variant: 'phone' | 'tablet' = 'phone') {
 const saveButton = () => screen.findByRole('switch', { name: 'រក្សាទុក' });
 const heart = () => (screen.UNSAFE_queryAllByProps({ glyph: 'FontAwesome.heart' }).length > 0 ? 'heart' : 'heart-o');
 const counterCalls = () => fetchMock.mock.calls.filter(([url]) => url.includes('admin-ajax.php'));
+const queuedViews = async () => JSON.parse((await AsyncStorage.getItem('views')) ?? '[]') as unknown;
+// The queue sends a while after the opening: the test sends what it holds once the opening is in it.
+async function sendQueuedViews() {
+  await waitFor(async () => expect(await queuedViews()).not.toEqual([]));
+  await act(() => flushViews());
+}
 const savedIds = async () => {
   const saved = await LocalStore.savedPosts();
   return saved.status ? saved.data.map((p) => p.id) : 'unreadable';
@@ -182,6 +192,7 @@ describe('Article', () => {
     const button = await saveButton();
     await act(async () => fireEvent.press(button));
     await act(async () => fireEvent.press(button));
+    await sendQueuedViews();
     expect(counterCalls()).toHaveLength(1);
     const [url, init] = counterCalls()[0] ?? [];
     expect(url).toMatch(/\/wp-admin\/admin-ajax\.php\?td_theme_name=/);
@@ -189,6 +200,7 @@ describe('Article', () => {
     first.unmount();
     openArticle(post);
     await saveButton();
+    await sendQueuedViews();
     expect(counterCalls()).toHaveLength(2);
   });
 
@@ -221,7 +233,7 @@ describe('Article', () => {
     expect(screen.getByText(RELATED_HEADING, { exact: false })).toBeTruthy();
     expect(screen.queryByTestId('tag-bar')).toBeNull();
     expect(fetchMock.mock.calls.map(([url]) => url).filter((url) => url.includes('/posts'))).toEqual([]);
-    expect(counterCalls()).toHaveLength(1);
+    await waitFor(async () => expect(await queuedViews()).toEqual([5]));
   });
 
   it('shows the tag names on the band, commas between them, and skips bare ids', async () => {

@@ -11,7 +11,7 @@ import { PictureViewer } from '../components/PictureViewer';
 import { WithAdMark } from '../components/Ads';
 import { firstPicture } from '../data/ads';
 import { articleFields } from '../data/posts';
-import { SiteClient } from '../data/SiteClient';
+import { countView } from '../data/viewQueue';
 import { makeStyles, useStrings } from '../format/look';
 import { khmerLineHeight, scaledText } from '../format/Styles';
 import { Text } from '../format/Text';
@@ -47,12 +47,12 @@ export function Article({ navigation, route }: ArticleProps) {
   };
   const shareNote = shared === 'copied' ? texts.linkCopied : shared === 'failed' ? texts.shareFailed : undefined;
 
-  // One view per opening, once the content is first shown; later draws send nothing.
+  // One view per opening, once the content is first shown; later draws add nothing. The queue sends it later.
   const hasCounted = useRef(false);
   useEffect(() => {
     if (isLoading || hasCounted.current || fields.id === undefined) return;
     hasCounted.current = true;
-    new SiteClient().counter(fields.id);
+    void countView(fields.id);
   }, [isLoading, fields.id]);
 
   const header = <HeaderBar navigation={navigation} back={fields.id ?? 0} hasTextSize />;

@@ -3,13 +3,10 @@
  * nothing while it is not, and a catch-up tick on return when one fell due. Each platform says
  * only how it knows it is in the foreground.
  */
+import type { AppStateSeam } from '../appState/types';
 import type { IntervalHandle, TimerSeam } from './types';
 
-export type Foreground = {
-  isActive(): boolean;
-  /** Calls back on each change; gives back the way to stop listening. */
-  subscribe(onChange: (isActive: boolean) => void): () => void;
-};
+export type Foreground = AppStateSeam;
 
 type Handle = { stop: () => void };
 

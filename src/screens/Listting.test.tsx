@@ -14,6 +14,7 @@ import { listenForNotifications } from './feedPush';
 import { currentFeed } from './feedRegistry';
 import { followStore } from '../data/following';
 import { Listting } from './Listting';
+import { FIRST_PAGE_FRESH_MS } from './useFeed';
 
 type Handler = (event: unknown) => void;
 const mockHandlers: { received: Set<Handler>; opened: Set<Handler> } = { received: new Set(), opened: new Set() };
@@ -54,6 +55,12 @@ function deferred() {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+// Time passes: a refresh nobody asked for this long after the last first page asks again.
+function afterFreshWindow() {
+  const later = Date.now() + FIRST_PAGE_FRESH_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
 }
 
 const cached = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
@@ -358,6 +365,7 @@ describe('the end of the list, a failed page and new stories', () => {
     await screen.findByText('ព័ត៌មាន 40');
     await scrollTo(800);
     route = () => page(41);
+    afterFreshWindow();
     // a notification's refresh is not asked for by the reader either
     await act(async () => void currentFeed()?.refresh());
     expect(screen.getByRole('button', { name: NEW_STORIES_LABEL })).toBeTruthy();
@@ -397,6 +405,7 @@ describe('push notifications', () => {
   beforeEach(async () => {
     await renderFeed();
     await screen.findByText('ព័ត៌មាន 40');
+    afterFreshWindow();
   });
 
   it('asks with Cancel, the inbox and OK, refreshes, and OK opens that post', async () => {
@@ -449,6 +458,73 @@ describe('push notifications', () => {
     await deliver('opened', opened('post', 10));
     await waitFor(() => expect(stackNames()).toEqual(['List', 'Details']));
   });
+});
+
+describe('a tapped notification asks for the feed once, whatever the start', () => {
+  const tap = (id: number) => act(async () => {
+    const event = { notification: { payload: { additionalData: { type: 'post', feed_id: id } } } };
+    for (const handler of [...mockHandlers.opened]) handler(event);
+  });
+  const opens = (id: number) => waitFor(() => expect(shownRoutes().filter((text) => text.startsWith('Details')))
+    .toEqual([expect.stringContaining(`"id":${id}`)]));
+
+  beforeAll(listenForNotifications);
+
+  it('a cold start: the tap heard while the start\'s first page is on its way rides on it', async () => {
+    const first = deferred();
+    route = (url) => (url.searchParams.get('page') === '1' ? first.promise : byPath(url));
+    await renderFeed();
+    await tap(77);
+    await act(async () => first.resolve(page(40)));
+    await opens(77);
+    // The feed under the article took the page.
+    expect(screen.getByText('ព័ត៌មាន 40', { includeHiddenElements: true })).toBeTruthy();
+    expect(pageRequests(1)).toHaveLength(1);
+  });
+
+  it('a cold start: the tap heard just after the start\'s first page came asks for none', async () => {
+    await renderFeed();
+    await screen.findByText('ព័ត៌មាន 40');
+    await tap(77);
+    await opens(77);
+    expect(pageRequests(1)).toHaveLength(1);
+  });
+
+  it('after a start whose first page failed, the tap asks again', async () => {
+    route = (url) => (url.searchParams.get('page') === '1' ? new Error('offline') : byPath(url));
+    await renderFeed();
+    await screen.findByRole('button', { name: strings.km.retry });
+    route = byPath;
+    await tap(77);
+    await opens(77);
+    expect(pageRequests(1)).toHaveLength(2);
+  });
+
+  it('coming back to the app: a timer tick that fell due and the tap ask once between them', async () => {
+    const started = jest.spyOn(timer, 'setInterval');
+    await renderFeed();
+    await waitFor(() => expect(started).toHaveBeenCalled());
+    afterFreshWindow();
+    await act(async () => (started.mock.calls[0]?.[0] as () => void)());
+    await tap(77);
+    await opens(77);
+    expect(pageRequests(1)).toHaveLength(2);
+  });
+
+  it.each([['rode on the start\'s page', false], ['asked', true]])(
+    'a second notification soon after one that %s asks again: its post may be newer than that page', async (_title, hasFirstAsked) => {
+      await renderFeed();
+      await screen.findByText('ព័ត៌មាន 40');
+      if (hasFirstAsked) afterFreshWindow();
+      await tap(77);
+      await opens(77);
+      const before = pageRequests(1).length;
+      route = (url) => (url.searchParams.get('page') === '1' ? page(41) : byPath(url));
+      await act(async () => navigationRef.goBack());
+      await tap(41);
+      await waitFor(() => expect(pageRequests(1)).toHaveLength(before + 1));
+      expect(screen.getByText('ព័ត៌មាន 41', { includeHiddenElements: true })).toBeTruthy();
+    });
 });
 
 describe('Home\'s two feeds and "my topics"', () => {

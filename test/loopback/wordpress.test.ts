@@ -136,17 +136,11 @@ describe('view counter', () => {
     return typeof data === 'object' && data !== null && 'views' in data ? Number(data.views) : NaN;
   };
 
-  it('counter(id) raises the stored count by one', async () => {
-    const [post] = await page(client().recent(0, 2, 1));
-    const id = post?.id ?? 0;
-    const before = await views(id);
-    expect(client().counter(id)).toBeUndefined();
-    // Nobody waits for the counter, so poll for its effect.
-    let after = before;
-    for (let tries = 0; tries < 50 && after === before; tries++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      after = await views(id);
-    }
-    expect(after).toBe(before + 1);
+  it('views(ids) raises each post\'s stored count by one in one request, and says the site answered', async () => {
+    const posts = await page(client().recent(0, 1, 2));
+    const ids = posts.map((post) => post.id);
+    const before = await Promise.all(ids.map(views));
+    expect(await client().views(ids)).toBe(true);
+    expect(await Promise.all(ids.map(views))).toEqual(before.map((count) => count + 1));
   });
 });

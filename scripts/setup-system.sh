@@ -12,6 +12,7 @@ packages=(
   fonts-khmeros       # Khmer shaping in the test browser
   fonts-noto-core
   mariadb-server      # the real WordPress harness
+  nginx               # the caching proxy in front of it for the crowd measurement (npm run load)
   php-cli
   php-mysql
   wordpress
@@ -66,6 +67,9 @@ if ! has php; then
   note "PHP (real WordPress)" "$(how 'brew install php' "install your distribution's php-cli and its mysqli module")"
 elif ! php -m 2>/dev/null | grep -qi '^mysqli$'; then
   note "PHP's mysqli module (real WordPress)" "$(how 'brew reinstall php' "install your distribution's php-mysql package")"
+fi
+if ! has nginx; then
+  note "nginx (the caching proxy of npm run load)" "$(how 'brew install nginx' "install your distribution's nginx package")"
 fi
 if [ ! -f /usr/share/wordpress/wp-settings.php ]; then
   note "WordPress (real WordPress)" \

@@ -29,7 +29,7 @@ const setup = (bin: string, ci: string | undefined) => {
   return spawnSync(bash, [script], { encoding: 'utf8', env });
 };
 
-const everyTool = ['Chromium', 'Khmer font', 'MariaDB', 'PHP'];
+const everyTool = ['Chromium', 'Khmer font', 'MariaDB', 'PHP', 'nginx'];
 
 describe('setup-system without apt-get', () => {
   it.each<[ci: string | undefined, status: number]>([
@@ -47,9 +47,9 @@ describe('setup-system without apt-get', () => {
   it('names only what is missing', () => {
     const bin = machine({
       'chromium': '', 'fc-list': 'Khmer OS System', 'php': 'mysqli',
-      'mariadbd': '', 'mariadb-install-db': '', 'mariadb': '', 'mariadb-admin': '',
+      'mariadbd': '', 'mariadb-install-db': '', 'mariadb': '', 'mariadb-admin': '', 'nginx': '',
     });
-    expect(setup(bin, 'true').stderr).not.toMatch(/Chromium|Khmer|MariaDB|PHP/);
+    expect(setup(bin, 'true').stderr).not.toMatch(/Chromium|Khmer|MariaDB|PHP|nginx/);
   });
 
   it.each<[title: string, tools: Record<string, string>, named: RegExp]>([

@@ -115,8 +115,19 @@ async function publishPost(site) {
   return post;
 }
 
+/**
+ * The page's clock moves on by more than the feed's fresh window (useFeed.ts): a notification
+ * heard right after the feed's last first page rides on that one instead of asking.
+ */
+const pastFreshWindow = (page) => page.evaluate((ms) => {
+  window.__realNow ??= Date.now.bind(Date);
+  window.__clockShift = (window.__clockShift ?? 0) + ms;
+  Date.now = () => window.__realNow() + window.__clockShift;
+}, 11_000);
+
 /** A "received" notification: the feed refreshes and asks; the reader answers Cancel. */
 async function notifyReceived(page, site, feedId) {
+  await pastFreshWindow(page);
   await sendPush(site, { feed_id: feedId, text: 'ព័ត៌មានថ្មី', type: 'post', event: 'received' });
   const cancel = page.getByTestId('alert-dialog').getByRole('button', { name: ui.km.cancel });
   await cancel.waitFor();

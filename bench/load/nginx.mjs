@@ -3,7 +3,8 @@
 // request to WordPress per address while a copy is being fetched (cache lock), and the reader's
 // address passed on for the view counter's window. A PURGE from the plugin (loopback only) fetches
 // the address afresh through a second, internal port that always bypasses the cache: stock nginx
-// has no purge, and a copy replaced in place spares WordPress the crowd that an emptied entry brings.
+// has no purge (Debian's cache purge module 2.3 crashed its worker on every PURGE here), and a copy
+// replaced in place spares WordPress the crowd that an emptied entry brings.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,7 +50,8 @@ http {
   proxy_cache_path ${dir}/cache levels=1:2 keys_zone=lumbra:10m max_size=200m inactive=10m use_temp_path=off;
   upstream wordpress { server ${upstream.host}; }
   server {
-    listen 127.0.0.1:${port};
+    # Each worker its own queue of new connections: a crowd opens a thousand a second.
+    listen 127.0.0.1:${port} reuseport backlog=4096;
     error_page 418 = @refresh;
     location / {
       if ($request_method = PURGE) { return 418; }${proxied}
@@ -57,6 +59,8 @@ http {
     location @refresh {
       allow 127.0.0.0/8;
       deny all;
+      # WordPress's pages carry no shared-cache header, so only the REST replies can be here to refresh.
+      if ($uri !~ ^/wp-json/) { return 204; }
       proxy_pass http://127.0.0.1:${refreshPort};
       proxy_method GET;
     }
@@ -93,6 +97,7 @@ export async function startNginx(options) {
   const log = join(options.dir, 'access.log');
   return {
     base,
+    errors: () => (existsSync(join(options.dir, 'error.log')) ? readFileSync(join(options.dir, 'error.log'), 'utf8').trim() : ''),
     logLines: () => (existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean) : []),
     stop: () => new Promise((resolve) => {
       if (child.exitCode !== null) return resolve();

@@ -14,8 +14,11 @@ function send({ path, method = 'GET', headers = {}, body }, agent, localAddress)
     const request = http.request({
       host: target.hostname, port: target.port, path, method, headers, agent, localAddress, timeout: 30_000,
     }, (reply) => {
-      reply.resume();
-      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, ms: performance.now() - started, cache: reply.headers['x-cache'] ?? '' }));
+      // Only the counter's reply is read: the count it gives back tells whether the view was counted.
+      let text = '';
+      if (method === 'POST') reply.on('data', (chunk) => { text += chunk; });
+      else reply.resume();
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, ms: performance.now() - started, cache: reply.headers['x-cache'] ?? '', text }));
       reply.on('error', () => resolve({ status: 0, ms: performance.now() - started, cache: '' }));
     });
     request.on('timeout', () => request.destroy(new Error('timed out')));
@@ -26,7 +29,7 @@ function send({ path, method = 'GET', headers = {}, body }, agent, localAddress)
 }
 
 const results = [];
-const record = (kind, at, outcome) => results.push([kind, at, outcome.status, Math.round(outcome.ms * 100) / 100, outcome.cache]);
+const record = (kind, at, outcome) => results.push([kind, at, outcome.status, Math.round(outcome.ms * 100) / 100, outcome.cache, outcome.text]);
 
 async function reader({ address, related, counterAt }) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 2, localAddress: address });

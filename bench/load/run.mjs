@@ -19,7 +19,7 @@ import { startNginx } from './nginx.mjs';
 // Bounds, so that a typo cannot start a crowd the machine cannot hold.
 const MAX_READERS = 20_000;
 const MAX_SECONDS = 60;
-const WORKERS = 4;
+const WORKERS = Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 // Addresses on loopback: the run's own requests to WordPress, nginx's to WordPress, the feed
 // watcher's to nginx. Readers take 127.10.0.1 and on, one each.
 const RUN_ADDRESS = '127.0.0.2';
@@ -224,6 +224,13 @@ async function crowd({ origin, readers, purge }) {
     const results = await running;
     const viewsAfter = await viewsOf(origin, post.id);
     const lines = nginx.logLines().slice(linesAt);
+    const nginxErrors = nginx.errors();
+    if (nginxErrors !== '') console.error(`nginx said:\n${nginxErrors.split('\n').slice(-10).join('\n')}`);
+    // The highest count the counter gave back: with every view counted, views before + readers.
+    const highest = Math.max(0, ...results.filter(([kind]) => kind === 'counter').map((entry) => {
+      try { return Number(JSON.parse(entry[5])[post.id] ?? 0); } catch { return 0; }
+    }));
+    console.error(`post ${post.id}: ${viewsBefore} views before, ${viewsAfter} after, the counter's highest reply ${highest}`);
     return {
       readers, seconds, purge, post: post.id, results, lastCounter,
       publishMs: publishedAt - publishStarted, shownAfter, listMaxAge,
@@ -295,11 +302,22 @@ function report(run, capacity) {
   ].join('\n');
 }
 
+// One run at a time: two crowds on one site would count and publish over each other.
+const lock = join(wordpressDir, 'run', 'load.pid');
+try {
+  const other = Number(readFileSync(lock, 'utf8'));
+  process.kill(other, 0);
+  throw new Error(`another load run (pid ${other}) is using this site`);
+} catch (error) {
+  if (error instanceof Error && error.message.startsWith('another load run')) throw error;
+}
 const origin = startWordPress();
+writeFileSync(lock, String(process.pid));
 // The site as the tests expect it afterwards: no purge target, the connection's own address.
 const restoreSite = () => site(origin, 'options', JSON.stringify({ purge_method: '', purge_origin: '', reader_address_header: '' }));
 process.once('SIGINT', () => {
   restoreSite();
+  rmSync(lock, { force: true });
   process.exit(130);
 });
 const sections = [];
@@ -316,6 +334,7 @@ try {
   }
 } finally {
   restoreSite();
+  rmSync(lock, { force: true });
 }
 
 if (shouldWriteDoc) {

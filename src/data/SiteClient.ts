@@ -85,7 +85,7 @@ export class SiteClient {
 
   /**
    * Reports openings of these posts to the theme's counter in one request; true once the site has
-   * answered it (with the counts, a record). Sent without cookies: a view is no reader's business.
+   * answered it (with the counts, a record).
    */
   async views(ids: readonly number[]): Promise<boolean> {
     const { origin, ajax, themes_name, themes_version } = AppSettings;

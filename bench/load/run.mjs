@@ -178,6 +178,13 @@ async function timeUntilShown({ base, feed, id, since, limitMs }) {
   return undefined;
 }
 
+// Every post a crowd published, trashed again when the crowd ends or the run is stopped.
+const published = new Set();
+const trashPublished = (origin) => {
+  if (published.size > 0) site(origin, 'trash', ...[...published].map(String));
+  published.clear();
+};
+
 async function crowd({ origin, readers, purge }) {
   const [port, refreshPort] = [await freePort(), await freePort()];
   const dir = join(process.env.TMPDIR ?? os.tmpdir(), `lumbra-load-${process.pid}-${readers}-${purge || 'none'}`);
@@ -187,7 +194,6 @@ async function crowd({ origin, readers, purge }) {
     purge_method: purge, purge_origin: purge === '' ? '' : nginxBase, reader_address_header: 'X-Real-IP',
   })));
   const nginx = await startNginx({ dir, port, refreshPort, origin, bindAddress: NGINX_ADDRESS });
-  const published = [];
   try {
     // The notification names the newest post with tags, as a newsroom's would name the newest story.
     const newest = (await ask(origin, `/wp-json/wp/v2/posts?page=1&per_page=${PER_PAGE}&context=view`)).data ?? [];
@@ -216,7 +222,7 @@ async function crowd({ origin, readers, purge }) {
     await new Promise((resolve) => setTimeout(resolve, epoch + (seconds * 1000) / 2 - Date.now()));
     const publishStarted = Date.now();
     const newId = Number(site(origin, 'publish', `ព័ត៌មានថ្មីពេលអ្នកអានមកដល់ ${readers}`));
-    published.push(newId);
+    published.add(newId);
     const publishedAt = Date.now();
     const listMaxAge = Number(options.list_s_maxage ?? options.s_maxage ?? 300);
     const shownAfter = await timeUntilShown({ base: nginxBase, feed: requests.feed, id: newId, since: publishedAt, limitMs: (listMaxAge + 15) * 1000 });
@@ -239,7 +245,7 @@ async function crowd({ origin, readers, purge }) {
     };
   } finally {
     await nginx.stop();
-    if (published.length > 0) site(origin, 'trash', ...published.map(String));
+    trashPublished(origin);
     rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -316,6 +322,7 @@ writeFileSync(lock, String(process.pid));
 // The site as the tests expect it afterwards: no purge target, the connection's own address.
 const restoreSite = () => site(origin, 'options', JSON.stringify({ purge_method: '', purge_origin: '', reader_address_header: '' }));
 process.once('SIGINT', () => {
+  trashPublished(origin);
   restoreSite();
   rmSync(lock, { force: true });
   process.exit(130);

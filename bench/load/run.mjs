@@ -158,7 +158,8 @@ async function counterCapacity(origin, id, total = 400) {
 
 // ---- one crowd ------------------------------------------------------------------------------
 
-const readerAddress = (index) => `127.${10 + (index >> 16)}.${(index >> 8) & 255}.${(index & 255) || 254}`;
+// 250 readers an address block, each its own: 127.10.0.1 to 127.10.0.250, then 127.10.1.1, …
+const readerAddress = (index) => `127.${10 + Math.floor(index / 62_500)}.${Math.floor(index / 250) % 250}.${(index % 250) + 1}`;
 
 function runWorkers(jobs) {
   return Promise.all(jobs.map((workerData) => new Promise((resolve, reject) => {
@@ -185,13 +186,15 @@ const trashPublished = (origin) => {
   published.clear();
 };
 
-async function crowd({ origin, readers, purge }) {
+async function crowd({ origin, readers, purge, firstReader }) {
   const [port, refreshPort] = [await freePort(), await freePort()];
   const dir = join(process.env.TMPDIR ?? os.tmpdir(), `lumbra-load-${process.pid}-${readers}-${purge || 'none'}`);
   rmSync(dir, { recursive: true, force: true });
   const nginxBase = `http://127.0.0.1:${port}`;
   const options = JSON.parse(site(origin, 'options', JSON.stringify({
     purge_method: purge, purge_origin: purge === '' ? '' : nginxBase, reader_address_header: 'X-Real-IP',
+    // The plugin's default, as on a live site: each reader's view of the post counts once in 5 minutes.
+    view_window: 300,
   })));
   const nginx = await startNginx({ dir, port, refreshPort, origin, bindAddress: NGINX_ADDRESS });
   try {
@@ -206,7 +209,7 @@ async function crowd({ origin, readers, purge }) {
     const slot = (seconds * 1000) / readers;
     const all = Array.from({ length: readers }, (_, index) => {
       const at = Math.round(index * slot + Math.random() * slot);
-      return { address: readerAddress(index + 1), at, related: requests.related(), counterAt: at + spreadDelay() };
+      return { address: readerAddress(firstReader + index), at, related: requests.related(), counterAt: at + spreadDelay() };
     });
     const lastCounter = Math.max(...all.map((entry) => entry.counterAt));
     const epoch = Date.now() + 500;
@@ -320,7 +323,10 @@ try {
 const origin = startWordPress();
 writeFileSync(lock, String(process.pid));
 // The site as the tests expect it afterwards: no purge target, the connection's own address.
-const restoreSite = () => site(origin, 'options', JSON.stringify({ purge_method: '', purge_origin: '', reader_address_header: '' }));
+const { view_window: testWindow } = JSON.parse(site(origin, 'options', '{}'));
+const restoreSite = () => site(origin, 'options', JSON.stringify({
+  purge_method: '', purge_origin: '', reader_address_header: '', view_window: testWindow ?? 300,
+}));
 process.once('SIGINT', () => {
   trashPublished(origin);
   restoreSite();
@@ -331,9 +337,12 @@ const sections = [];
 try {
   const capacityPost = (await ask(origin, '/wp-json/wp/v2/posts?page=2&per_page=1')).data?.[0]?.id;
   const capacity = await counterCapacity(origin, capacityPost);
+  // Each crowd its own readers (addresses): within the counter's window the same reader counts once.
+  let firstReader = 1;
   for (const readers of sizes) {
     for (const purge of ['http', '']) {
-      const run = await crowd({ origin, readers, purge });
+      const run = await crowd({ origin, readers, purge, firstReader });
+      firstReader += readers;
       const text = report(run, capacity);
       console.log(text);
       sections.push(text);

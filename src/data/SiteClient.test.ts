@@ -49,7 +49,7 @@ describe('addresses', () => {
 
 describe('views', () => {
   it('posts the theme view-count form for every post at once, with the browser-like headers, no cookies and the full referrer', async () => {
-    answer('{"123":4,"7":1}');
+    answerWith('{"123":4,"7":1}');
     expect(await new SiteClient().views([123, 7])).toBe(true);
     expect(sentUrl()).toBe(`${AppSettings.origin}/wp-admin/admin-ajax.php?td_theme_name=Newsmag&v=4.9`);
     const init = sentInit();
@@ -76,7 +76,7 @@ describe('views', () => {
     ['<html>busy</html>', false],
   ];
   it.each(replies)('a reply of %s counts as sent: %p', async (reply, isSent) => {
-    answer(reply);
+    answerWith(reply);
     expect(await new SiteClient().views([5])).toBe(isSent);
   });
 

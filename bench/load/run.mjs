@@ -113,10 +113,10 @@ function ask(base, path, { localAddress = RUN_ADDRESS, method = 'GET', headers =
       reply.on('end', () => {
         let data;
         try { data = JSON.parse(text); } catch { data = undefined; }
-        resolve({ status: reply.statusCode ?? 0, data });
+        resolve({ status: reply.statusCode ?? 0, data, cacheControl: String(reply.headers['cache-control'] ?? '') });
       });
     });
-    request.on('error', () => resolve({ status: 0, data: undefined }));
+    request.on('error', () => resolve({ status: 0, data: undefined, cacheControl: '' }));
     if (body !== undefined) request.write(body);
     request.end();
   });
@@ -191,15 +191,18 @@ async function crowd({ origin, readers, purge, firstReader }) {
   const dir = join(process.env.TMPDIR ?? os.tmpdir(), `lumbra-load-${process.pid}-${readers}-${purge || 'none'}`);
   rmSync(dir, { recursive: true, force: true });
   const nginxBase = `http://127.0.0.1:${port}`;
-  const options = JSON.parse(site(origin, 'options', JSON.stringify({
+  site(origin, 'options', JSON.stringify({
     purge_method: purge, purge_origin: purge === '' ? '' : nginxBase, reader_address_header: 'X-Real-IP',
     // The plugin's default, as on a live site: each reader's view of the post counts once in 5 minutes.
     view_window: 300,
-  })));
+  }));
   const nginx = await startNginx({ dir, port, refreshPort, origin, bindAddress: NGINX_ADDRESS });
   try {
     // The notification names the newest post with tags, as a newsroom's would name the newest story.
-    const newest = (await ask(origin, `/wp-json/wp/v2/posts?page=1&per_page=${PER_PAGE}&context=view`)).data ?? [];
+    const feedReply = await ask(origin, `/wp-json/wp/v2/posts?page=1&per_page=${PER_PAGE}`);
+    // How long a shared cache may keep the feed, as WordPress says it with this crowd's settings.
+    const listMaxAge = Number(/s-maxage=(\d+)/.exec(feedReply.cacheControl)?.[1] ?? NaN);
+    const newest = Array.isArray(feedReply.data) ? feedReply.data : [];
     const chosen = newest.find((post) => Array.isArray(post.tags) && post.tags.length > 0) ?? newest[0];
     const termId = (term) => (typeof term === 'number' ? term : term?.term_id ?? term?.id);
     const post = { id: chosen.id, tags: (chosen.tags ?? []).map(termId), category: termId(chosen.categories?.[0]) ?? 0 };
@@ -227,7 +230,6 @@ async function crowd({ origin, readers, purge, firstReader }) {
     const newId = Number(site(origin, 'publish', `ព័ត៌មានថ្មីពេលអ្នកអានមកដល់ ${readers}`));
     published.add(newId);
     const publishedAt = Date.now();
-    const listMaxAge = Number(options.list_s_maxage ?? options.s_maxage ?? 300);
     const shownAfter = await timeUntilShown({ base: nginxBase, feed: requests.feed, id: newId, since: publishedAt, limitMs: (listMaxAge + 15) * 1000 });
 
     const results = await running;

@@ -88,7 +88,9 @@ const spreadDelay = () => MIN_WAIT_MS + Math.floor(Math.random() * (SPREAD_MS - 
 // ---- the site -------------------------------------------------------------------------------
 
 const wordpressDir = join(root, 'test', 'wordpress');
-const phpLog = join(wordpressDir, 'run', 'php.log');
+// start.sh's folder for the site's files and logs (WP_RUN moves it, as there).
+const runDir = process.env.WP_RUN ?? join(wordpressDir, 'run');
+const phpLog = join(runDir, 'php.log');
 
 function startWordPress() {
   const started = spawnSync('bash', [join(wordpressDir, 'start.sh')], { encoding: 'utf8', env: process.env });
@@ -314,7 +316,7 @@ function report(run, capacity) {
 }
 
 // One run at a time: two crowds on one site would count and publish over each other.
-const lock = join(wordpressDir, 'run', 'load.pid');
+const lock = join(runDir, 'load.pid');
 try {
   const other = Number(readFileSync(lock, 'utf8'));
   process.kill(other, 0);

@@ -5,10 +5,10 @@
  *   php site.php options '<json>'   merges the members into the plugin's option record
  *   php site.php publish <title>    publishes a post in the newest post's category and tags; prints its id
  *   php site.php trash <id>...      moves the run's posts to the trash again
- * WP_ORIGIN names the site.
+ * WP_ORIGIN names the site; WP_RUN its folder, as for start.sh.
  */
 $command = isset($argv[1]) ? $argv[1] : '';
-define('ABSPATH', dirname(__DIR__, 2) . '/test/wordpress/run/site/');
+define('ABSPATH', (getenv('WP_RUN') ?: dirname(__DIR__, 2) . '/test/wordpress/run') . '/site/');
 $_SERVER['HTTP_HOST'] = parse_url(getenv('WP_ORIGIN'), PHP_URL_HOST) . ':' . parse_url(getenv('WP_ORIGIN'), PHP_URL_PORT);
 $_SERVER['REQUEST_METHOD'] = 'GET';
 require ABSPATH . 'wp-load.php';

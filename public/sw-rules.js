@@ -175,9 +175,22 @@
     return found;
   }
 
+  /**
+   * Of the shell files a page names to the worker, those it may keep. A script only when this
+   * build's own page names it or one of that page's scripts loads it: a page of the build before,
+   * still open as a deploy's worker takes over, names its own scripts, which the new caches must
+   * not hold. `own` is null while the worker has no page of its own kept; then all are kept.
+   */
+  function keptFromPage(urls, own) {
+    return urls.filter(function (url) {
+      return own === null || !/\.js$/.test(new URL(url).pathname) || own.indexOf(url) >= 0;
+    });
+  }
+
   var rules = {
     cacheNames: cacheNames, LIMITS: LIMITS, FALLBACK_HEADER: FALLBACK_HEADER, scopeOf: scopeOf,
     ruleFor: ruleFor, isKeepable: isKeepable, overLimit: overLimit, shellUrls: shellUrls, chunkUrls: chunkUrls,
+    keptFromPage: keptFromPage,
   };
   if (typeof module === 'object' && module.exports) module.exports = rules;
   else scope.lumbraRules = rules;

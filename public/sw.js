@@ -158,8 +158,26 @@ self.addEventListener('message', function (event) {
     return typeof url === 'string' && R.ruleFor({ method: 'GET', url: url, mode: 'no-cors', destination: '' }, WHERE) === 'shell'
       && url.indexOf(location.origin + '/') === 0;
   });
-  event.waitUntil(keepShell(urls));
+  event.waitUntil(ownScripts().then(function (own) { return keepShell(R.keptFromPage(urls, own)); }));
 });
+
+// The scripts of this build: those its kept start page names, and the ones they load on demand.
+function ownScripts() {
+  return openCache('shell').then(function (cache) {
+    var text = function (url) {
+      return cache.match(url, MATCH).then(function (found) { return found ? found.text() : null; });
+    };
+    return text(SHELL_PAGE).then(function (html) {
+      if (html === null) return null;
+      var named = R.shellUrls(html, WHERE).filter(function (url) { return /\.js$/.test(new URL(url).pathname); });
+      return Promise.all(named.map(text)).then(function (scripts) {
+        return scripts.reduce(function (all, script) {
+          return script === null ? all : all.concat(R.chunkUrls(script, location.origin));
+        }, named);
+      });
+    });
+  }).catch(function () { return null; });
+}
 
 self.addEventListener('fetch', function (event) {
   var rule = R.ruleFor(event.request, WHERE);

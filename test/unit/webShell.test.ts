@@ -18,6 +18,7 @@ type Rules = {
   overLimit<T>(keys: T[], limit: number): T[];
   shellUrls(html: string, where: Where): string[];
   chunkUrls(script: string, origin: string): string[];
+  keptFromPage(urls: string[], own: string[] | null): string[];
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -142,6 +143,14 @@ describe('the service worker\'s rules', () => {
     const script = 'var a={0:"/_expo/static/js/web/Article-738a.js",1:"_expo/static/js/web/Search-09f.js"};'
       + 'load("/_expo/static/js/web/Article-738a.js");var b="/assets/x.png";';
     expect(rules.chunkUrls(script, origin)).toEqual([`${origin}/_expo/static/js/web/Article-738a.js`, `${origin}/_expo/static/js/web/Search-09f.js`]);
+  });
+
+  it('keeps from a page\'s list only the scripts of its own build, once it has a page of its own', () => {
+    const ours = `${origin}/_expo/static/js/web/index-new.js`;
+    const before = `${origin}/_expo/static/js/web/index-old.js`;
+    const font = `${origin}/assets/fonts/Icons.ttf`;
+    expect(rules.keptFromPage([before, ours, font], [ours])).toEqual([ours, font]);
+    expect(rules.keptFromPage([before, font], null)).toEqual([before, font]);
   });
 
   it('shares its cache and header names with the app', () => {

@@ -131,6 +131,7 @@ describe('purging a cache in front of the site', () => {
         const shown = (category: number) => [
           `/${slug}/`, `/wp-json/wp/v2/posts/${id}`, `/wp-json/wp/v2/posts?slug=${slug}&per_page=1`,
           `/wp-json/wp/v2/posts?categories=${category}${firstPage}`, `/wp-json/wp/v2/posts?tags=${tag}${firstPage}`,
+          `/wp-json/wp/v2/posts?tags=${tag}&page=1&per_page=10`,
           `/wp-json/wp/v2/posts?page=1&per_page=20`, '/wp-json/wp/v2/categories', '/',
         ];
         await until('purged on publish', async () => paths(cache.asked), (seen) => shown(sport).every((path) => seen.has(path)));

@@ -14,6 +14,9 @@ const LUMBRA_APP_OPTION = 'lumbra_app';
 /** The app's page size: its lists ask for this many posts, and one counter request names at most this many. */
 const LUMBRA_APP_PAGE_SIZE = 20;
 
+/** How many posts the app asks of each tag for the related posts under an article. */
+const LUMBRA_APP_RELATED_SIZE = 10;
+
 function lumbra_app_defaults() {
     return array(
         // Origins of the app's web build allowed to call this site from a browser, e.g. https://app.example.com.

@@ -29,6 +29,10 @@ function lumbra_app_post_urls($post) {
         $terms = wp_get_post_terms($post->ID, $taxonomy, array('fields' => 'ids'));
         foreach (is_array($terms) ? $terms : array() as $term) {
             $urls[] = rest_url('wp/v2/posts') . '?' . $member . '=' . (int) $term . $first_page;
+            if ($member === 'tags') {
+                // The "other news" under an article: the app asks each of its tags for a short list.
+                $urls[] = rest_url('wp/v2/posts') . '?tags=' . (int) $term . '&page=1&per_page=' . LUMBRA_APP_RELATED_SIZE;
+            }
         }
     }
     return $urls;

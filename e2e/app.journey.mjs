@@ -73,6 +73,24 @@ export const journeys = [
           .map((src) => new URL(src).searchParams.get('gen'));
         return marks.length === 2 ? marks : undefined;
       };
+      // Every picture the page has drawn since it loaded: a banner of another table shown only for
+      // a moment (the cached cards drawn before the kept table was read) counts too.
+      await page.addInitScript(() => {
+        window.__drawnPictures = [];
+        const note = (node) => {
+          if (node instanceof HTMLImageElement) window.__drawnPictures.push(node.src);
+          if (node instanceof Element) for (const image of node.querySelectorAll('img')) window.__drawnPictures.push(image.src);
+        };
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            if (change.type === 'attributes') note(change.target);
+            else change.addedNodes.forEach(note);
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+      });
+      const drawnGenerations = async () => [...new Set((await page.evaluate(() => window.__drawnPictures))
+        .filter((src) => /\/store\/banner\/(logo|home-a-1080)\.png/.test(src))
+        .map((src) => new URL(src).searchParams.get('gen')))];
       // Start n saves table n and shows table n - 1 (the built-in one, unmarked, at the first).
       for (const [start, shown] of [[1, null], [2, '1'], [3, '2']]) {
         if (start === 1) await page.goto(site.url);
@@ -80,6 +98,7 @@ export const journeys = [
         await postCard(page, newest).waitFor();
         const marks = await until(shownGeneration, { what: `start ${start}: the logo and the first banner` });
         assert.deepEqual(marks, [shown, shown], `start ${start} shows table ${shown}`);
+        assert.deepEqual(await drawnGenerations(), [shown], `start ${start} drew no picture of another table`);
         await until(async () => (await storedAds(page))?.logo?.img?.[0]?.endsWith(`?gen=${start}`),
           { what: `start ${start}: table ${start} saved for the next` });
         assert.equal((await control(site, 'state')).adGeneration, start);

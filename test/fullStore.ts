@@ -52,3 +52,21 @@ export function failReads(key: string): () => void {
     getItem.mockImplementation(original);
   });
 }
+
+/** Reads of `key` wait, as on a slow device, until the answer is called; then they answer as before. */
+export function holdReads(key: string): () => void {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const original = getItem.getMockImplementation();
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  getItem.mockImplementation(async (asked: string) => {
+    if (asked === key) await held;
+    return contents()[asked] ?? null;
+  });
+  return undoneAfterTest(() => {
+    release();
+    getItem.mockImplementation(original);
+  });
+}

@@ -13,7 +13,7 @@ import { prefetchScreens } from './lazyScreens';
 import { loadDisplay, loadDisplayNow } from '../ground/display';
 import { DisplayProvider } from '../ground/DisplayProvider';
 import { AppNavigator } from './navigators';
-import { runStartup } from './startup';
+import { readCachedAds, readCachedAdsNow, runStartup } from './startup';
 import { useDeviceNetwork } from '../ground/useNetworkState';
 
 // Start-up's network work waits this long at most for the first card (a deep link may open another screen).
@@ -35,7 +35,7 @@ export function AppRoot() {
     let stopKeeping: (() => void) | undefined;
     void firstCard.then(async () => {
       // Not fetched (offline): each screen loads on first use instead, and the pictures next start.
-      const later = await import('./deferred').catch(() => undefined);
+      const later = await import('./deferred').then((module) => module, () => undefined);
       // The page's own files (its scripts, the Khmer faces, the deferred file once fetched) are kept
       // as loaded; the icon fonts are named. Also when the deferred file could not be fetched.
       offlineShell.start(Object.values(iconFonts).map((font) => font.file));
@@ -50,13 +50,14 @@ export function AppRoot() {
   }, []);
   useDeviceNetwork();
   const isFontReady = useAppFonts();
-  // The reader's language, theme and text size come first: the first screen is drawn in them.
-  // On the web the store answers at once and the first render has them.
-  const [isDisplayRead, setDisplayRead] = useState(loadDisplayNow);
+  // The reader's language, theme and text size come first: the first screen is drawn in them. So
+  // does the ad table the start before kept: the logo and the banners of the cached cards are drawn
+  // from it, not from the built-in one. On the web the store answers at once and the first render has them.
+  const [isStoreRead, setStoreRead] = useState(() => [loadDisplayNow(), readCachedAdsNow()].every(Boolean));
   useEffect(() => {
-    void loadDisplay().then(() => setDisplayRead(true));
+    void Promise.all([loadDisplay(), readCachedAds()]).then(() => setStoreRead(true));
   }, []);
-  const isReady = isFontReady && isDisplayRead;
+  const isReady = isFontReady && isStoreRead;
   useEffect(() => {
     if (isReady) splash.hide();
   }, [isReady]);

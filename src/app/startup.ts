@@ -11,6 +11,7 @@ import { LocalStore } from '../data/LocalStore';
 import { config } from '../ground/config';
 import { isAdsConfig } from '../data/ads';
 import type { Category } from '../data/categories';
+import type { Outcome } from '../data/outcome';
 import { AppSettings } from '../ground/settings';
 import { resumeViews } from '../data/viewQueue';
 
@@ -19,9 +20,29 @@ export async function loadAds(): Promise<void> {
   await fetchAds();
 }
 
-async function readCachedAds(): Promise<void> {
-  const cached = await LocalStore.load('ads');
+let cachedAdsRead: Promise<void> | undefined;
+
+function takeCachedAds(cached: Outcome<unknown>): void {
   if (cached.status && isAdsConfig(cached.data)) AppSettings.ads = cached.data;
+}
+
+/**
+ * The table the start before kept, read once: the root draws nothing before it, since the header
+ * logo and the banners read the table as they draw and are not drawn again when it changes.
+ */
+export function readCachedAds(): Promise<void> {
+  cachedAdsRead ??= LocalStore.load('ads').then(takeCachedAds);
+  return cachedAdsRead;
+}
+
+/** The same read done at once where the store answers at once (the web): true when it has read it now. */
+export function readCachedAdsNow(): boolean {
+  if (cachedAdsRead !== undefined) return false;
+  const cached = LocalStore.loadNow('ads');
+  if (cached === undefined) return false;
+  takeCachedAds(cached);
+  cachedAdsRead = Promise.resolve();
+  return true;
 }
 
 async function fetchAds(): Promise<void> {
@@ -82,4 +103,5 @@ export function runStartup(firstCard: Promise<unknown> = Promise.resolve()): Pro
 /** Tests only: lets a test start the app again in the same process. */
 export function resetStartupForTests(): void {
   started = undefined;
+  cachedAdsRead = undefined;
 }

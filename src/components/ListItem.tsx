@@ -12,7 +12,7 @@ import { postDate, postDateGmt, postIdOf, postTitle } from '../data/posts';
 import { roadMarks } from '../data/roadMarks';
 import { categoryNames } from '../data/terms';
 import { Text } from '../format/Text';
-import { cardTime } from '../format/dates';
+import { cardDate, cardTime } from '../format/dates';
 import { useLook, usePalette, useStrings } from '../format/look';
 import { useSharedStyles } from '../format/Styles';
 import { CardFrame, type CardProps } from './CardFrame';
@@ -78,9 +78,10 @@ function KeptMark({ id }: { id: unknown }) {
 /** The badge alone follows the clock, so a passing minute re-draws no more of the card. */
 function CardTime({ item }: { item: unknown }) {
   const now = useNow();
-  const { language } = useLook();
+  const { language, cardTime: shows } = useLook();
+  const dates = { date: postDate(item), gmt: postDateGmt(item) };
   // The badge keeps its one line; the category beside it gives way.
-  return <DateBadge style={styles.badge} text={cardTime({ date: postDate(item), gmt: postDateGmt(item) }, now, language)} />;
+  return <DateBadge style={styles.badge} text={shows === 'date' ? cardDate(dates.date) : cardTime(dates, now, language)} />;
 }
 
 export const ListItem = memo(PostCard);

@@ -141,6 +141,13 @@ describe('ListItem\'s time and category', () => {
     expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ៩:០៥:០៧ ព្រឹក/)).toBeTruthy();
   });
 
+  it('keeps the date on a fresh post\'s card when the reader chose the date in Display', () => {
+    now = published + 5 * 60_000;
+    render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={fresh} index={1} />, { display: { cardTime: 'date' } });
+    expect(screen.getByText(/ថ្ងៃទី១៦ សីហា ២០១៩, ៩:០៥:០៧ ព្រឹក/)).toBeTruthy();
+    expect(screen.queryByText(/នាទីមុន/)).toBeNull();
+  });
+
   it('writes the English interface\'s time in English, and no category line for a post without one', () => {
     now = published + 3600_000;
     render(<ListItem navigation={fakeStack().handle} readArticle="Details" item={{ ...fresh, cat: [], categories: [] }} index={1} />, { display: { language: 'en' } });

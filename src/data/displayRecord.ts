@@ -10,11 +10,17 @@ import { isRecord } from './outcome';
 export type ThemeChoice = 'system' | Scheme;
 export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
+/** What a card's badge tells: how long ago a post of the last day came out, or always its date. */
+export type CardTimeChoice = 'ago' | 'date';
+export const cardTimeChoices: readonly CardTimeChoice[] = ['ago', 'date'];
+
 export type Display = {
   /** undefined: the device's language. */
   language: Language | undefined;
   textScale: number;
   theme: ThemeChoice;
+  /** undefined: how long ago (the app's own way); 'date' keeps the date on every card. */
+  cardTime?: 'date';
 };
 
 export const defaultDisplay: Display = { language: undefined, textScale: 1, theme: 'system' };
@@ -28,5 +34,6 @@ export function readDisplay(stored: unknown): Display {
     language: isOneOf(languages, record.language) ? record.language : defaultDisplay.language,
     textScale: isOneOf(textScales, record.textScale) ? record.textScale : defaultDisplay.textScale,
     theme: isOneOf(themeChoices, record.theme) ? record.theme : defaultDisplay.theme,
+    ...(record.cardTime === 'date' ? { cardTime: 'date' as const } : {}),
   };
 }

@@ -9,9 +9,10 @@ import { StyleSheet } from 'react-native';
 import { palettes, type Palette } from './palette';
 import { strings, type Language, type Strings } from './strings';
 
-export type Look = { language: Language; strings: Strings; palette: Palette; textScale: number };
+/** `cardTime`: what a card's badge tells, how long ago a post came out or always its date. */
+export type Look = { language: Language; strings: Strings; palette: Palette; textScale: number; cardTime: 'ago' | 'date' };
 
-export const defaultLook: Look = { language: 'km', strings: strings.km, palette: palettes.light, textScale: 1 };
+export const defaultLook: Look = { language: 'km', strings: strings.km, palette: palettes.light, textScale: 1, cardTime: 'ago' };
 
 const LookContext = createContext<Look>(defaultLook);
 

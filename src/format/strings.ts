@@ -88,6 +88,10 @@ export type Strings = {
   /** The bar that offers to take back deletes from the saved articles. */
   deleted: (count: number) => string;
   undo: string;
+  /** Display's choice of what a card's badge tells. */
+  cardTimeTitle: string;
+  cardTimeAgo: string;
+  cardTimeDate: string;
   /** How long ago a post of the last day came out. */
   justNow: string;
   minutesAgo: (count: number) => string;
@@ -205,6 +209,9 @@ const km = {
   playVideo: 'ចុចដើម្បីចាក់វីដេអូ',
   deleted: (count) => (count === 1 ? 'បានលុបអត្ថបទ' : `បានលុប ${khmerDigits(count)} អត្ថបទ`),
   undo: 'មិនធ្វើវិញ',
+  cardTimeTitle: 'ពេលវេលាលើកាត',
+  cardTimeAgo: 'ប៉ុន្មានម៉ោងមុន',
+  cardTimeDate: 'កាលបរិច្ឆេទ',
   justNow: 'អម្បាញ់មិញ',
   minutesAgo: (count) => `${khmerDigits(count)} នាទីមុន`,
   hoursAgo: (count) => `${khmerDigits(count)} ម៉ោងមុន`,
@@ -309,6 +316,9 @@ const en = {
   playVideo: 'Tap to play the video',
   deleted: (count) => (count === 1 ? 'Article deleted' : `${count} articles deleted`),
   undo: 'Undo',
+  cardTimeTitle: 'Time on the cards',
+  cardTimeAgo: 'How long ago',
+  cardTimeDate: 'The date',
   justNow: 'Just now',
   minutesAgo: (count) => (count === 1 ? '1 minute ago' : `${count} minutes ago`),
   hoursAgo: (count) => (count === 1 ? '1 hour ago' : `${count} hours ago`),

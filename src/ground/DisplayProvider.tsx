@@ -22,9 +22,10 @@ export function DisplayProvider({ children, fixed }: DisplayProviderProps) {
   const display = fixed === undefined ? stored : { ...stored, ...fixed };
   const language = display.language ?? deviceLanguage();
   const scheme = display.theme === 'system' ? (system === 'dark' ? 'dark' : 'light') : display.theme;
+  const cardTime = display.cardTime ?? 'ago';
   const look = useMemo<Look>(
-    () => ({ language, strings: strings[language], palette: palettes[scheme], textScale: display.textScale }),
-    [language, scheme, display.textScale],
+    () => ({ language, strings: strings[language], palette: palettes[scheme], textScale: display.textScale, cardTime }),
+    [language, scheme, display.textScale, cardTime],
   );
   return <LookProvider value={look}>{children}</LookProvider>;
 }

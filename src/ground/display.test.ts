@@ -26,6 +26,8 @@ describe('readDisplay', () => {
     ['a huge text size', { ...chosen, textScale: 40 }, { ...chosen, textScale: 1 }],
     ['an unknown theme', { ...chosen, theme: 'sepia' }, { ...chosen, theme: 'system' }],
     ['an unknown language', { ...chosen, language: 'fr' }, { ...chosen, language: undefined }],
+    ['the date kept on the cards', { ...chosen, cardTime: 'date' }, { ...chosen, cardTime: 'date' }],
+    ['an unknown card time: how long ago', { ...chosen, cardTime: 'week' }, chosen],
   ])('keeps what it can use of %s', (_title, value, expected) => {
     expect(readDisplay(value)).toEqual(expected);
   });

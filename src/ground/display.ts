@@ -11,7 +11,7 @@ import type { Outcome } from '../data/outcome';
 import { languageOf, type Language } from '../format/strings';
 import locale from '../platform/locale';
 
-export { defaultDisplay, readDisplay, themeChoices, type Display, type ThemeChoice } from '../data/displayRecord';
+export { cardTimeChoices, defaultDisplay, readDisplay, themeChoices, type CardTimeChoice, type Display, type ThemeChoice } from '../data/displayRecord';
 
 /** The device's interface language; a device that reports none gets English. */
 export function deviceLanguage(): Language {

@@ -1,11 +1,12 @@
 /**
- * Settings' "Display" group: the interface language, the text size and the theme, each a row of
+ * Settings' "Display" group: the interface language, the text size, the theme and what the cards'
+ * badge tells (how long ago, or the date as before), each a row of
  * choices of which one is picked. A choice applies at once and is stored with the others, so the
  * app opens with it next time.
  */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { chooseDisplay, displayStore, themeChoices, type Display, type ThemeChoice } from '../../ground/display';
+import { cardTimeChoices, chooseDisplay, displayStore, themeChoices, type Display, type ThemeChoice } from '../../ground/display';
 import { makeStyles, useLook } from '../../format/look';
 import { scaledText, textScales } from '../../format/Styles';
 import { languageNames, languages, type Strings } from '../../format/strings';
@@ -69,6 +70,13 @@ export function DisplayChoices() {
         choices={themeChoices.map((value) => ({ value, label: themeLabel(texts)[value] }))}
         picked={display.theme}
         onPick={(value) => pick({ theme: value })}
+      />
+      <ChoiceRow
+        title={texts.cardTimeTitle}
+        choices={cardTimeChoices.map((value) => ({ value, label: value === 'ago' ? texts.cardTimeAgo : texts.cardTimeDate }))}
+        picked={display.cardTime ?? 'ago'}
+        // How long ago is the app's own way, stored as no choice at all.
+        onPick={(value) => pick({ cardTime: value === 'date' ? 'date' : undefined })}
       />
       <SettingsHeading>{texts.topicsHeading}</SettingsHeading>
     </View>

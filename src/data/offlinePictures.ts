@@ -29,6 +29,18 @@ const attribute = (name: string) => new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|
 const SRC = attribute('src');
 const SRCSET = attribute('srcset');
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
+/**
+ * Whether an address is a picture file (or on Jetpack's image service): a body's <img> may name
+ * any address (a script, a form), and the road's keeper fetches without the reader asking.
+ */
+export const isPictureFile = (url: string) => {
+  try {
+    const { hostname, pathname } = new URL(url);
+    return /^i[0-9]\.wp\.com$/i.test(hostname) || /\.(?:jpe?g|png|gif|webp|avif|bmp)$/i.test(pathname);
+  } catch {
+    return false;
+  }
+};
 const valueOf = (tag: string, pattern: RegExp): string | undefined => {
   const match = pattern.exec(tag);
   const value = match === null ? undefined : (match[1] ?? match[2] ?? match[3]);
@@ -84,12 +96,12 @@ export function readLedger(value: unknown): KeptPicture[] {
 
 type Wanted = Map<string, number[]>;
 
-function wantedPictures(posts: readonly unknown[], slot: PictureSlot): Wanted {
+function wantedPictures(posts: readonly unknown[], slot: PictureSlot, isKeepable: (url: string) => boolean): Wanted {
   const wanted: Wanted = new Map();
   for (const post of posts) {
     const id = isRecord(post) ? post.id : undefined;
     if (typeof id !== 'number') continue;
-    for (const url of picturesOf(post, slot)) wanted.set(url, [...(wanted.get(url) ?? []), id]);
+    for (const url of picturesOf(post, slot).filter(isKeepable)) wanted.set(url, [...(wanted.get(url) ?? []), id]);
   }
   return wanted;
 }
@@ -116,6 +128,8 @@ export type SyncOptions = {
   posts?: () => Promise<Outcome<readonly unknown[]>>;
   ledger?: LedgerKey;
   heldElsewhere?: ReadonlySet<string>;
+  /** Which of the posts' picture addresses may be fetched to be kept; every one unless given. */
+  isKeepable?: (url: string) => boolean;
 };
 
 /**
@@ -124,11 +138,12 @@ export type SyncOptions = {
  * next change. Gives the ledger as written.
  */
 export async function syncPictures({
-  store, slot, budget = PICTURE_BUDGET_BYTES, now = Date.now, posts = savedPosts, ledger: key = 'offline_pictures', heldElsewhere = new Set(),
+  store, slot, budget = PICTURE_BUDGET_BYTES, now = Date.now, posts = savedPosts, ledger: key = 'offline_pictures',
+  heldElsewhere = new Set(), isKeepable = () => true,
 }: SyncOptions): Promise<KeptPicture[]> {
   const saved = await posts();
   if (!saved.status) return [];
-  const wanted = wantedPictures(saved.data, slot);
+  const wanted = wantedPictures(saved.data, slot, isKeepable);
   const loaded = await LocalStore.load(key);
   const ledger = readLedger(loaded.status ? loaded.data : undefined);
   const letGo = ledger.filter((entry) => !wanted.has(entry.url));

@@ -65,6 +65,12 @@ describe('keepForRoad', () => {
     expect(roadMarks.isKept(2)).toBe(true);
     expect(await LocalStore.load('road')).toEqual({ status: true, data: [3, 2, 1] });
 
+    // A body's <img> naming something that is not a picture file is never fetched.
+    const odd = { ...post(4), content: { rendered: '<img src="http://elsewhere.example/somecommand.php?x=1">' } };
+    await keepForRoad({ store, slot, lists: [[odd]], isOn: true });
+    expect(store.keep).not.toHaveBeenCalledWith('http://elsewhere.example/somecommand.php?x=1');
+    expect(roadMarks.isKept(4)).toBe(true);
+
     await keepForRoad({ store, slot, lists: [[post(3)]], isOn: false });
     expect(held.size).toBe(0);
     expect(roadMarks.isKept(3)).toBe(false);

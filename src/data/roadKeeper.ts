@@ -12,7 +12,7 @@
  */
 import { postTime } from '../format/dates';
 import { LocalStore } from './LocalStore';
-import { afterLedgers, PICTURE_BUDGET_BYTES, picturesOf, storedLedger, syncPictures, type KeptPicture } from './offlinePictures';
+import { afterLedgers, isPictureFile, PICTURE_BUDGET_BYTES, picturesOf, storedLedger, syncPictures, type KeptPicture } from './offlinePictures';
 import { isRecord, succeeded } from './outcome';
 import { publishRoad } from './roadMarks';
 import type { PictureSlot } from './pictures';
@@ -63,9 +63,11 @@ export function keepForRoad({ store, slot, lists, isOn, now }: RoadOptions): Pro
       // Oldest first, so within a run too the newer articles' pictures are the ones kept longest.
       posts: async () => succeeded([...posts].reverse()),
       heldElsewhere: new Set(saved.map((entry) => entry.url)),
+      // Only picture files: the road fetches for articles the reader has not even opened.
+      isKeepable: isPictureFile,
     });
     const held = new Set([...ledger, ...saved].map((entry) => entry.url));
-    ids = posts.filter((post) => picturesOf(post, slot).every((url) => held.has(url))).map((post) => post.id);
+    ids = posts.filter((post) => picturesOf(post, slot).filter(isPictureFile).every((url) => held.has(url))).map((post) => post.id);
     await LocalStore.save('road', ids);
     publishRoad(ids);
   }).then(() => ids);

@@ -234,7 +234,10 @@ export function appConfig(env: Env): ExpoConfig {
       }],
       './plugins/withUploadSigning',
     ],
-    extra: { profile },
+    // Expo's CLI looks for an Expo Router folder in every app and, finding src/app (our composition
+    // root, not routes: the app has no router), says at every start that it uses it. Naming the
+    // folder here ends that guess; only the router, which the app does not have, would read it.
+    extra: { profile, router: { root: 'src/app' } },
   };
 }
 

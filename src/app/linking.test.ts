@@ -29,6 +29,7 @@ describe('the link table', () => {
     ['/?feed=latest', 'Home/List {"feed":"latest"}'],
     ['/post/12', 'Home/Details {"id":12}'],
     ['/search', 'Home/Search'],
+    ['/search?q=%E1%9E%80%E1%9E%B8%E1%9E%A1%E1%9E%B6', 'Home/Search {"q":"កីឡា"}'],
     ['/tag/1207', 'Home/Tag {"tag":1207}'],
     ['/videos', 'Video/List'],
     ['/video/dQw4w9WgXcQ', 'Video/VDOplayer {"id":"dQw4w9WgXcQ"}'],

@@ -28,6 +28,10 @@ const addressParams: Record<string, (params: unknown) => Params> = {
     const feed = member(params, 'feed');
     return feed === 'topics' || feed === 'latest' ? { feed } : {};
   },
+  Search: (params) => {
+    const q = member(params, 'q');
+    return typeof q === 'string' && q !== '' ? { q } : {};
+  },
 };
 
 const tabNames = new Set(Object.keys(linkTable));

@@ -18,11 +18,13 @@ export type CardProps = {
   index: unknown;
   /** The key the card's list keeps its posts under, so the article opened can move along it. */
   list?: string;
+  /** False where the list draws the banners itself (the paged lists, whose grid banners span a row). */
+  hasBanner?: boolean;
 };
 
 type CardFrameProps = CardProps & { children: ReactNode };
 
-export function CardFrame({ navigation, readArticle, item, index, list, children }: CardFrameProps) {
+export function CardFrame({ navigation, readArticle, item, index, list, hasBanner = true, children }: CardFrameProps) {
   const styles = useStyles();
   // The position is copied once: a row keeps the banner of the position it was created at.
   const [position] = useState(index);
@@ -34,7 +36,7 @@ export function CardFrame({ navigation, readArticle, item, index, list, children
       >
         <View style={styles.card}>{children}</View>
       </Pressable>
-      <AdSlot index={position} />
+      {hasBanner && <AdSlot index={position} />}
     </View>
   );
 }

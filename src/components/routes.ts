@@ -18,8 +18,10 @@ export type FeedParams = { cid: number; name?: string; feed?: HomeFeed };
 /** A tag's feed: the tag's id, and its name for the header when it is known. */
 export type TagParams = { tag: number; name?: string };
 export type PlayerParams = { data: VideoItem } | { id: string; data?: VideoItem };
+/** Search: the query shown, which the address keeps (`/search?q=…`) for a reload, back and forward. */
+export type SearchParams = { q?: string } | undefined;
 
-export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: undefined; Tag: TagParams };
+export type HomeStackParamList = { List: FeedParams; Details: ArticleParams; Search: SearchParams; Tag: TagParams };
 export type VideoStackParamList = { List: undefined; VDOplayer: PlayerParams };
 export type SectionStackParamList = { Section: undefined; Category: FeedParams; Details: ArticleParams };
 // The tablet's Save and Settings stacks have no "Details"; openKeyed shows such an article on Home.
@@ -42,7 +44,7 @@ export type TabParamList = {
 export type RouteParams = TabParamList & {
   List: FeedParams | undefined;
   Details: ArticleParams;
-  Search: undefined;
+  Search: SearchParams;
   Tag: TagParams;
   VDOplayer: PlayerParams;
   Category: FeedParams;

@@ -10,19 +10,19 @@
  * Home shows the one the reader chose last. Another feed, or other follows, is another list.
  */
 import { useScrollToTop } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator, FlatList, Pressable, RefreshControl, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent,
+  ActivityIndicator, Pressable, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { AppSettings } from '../ground/settings';
-import { ListEnd, ListRefresh, NewStoriesPill, RetryEmpty, useComponents, useListTuning } from '../components';
+import { NewStoriesPill, useComponents } from '../components';
+import { PagedListView } from '../components/PagedListView';
 import { markFirstCard } from '../ground/firstCard';
-import { GridCell, useColumns } from '../components/layout';
 import { openKeyed, Routes, type StackNavigation } from '../components/routes';
 import { followStore, topicsKey, type HomeFeed } from '../data/following';
 import type { Post } from '../data/SiteClient';
 import { termNameIn } from '../data/terms';
-import { makeStyles, usePalette, useStrings } from '../format/look';
+import { makeStyles, useStrings } from '../format/look';
 import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import { useReadingList } from './article/readingLists';
@@ -34,7 +34,6 @@ import { useFollowing } from './useFollowing';
 type ListtingRoute = { key?: string; name?: string; params?: { cid?: unknown; tag?: unknown; name?: unknown; feed?: unknown } };
 export type ListtingProps = { navigation: StackNavigation; route: ListtingRoute };
 
-const positionKey = (_post: Post, index: number) => String(index);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 
@@ -173,7 +172,6 @@ function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
  */
 function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spec: FeedSpec; feedSwitch: ReactNode }) {
   const styles = useStyles();
-  const p = usePalette();
   const open = useCallback((post: Post) => openKeyed(navigation, Routes.Details, { data: post }), [navigation]);
   const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(spec, open);
   const { phase, items, isRefreshing, paging, pending } = state;
@@ -189,7 +187,6 @@ function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spe
     takePending();
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [takePending]);
-  const tuning = useListTuning(styles.list, { isEndless: true });
   const { ListItem } = useComponents();
   const texts = useStrings();
 
@@ -199,66 +196,45 @@ function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spe
     if (isSettled) markFirstCard();
   }, [isSettled]);
 
-  const columns = useColumns();
-  const { width } = useWindowDimensions();
-  const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => (
-      <GridCell columns={columns} width={width}>
-        <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={readingList} />
-      </GridCell>
+  const renderCard = useCallback(
+    (item: Post, index: number) => (
+      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={readingList} hasBanner={false} />
     ),
-    [ListItem, navigation, readingList, columns, width],
-  );
-
-  const listHeader = useMemo(
-    () => <ListRefresh isRefresh={isRefreshing} onRefresh={onPull} leading={feedSwitch} />,
-    [feedSwitch, isRefreshing, onPull],
+    [ListItem, navigation, readingList],
   );
 
   return (
     <View style={styles.screen}>
       <FeedHeader navigation={navigation} route={route} spec={spec} posts={items} />
       {phase !== 'shown' && feedSwitch}
-      {phase === 'failed' ? (
-        // Nothing cached and the first page failed: a list that is not drawn cannot be pulled. A feed
-        // never fetched (a category not opened before, offline) says so rather than stay blank.
-        <RetryEmpty testID="feed-empty" isRefresh={isRefreshing} onRefresh={onPull} message={texts.notFetched} />
-      ) : phase === 'loading' ? (
-        <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel={texts.loading} testID="feed-loading" />
-        </View>
-      ) : (
-        <View style={styles.screen}>
-          <FlatList
-            ref={list}
-            testID="feed-list"
-            data={items}
-            keyExtractor={positionKey}
-            renderItem={renderItem}
-            // A list cannot change its columns in place: another count is another list.
-            key={`columns-${columns}`}
-            numColumns={columns}
-            showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPull} colors={[p.accent]} />}
-            ListHeaderComponent={listHeader}
-            onEndReached={endReached}
-            onEndReachedThreshold={0.5}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            ListFooterComponent={<ListEnd kind={listEndOf(paging)} onRetry={retryPage} testID="feed-more" />}
-            {...tuning}
-          />
-          {pending !== undefined && <NewStoriesPill onPress={showNewStories} />}
-        </View>
-      )}
+      <PagedListView
+        phase={phase}
+        items={items}
+        renderCard={renderCard}
+        isRefreshing={isRefreshing}
+        onRefresh={onPull}
+        end={listEndOf(paging)}
+        onEndReached={endReached}
+        onRetryPage={retryPage}
+        testIds={FEED_IDS}
+        // A feed never fetched (a category not opened before, offline) says so rather than stay blank.
+        emptyMessage={texts.notFetched}
+        leading={feedSwitch}
+        listRef={list}
+        onScroll={onScroll}
+        isEndless
+      >
+        {pending !== undefined && <NewStoriesPill onPress={showNewStories} />}
+      </PagedListView>
     </View>
   );
 }
 
+const FEED_IDS = { list: 'feed-list', loading: 'feed-loading', empty: 'feed-empty', end: 'feed-more' } as const;
+
 const useStyles = makeStyles(({ palette: p }) => ({
   screen: { flex: 1, backgroundColor: p.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.background },
-  list: { backgroundColor: p.background },
   switch: { flex: 1, flexDirection: 'row', backgroundColor: p.background },
   // As tall as the refresh row it shares (44 pixels, a finger's target), its red line included.
   switchTab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { SiteClient } from '../../data/SiteClient';
 import { ProbeScreen } from '../../../test/probeScreen';
 import { act, fireEvent, renderStack, screen } from '../../../test/render';
@@ -33,6 +34,22 @@ afterEach(() => {
 });
 
 describe('Search', () => {
+  it('searches the query its address brings, and keeps the query it shows in the address', async () => {
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    renderStack([{ name: 'Search', component: Search, initialParams: { q: 'ភ្នំពេញ' } }], { navigationRef });
+    await settle();
+    expect(asked.mock.calls).toEqual([['ភ្នំពេញ', 1, 20]]);
+    expect(field().props.value).toBe('ភ្នំពេញ');
+    expect(screen.getByRole('button', { name: 'ភ្នំពេញ 9' })).toBeTruthy();
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'កីឡា' } });
+    await settle();
+    expect(asked.mock.calls).toEqual([['ភ្នំពេញ', 1, 20], ['កីឡា', 1, 20]]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: 'កីឡា' });
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: undefined });
+  });
+
   it('asks once the reader pauses typing or submits, and not again for the query shown', async () => {
     jest.useFakeTimers();
     renderSearch();

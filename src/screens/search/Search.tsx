@@ -4,22 +4,22 @@
  * reader's recent searches. Opened from the Home header.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { RetryEmpty, useComponents, useListTuning, Routes, type StackNavigation } from '../../components';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useComponents, Routes, type StackNavigation } from '../../components';
 import { Icon } from '../../components/icons';
+import { PagedListView } from '../../components/PagedListView';
 import type { Post } from '../../data/SiteClient';
 import { khmerFont } from '../../format/fonts';
 import { khmerLineHeight } from '../../format/Styles';
 import { Text } from '../../format/Text';
 import { useReadingList } from '../article/readingLists';
-import { loadRecent, remember, saveRecent } from './recentQueries';
+import { listEndOf } from '../lists/pagedList';
+import { loadRecent, normalQuery, remember, saveRecent } from './recentQueries';
 import { useSearchText } from './searchText';
 import { useSearch } from './useSearch';
 import { makeStyles, usePalette } from '../../format/look';
 
-export type SearchProps = { navigation: StackNavigation };
-
-const idKey = (post: Post) => String(post.id);
+export type SearchProps = { navigation: StackNavigation; route?: { params?: { q?: unknown } } };
 
 function useRecentQueries() {
   const [recent, setRecent] = useState<string[]>([]);
@@ -71,18 +71,33 @@ function RecentQueries({ recent, onPick, onClear }: { recent: string[]; onPick: 
 // The key an article opened from the results moves along them under.
 const SEARCH_LIST = 'search';
 
-export function Search({ navigation }: SearchProps) {
+export function Search({ navigation, route }: SearchProps) {
   const styles = useStyles();
   const p = usePalette();
   const { HeaderBar, ListItem } = useComponents();
   const searchText = useSearchText();
-  const tuning = useListTuning(styles.list);
   const search = useSearch();
   const { query } = search;
   const { phase, items: posts, paging, isRefreshing } = search.state;
   const { recent, add, clear } = useRecentQueries();
   useReadingList(SEARCH_LIST, posts);
-  const [text, setText] = useState('');
+  // The query the address brought (a reload, back or forward to `/search?q=…`) is searched at once.
+  const [asked] = useState(() => (typeof route?.params?.q === 'string' ? normalQuery(route.params.q) : ''));
+  const [text, setText] = useState(asked);
+  const { submit: searchNow } = search;
+  const hasAsked = useRef(false);
+  useEffect(() => {
+    if (hasAsked.current || asked === '') return;
+    hasAsked.current = true;
+    searchNow(asked);
+  }, [asked, searchNow]);
+  // The query shown goes into the address.
+  const addressQuery = useRef('');
+  useEffect(() => {
+    if (query === addressQuery.current) return;
+    addressQuery.current = query;
+    navigation.setParams({ q: query === '' ? undefined : query });
+  }, [navigation, query]);
 
   // Opening a result makes its query one worth offering again, as submitting it does.
   useEffect(() => navigation.addListener('blur', () => {
@@ -99,18 +114,12 @@ export function Search({ navigation }: SearchProps) {
     add(next);
   };
 
-  const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item, index }) => <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SEARCH_LIST} />,
+  const renderCard = useCallback(
+    (item: Post, index: number) => (
+      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SEARCH_LIST} hasBanner={false} />
+    ),
     [ListItem, navigation],
   );
-
-  const footer = paging === 'held' ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={searchText.retry} onPress={() => void search.retryMore()} style={[styles.touch, styles.centred]}>
-      <Text style={styles.link}>{searchText.retry}</Text>
-    </Pressable>
-  ) : paging === 'busy' ? (
-    <ActivityIndicator accessibilityLabel={searchText.loadingMore} size="large" color={p.accent} testID="search-more" style={styles.more} />
-  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -140,33 +149,29 @@ export function Search({ navigation }: SearchProps) {
       </View>
       {query === '' ? (
         <RecentQueries recent={recent} onPick={submit} onClear={clear} />
-      ) : phase === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel={searchText.searching} testID="search-loading" color={p.accent} />
-        </View>
-      ) : phase === 'failed' ? (
-        <RetryEmpty testID="search-failed" isRefresh={isRefreshing} onRefresh={() => void search.retry()} />
-      ) : posts.length === 0 ? (
+      ) : phase === 'shown' && posts.length === 0 ? (
         <View style={styles.centre} testID="search-empty">
           <Text accessibilityRole="alert" style={styles.empty}>{searchText.noResults(query)}</Text>
         </View>
       ) : (
-        <FlatList
-          testID="search-list"
-          data={posts}
-          keyExtractor={idKey}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+        <PagedListView
+          phase={phase}
+          items={posts}
+          renderCard={renderCard}
+          isRefreshing={isRefreshing}
+          onRefresh={() => void search.retry()}
+          end={listEndOf(paging)}
           onEndReached={search.endReached}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={footer}
-          {...tuning}
+          onRetryPage={search.retryPage}
+          testIds={SEARCH_IDS}
+          loadingLabel={searchText.searching}
         />
       )}
     </View>
   );
 }
+
+const SEARCH_IDS = { list: 'search-list', loading: 'search-loading', empty: 'search-failed', end: 'search-more' } as const;
 
 const FIELD_SIZE = 16;
 
@@ -186,6 +191,4 @@ const useStyles = makeStyles(({ palette: p }) => ({
   recentRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
   recentText: { fontSize: 16, lineHeight: khmerLineHeight(16), color: p.text },
   link: { color: p.accent, fontSize: 14, lineHeight: khmerLineHeight(14) },
-  more: { margin: 12 },
-  list: { backgroundColor: p.background },
 }));

@@ -48,7 +48,7 @@ async function run(steps: Step[]) {
     await act(async () => {
       if (step[0] === 'ask') current().submit(step[1]);
       if (step[0] === 'end') current().endReached();
-      if (step[0] === 'retryPage') void current().retryMore();
+      if (step[0] === 'retryPage') current().retryPage();
       if (step[0] === 'networkRetry') void retry();
       if (step[0] === 'reply') {
         const [, query, page, outcome] = step;
@@ -112,9 +112,10 @@ describe('paging', () => {
       ['ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
     ['a failed page keeps the list and waits for the reader', [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['end']], ids(100, 20), 'held',
       ['ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
+    // As in the feeds: the page that failed is asked again, not the first page before it.
     ['asking again brings the page that failed',
-      [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['retryPage'], ['reply', 'ភ្នំពេញ', 1, full(100)], ['reply', 'ភ្នំពេញ', 2, full(80)]],
-      ids(100, 40), 'idle', ['ភ្នំពេញ:1', 'ភ្នំពេញ:2', 'ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
+      [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['retryPage'], ['reply', 'ភ្នំពេញ', 2, full(80)]],
+      ids(100, 40), 'idle', ['ភ្នំពេញ:1', 'ភ្នំពេញ:2', 'ភ្នំពេញ:2']],
     ['a page that is not a list of posts counts as failed', [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, { status: true, data: { items: [] } }]],
       ids(100, 20), 'held', ['ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
   ];
@@ -134,8 +135,8 @@ describe('paging', () => {
 
   it.each<[string, Step[], string[]]>([
     ['a failed first page', [['ask', 'zzz'], ['reply', 'zzz', 1, failed], ['networkRetry'], ['reply', 'zzz', 1, some(9, 2)]], ['zzz:1', 'zzz:1']],
-    ['a failed further page', [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['networkRetry'], ['reply', 'ភ្នំពេញ', 1, full(100)]],
-      ['ភ្នំពេញ:1', 'ភ្នំពេញ:2', 'ភ្នំពេញ:1', 'ភ្នំពេញ:2']],
+    ['a failed further page', [...first, ['end'], ['reply', 'ភ្នំពេញ', 2, failed], ['networkRetry'], ['reply', 'ភ្នំពេញ', 2, full(80)]],
+      ['ភ្នំពេញ:1', 'ភ្នំពេញ:2', 'ភ្នំពេញ:2']],
     ['nothing failed: nothing asked', [...first, ['networkRetry']], ['ភ្នំពេញ:1']],
   ])('the network notice\'s retry asks again for %s', async (_title, steps, requests) => {
     expect(await run(steps)).toMatchObject({ requests });

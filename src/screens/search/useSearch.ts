@@ -17,7 +17,7 @@ export function useSearch() {
   const [query, setQuery] = useState('');
   const source = useMemo(() => searchSource(query), [query]);
   const list = usePagedList(source, POST_LIST_RULES);
-  const { reset, refresh, endReached } = list;
+  const { reset, endReached } = list;
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The state as last drawn, for the handlers that judge whether a query is new.
   const shown = useRef({ query, phase: list.state.phase });
@@ -46,21 +46,16 @@ export function useSearch() {
     else pause.current = setTimeout(() => submit(text), TYPING_PAUSE_MS);
   }, [submit]);
 
-  /** A page failed: the first page is asked again, which lets paging go on, then the page. */
-  const retryMore = useCallback(async () => {
-    await refresh();
-    endReached();
-  }, [refresh, endReached]);
-
-  // The network notice's retry, and the network's return, ask again for what failed.
-  const { pull } = list;
+  // The network notice's retry, and the network's return, ask again for what failed: the first
+  // page, or the page that failed, as the feeds do.
+  const { pull, retryPage } = list;
   const paging = list.state.paging;
   const phase = list.state.phase;
   useEffect(() => onRetry(() => {
     if (phase === 'failed') return pull();
-    if (paging === 'held') return retryMore();
+    if (paging === 'held') retryPage();
     return undefined;
-  }), [phase, paging, pull, retryMore]);
+  }), [phase, paging, pull, retryPage]);
 
-  return { query, state: list.state, type, submit, endReached, retryMore, retry: pull };
+  return { query, state: list.state, type, submit, endReached, retryPage, retry: pull };
 }

@@ -23,7 +23,36 @@ const DARK_BAND = 'rgb(183, 28, 28)';
 const columnsOf = (page, testId) => listCards(page, testId).evaluateAll((cards) =>
   new Set(cards.map((card) => card.getBoundingClientRect()).filter((box) => box.width > 0).map((box) => Math.round(box.left))).size);
 
+// The rows of a grid as drawn: each card's top, and each banner's box.
+const gridRows = (page) => page.getByTestId('feed-list').evaluate((list) => ({
+  cards: [...list.querySelectorAll('[role="button"]:not([data-testid="list-refresh"])')]
+    .map((card) => card.getBoundingClientRect()).filter((box) => box.width > 0 && box.width < 600)
+    .map((box) => ({ left: Math.round(box.left), top: Math.round(box.top), bottom: Math.round(box.bottom) })),
+  banners: [...list.querySelectorAll('[data-testid="row-banner"]')].map((row) => row.getBoundingClientRect())
+    .filter((box) => box.height > 0).map((box) => ({ left: Math.round(box.left), width: Math.round(box.width), top: Math.round(box.top) })),
+}));
+
 export const journeys = [
+  {
+    name: 'a desktop browser at 1280×800: the feed in three columns, and each banner across its row, under it',
+    context: { viewport: { width: 1280, height: 800 } },
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      await page.goto(site.url);
+      await listCards(page, 'feed-list').first().waitFor();
+      await until(async () => (await gridRows(page)).banners.length > 0, { what: 'a banner row' });
+      const { cards, banners } = await gridRows(page);
+      assert.equal(new Set(cards.map((card) => card.left)).size, 3, 'three columns');
+      for (const banner of banners) {
+        assert.ok(banner.left <= 1 && banner.width >= 1270, `a banner's row across the grid: ${JSON.stringify(banner)}`);
+        // No card beside it: every card is wholly above or below the banner.
+        const beside = cards.filter((card) => card.top < banner.top && card.bottom > banner.top + 1);
+        assert.deepEqual(beside, [], 'no card beside a banner');
+      }
+      await docsPicture(page, 'desktop-grid');
+      assert.deepEqual(errors, []);
+    },
+  },
   {
     name: 'tablet set at 1024×768: the feed and the videos in two columns, the article a centred column',
     site: { webRoot: join(root, 'dist-tablet') },
@@ -34,9 +63,11 @@ export const journeys = [
       await listCards(page, 'feed-list').first().waitFor();
       await until(() => page.locator('[data-testid="ad-picture"]:visible').count(), { what: 'a banner' });
       assert.ok((await columnsOf(page, 'feed-list')) >= 2, 'the feed is a grid');
-      // A banner keeps a banner's height inside its cell.
+      // A banner has its row to itself, at most a leaderboard's width and a banner's height.
       const banner = await page.locator('[data-testid="ad-picture"]:visible').first().boundingBox();
-      assert.ok(banner && banner.width <= 520 && banner.height <= 260, JSON.stringify(banner));
+      assert.ok(banner && banner.width <= 740 && banner.height <= 260, JSON.stringify(banner));
+      const row = await page.locator('[data-testid="row-banner"]:visible').first().boundingBox();
+      assert.ok(row && row.width >= 1000, `the banner's row ${JSON.stringify(row)}`);
       await docsPicture(page, 'tablet-grid');
       await listCards(page, 'feed-list').first().click();
       const body = page.getByTestId('article-body');

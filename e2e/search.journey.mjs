@@ -80,6 +80,33 @@ export const journeys = [
       assert.deepEqual(await allTitles(page), expected);
       await page.waitForTimeout(500);
       assert.deepEqual(await searches(site), [[query, 1], [query, 2]]);
+      // After the last page, the end marker, as under the feeds.
+      await page.getByTestId('search-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.getByTestId('search-more-end').getByText(ui.km.listEnd).waitFor();
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the query is in the address: a reload, back and forward keep it',
+    async run({ page, site }) {
+      const errors = watchErrors(page);
+      const query = 'កម្ពុជា';
+      const first = (await matches(site, query, 1))[0];
+      await openSearch(page, site);
+      await field(page).fill(query);
+      await until(async () => (await cardTitles(page))[0] === first, { what: 'the results' });
+      const address = () => new URL(page.url());
+      await until(async () => address().pathname === '/search' && address().searchParams.get('q') === query, { what: 'the query in the address' });
+      await page.reload();
+      await until(async () => (await field(page).inputValue()) === query, { what: 'the query back in the field after a reload' });
+      await until(async () => (await cardTitles(page))[0] === first, { what: 'the results after a reload' });
+      // Back leaves the search; forward comes back to it, query and results.
+      await page.goBack();
+      await until(async () => address().pathname === '/', { what: 'the feed after back' });
+      await page.goForward();
+      await until(async () => address().searchParams.get('q') === query, { what: 'the query after forward' });
+      await until(async () => (await field(page).filter({ visible: true }).inputValue()) === query, { what: 'the field after forward' });
+      await until(async () => (await cardTitles(page))[0] === first, { what: 'the results after forward' });
       assert.deepEqual(errors, []);
     },
   },

@@ -14,7 +14,7 @@ import { homeBanner } from '../data/ads';
 import { makeStyles, useLook } from '../format/look';
 import { AppSettings } from '../ground/settings';
 import { AdSlot } from './AdSlot';
-import { GridCell, useColumns } from './layout';
+import { ContentWidthProvider, GridCell, useColumns } from './layout';
 import { ListEnd, type ListEndProps } from './ListEnd';
 import { ListRefresh } from './ListRefresh';
 import { useListTuning } from './listTuning';
@@ -53,6 +53,10 @@ const byPosition = (_item: unknown, index: number) => String(index);
 
 const hasBannerAt = (index: number) => homeBanner(AppSettings.ads, index) !== undefined;
 
+// A banner across a grid's row is drawn at most a leaderboard's width, centred: wider, a 4:1
+// banner would be taller than a screen of cards.
+const ROW_BANNER_WIDTH = 728;
+
 export function PagedListView<Item>({
   phase, items, renderCard, isRefreshing, onRefresh, end, onEndReached, onRetryPage, testIds, emptyMessage, loadingLabel, listRef, onScroll, isEndless, leading, children,
 }: PagedListViewProps<Item>) {
@@ -82,7 +86,9 @@ export function PagedListView<Item>({
         <GridCell columns={columns} width={width}>{card}</GridCell>
         {banners.map((at) => (
           <View key={`banner-${at}`} style={styles.wide} testID="row-banner">
-            <AdSlot index={at} />
+            <ContentWidthProvider width={Math.min(width, ROW_BANNER_WIDTH)}>
+              <AdSlot index={at} />
+            </ContentWidthProvider>
           </View>
         ))}
       </>
@@ -139,5 +145,5 @@ const useStyles = makeStyles(({ palette: p }) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.background },
   list: { backgroundColor: p.background },
   row: { flexWrap: 'wrap' },
-  wide: { width: '100%' },
+  wide: { width: '100%', alignItems: 'center' },
 }));

@@ -2,8 +2,8 @@
  * The one view of a paged list (the feeds, the video list, search results): a spinner until the
  * first page, a retry in place of a list that has nothing to show, and then the cards, in a grid
  * on large screens, under a refresh (a pull, or the button where there is no pull), with the
- * spinner, the retry row or the end marker after the last card. Banners stand under their card's
- * row: on a phone under the card, in a grid across the whole row.
+ * spinner, the retry row or the end marker after the last card. Banners stand under their card on
+ * a phone, and across the whole row under the card's row in a grid.
  */
 import { useCallback, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
@@ -23,8 +23,8 @@ import { RetryEmpty } from './RetryEmpty';
 export type PagedListViewProps<Item> = {
   phase: 'loading' | 'failed' | 'shown';
   items: readonly Item[];
-  /** One card, drawn without its banner (the list places the banners). */
-  renderCard: (item: Item, index: number) => ReactElement;
+  /** One card; with `hasBanner` false it leaves its banner out (a grid's banners span their row). */
+  renderCard: (item: Item, index: number, hasBanner: boolean) => ReactElement;
   isRefreshing: boolean;
   /** A refresh the reader asked for (pull, the refresh button, the retry of an empty list). */
   onRefresh: () => void;
@@ -68,15 +68,9 @@ export function PagedListView<Item>({
   const count = items.length;
 
   const renderItem = useCallback<ListRenderItem<Item>>(({ item, index }) => {
-    const card = renderCard(item, index);
-    if (columns === 1) {
-      return (
-        <View>
-          {card}
-          <AdSlot index={index} />
-        </View>
-      );
-    }
+    // On a phone the card draws its banner under itself.
+    if (columns === 1) return renderCard(item, index, true);
+    const card = renderCard(item, index, false);
     // The row's last cell brings the banners of the row's cards, each across the row (the row wraps).
     const isRowEnd = index % columns === columns - 1 || index === count - 1;
     const rowStart = index - (index % columns);

@@ -24,8 +24,8 @@ export function ListVDO({ navigation }: ListVDOProps) {
   const onRefresh = useCallback(() => void pull(), [pull]);
   const texts = useStrings();
   const renderCard = useCallback(
-    (item: VideoItem, index: number) => (
-      <ListVideo navigation={navigation} readArticle={Routes.VDOplayer} item={item} index={index} hasBanner={false} />
+    (item: VideoItem, index: number, hasBanner: boolean) => (
+      <ListVideo navigation={navigation} readArticle={Routes.VDOplayer} item={item} index={index} hasBanner={hasBanner} />
     ),
     [ListVideo, navigation],
   );

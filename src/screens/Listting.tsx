@@ -197,8 +197,8 @@ function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spe
   }, [isSettled]);
 
   const renderCard = useCallback(
-    (item: Post, index: number) => (
-      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={readingList} hasBanner={false} />
+    (item: Post, index: number, hasBanner: boolean) => (
+      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={readingList} hasBanner={hasBanner} />
     ),
     [ListItem, navigation, readingList],
   );

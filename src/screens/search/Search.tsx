@@ -115,8 +115,8 @@ export function Search({ navigation, route }: SearchProps) {
   };
 
   const renderCard = useCallback(
-    (item: Post, index: number) => (
-      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SEARCH_LIST} hasBanner={false} />
+    (item: Post, index: number, hasBanner: boolean) => (
+      <ListItem navigation={navigation} readArticle={Routes.Details} item={item} index={index} list={SEARCH_LIST} hasBanner={hasBanner} />
     ),
     [ListItem, navigation],
   );

@@ -68,6 +68,7 @@ describe('picturesOf', () => {
 function fakeStore(sizes: Record<string, number>) {
   const kept = new Set<string>();
   const store: PictureStoreSeam = {
+    keepsUnopened: () => true,
     keep: jest.fn(async (url: string) => {
       if (!(url in sizes)) return undefined;
       kept.add(url);

@@ -12,9 +12,10 @@ const post = (id: number) => ({
 });
 const MB = 1024 * 1024;
 
-function fakeStore() {
+function fakeStore(keepsUnopened = (_url: string) => true) {
   const held = new Set<string>();
   const store: PictureStoreSeam = {
+    keepsUnopened,
     keep: jest.fn(async (url: string) => {
       held.add(url);
       return Number(/\/(\d+)\.jpg$/.exec(url)?.[1] ?? 1) * MB;
@@ -74,6 +75,15 @@ describe('keepForRoad', () => {
     await keepForRoad({ store, slot, lists: [[post(3)]], isOn: false });
     expect(held.size).toBe(0);
     expect(roadMarks.isKept(3)).toBe(false);
+  });
+
+  it('fetches nothing the platform cannot keep unasked, and marks no article whose pictures it could not keep', async () => {
+    const { store, held } = fakeStore((url) => !url.startsWith('https://site.example/2'));
+    const ids = await keepForRoad({ store, slot, lists: [[post(3), post(2)]], isOn: true });
+    expect(store.keep).not.toHaveBeenCalledWith('https://site.example/2.jpg');
+    expect([...held]).toEqual(['https://site.example/3.jpg']);
+    expect(ids).toEqual([3]);
+    expect(roadMarks.isKept(2)).toBe(false);
   });
 
   it('gives way before the saved articles: the oldest kept go first, and a picture the saved keep stays', async () => {

@@ -63,8 +63,9 @@ export function keepForRoad({ store, slot, lists, isOn, now }: RoadOptions): Pro
       // Oldest first, so within a run too the newer articles' pictures are the ones kept longest.
       posts: async () => succeeded([...posts].reverse()),
       heldElsewhere: new Set(saved.map((entry) => entry.url)),
-      // Only picture files: the road fetches for articles the reader has not even opened.
-      isKeepable: isPictureFile,
+      // Only picture files, from where the platform can fetch them unasked: the road fetches for
+      // articles the reader has not even opened.
+      isKeepable: (url) => isPictureFile(url) && store.keepsUnopened(url),
     });
     const held = new Set([...ledger, ...saved].map((entry) => entry.url));
     ids = posts.filter((post) => picturesOf(post, slot).filter(isPictureFile).every((url) => held.has(url))).map((post) => post.id);

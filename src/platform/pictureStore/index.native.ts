@@ -29,6 +29,7 @@ const pictureStore: PictureStoreSeam = {
     }
     return sizeOf(url);
   },
+  keepsUnopened: () => true,
   async drop() {
     // React Native's Image cannot let a single picture go.
   },

@@ -34,6 +34,13 @@ const pictureStore: PictureStoreSeam = {
       return undefined;
     }
   },
+  keepsUnopened(url) {
+    try {
+      return typeof location !== 'undefined' && new URL(url).origin === location.origin;
+    } catch {
+      return false;
+    }
+  },
   async drop(url) {
     if (typeof caches === 'undefined') return;
     try {

@@ -90,7 +90,8 @@ export const journeys = [
       await context.setOffline(false);
       await until(async () => (await requestsSince(site, since)) > 0, { what: 'a refresh when the network returns' });
       await notice(page).waitFor({ state: 'detached' });
-      assert.ok((await cards.count()) >= 10);
+      // The list lays itself out again in the room the notice leaves, drawing its window anew.
+      await until(async () => (await cards.count()) >= 10, { what: 'the feed\'s cards after the notice went' });
       assert.deepEqual(errors, []);
     },
   },

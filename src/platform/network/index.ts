@@ -1,14 +1,17 @@
 /**
  * Web: `navigator.onLine` and the window's online and offline events. A browser that says it is
  * online may still reach nothing; failed requests tell the rest (src/data/network.ts). The cost
- * is the data saver the reader turned on (`navigator.connection.saveData`, where the browser has it).
+ * is the data saver the reader turned on (`navigator.connection.saveData`, where the browser has it),
+ * or a mobile network (`type` 'cellular', which a phone's browser tells), as NetInfo says on Android.
  */
 import type { NetworkSeam } from './types';
 
-type Connection = { saveData?: unknown; addEventListener?: (type: 'change', listener: () => void) => void; removeEventListener?: (type: 'change', listener: () => void) => void };
+type Connection = { saveData?: unknown; type?: unknown; addEventListener?: (type: 'change', listener: () => void) => void; removeEventListener?: (type: 'change', listener: () => void) => void };
 
 const connection = (): Connection | undefined =>
   (typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: Connection }).connection);
+
+const costs = (found: Connection | undefined) => found?.saveData === true || found?.type === 'cellular';
 
 const network: NetworkSeam = {
   isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
@@ -23,11 +26,11 @@ const network: NetworkSeam = {
       window.removeEventListener('offline', offline);
     };
   },
-  isCostly: () => connection()?.saveData === true,
+  isCostly: () => costs(connection()),
   subscribeCostly(listener) {
     const found = connection();
     if (typeof found?.addEventListener !== 'function') return () => undefined;
-    const changed = () => listener(found.saveData === true);
+    const changed = () => listener(costs(found));
     found.addEventListener('change', changed);
     return () => found.removeEventListener?.('change', changed);
   },

@@ -3,20 +3,38 @@
  * not. A picture from a host that sends no CORS headers is kept as the browser's opaque reply,
  * whose size cannot be read: it counts as OPAQUE_BYTES.
  */
+import { config } from '../../ground/config';
 import { PICTURE_CACHE, type PictureStoreSeam } from './types';
 const OPAQUE_BYTES = 1024 * 1024;
 
-async function fetchPicture(url: string): Promise<Response | undefined> {
+/**
+ * The site's own files (its uploads) come from its web server, to which the site plugin adds no
+ * CORS headers (it answers CORS on the REST reads only): asked for with CORS from another origin,
+ * such a picture comes down once for nothing, is refused, and the browser logs the refusal.
+ */
+function refusesCors(url: string): boolean {
   try {
-    const reply = await fetch(url, { mode: 'cors', credentials: 'omit' });
-    return reply.ok ? reply : undefined;
+    const { origin } = new URL(url);
+    return origin === config.siteOrigin && origin !== globalThis.location?.origin;
   } catch {
+    return false;
+  }
+}
+
+async function fetchPicture(url: string): Promise<Response | undefined> {
+  if (!refusesCors(url)) {
     try {
-      const opaque = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
-      return opaque.type === 'opaque' ? opaque : undefined;
+      const reply = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      return reply.ok ? reply : undefined;
     } catch {
-      return undefined;
+      // No CORS headers: kept as the opaque reply below.
     }
+  }
+  try {
+    const opaque = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+    return opaque.type === 'opaque' ? opaque : undefined;
+  } catch {
+    return undefined;
   }
 }
 

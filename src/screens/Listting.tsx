@@ -27,7 +27,7 @@ import { khmerLineHeight } from '../format/Styles';
 import { Text } from '../format/Text';
 import { useReadingList } from './article/readingLists';
 import { listEndOf } from './lists/pagedList';
-import { useFeed, type FeedSpec } from './useFeed';
+import { useFeed, type FeedTarget } from './useFeed';
 import { FollowButton } from './FollowButton';
 import { useFollowing } from './useFollowing';
 
@@ -55,28 +55,28 @@ const isHomeFeed = (value: unknown): value is HomeFeed => value === 'latest' || 
 export function Listting({ navigation, route }: ListtingProps) {
   const { cid, tag, feed } = route.params ?? {};
   // The category or tag is fixed when the screen is created.
-  const [fixed] = useState<FeedSpec>(() => (isCount(tag) ? { id: tag, kind: 'tag' } : { id: isCount(cid) ? cid : 0, kind: 'category' }));
+  const [fixed] = useState<FeedTarget>(() => (isCount(tag) ? { id: tag, kind: 'tag' } : { id: isCount(cid) ? cid : 0, kind: 'category' }));
   const isHome = route.name === Routes.List;
   const following = useFollowing();
-  if (!isHome) return <FeedScreen navigation={navigation} route={route} spec={fixed} />;
+  if (!isHome) return <FeedScreen navigation={navigation} route={route} target={fixed} />;
   // Home waits for the reader's choice of feed (one store read), rather than fetch the other one.
   const shown = isHomeFeed(feed) ? feed : following?.feed;
   if (shown === undefined || (shown === 'topics' && following === undefined)) {
-    return <FeedScreen navigation={navigation} route={route} spec={undefined} feed={shown} />;
+    return <FeedScreen navigation={navigation} route={route} target={undefined} feed={shown} />;
   }
-  const spec: FeedSpec = shown === 'topics' && following ? { kind: 'topics', ids: following.ids } : fixed;
+  const target: FeedTarget = shown === 'topics' && following ? { kind: 'topics', ids: following.ids } : fixed;
   return (
     <FeedScreen
-      key={spec.kind === 'topics' ? topicsKey(spec.ids) : 'latest'}
+      key={target.kind === 'topics' ? topicsKey(target.ids) : 'latest'}
       navigation={navigation}
       route={route}
-      spec={spec}
+      target={target}
       feed={shown}
     />
   );
 }
 
-type FeedScreenProps = ListtingProps & { spec: FeedSpec | undefined; feed?: HomeFeed };
+type FeedScreenProps = ListtingProps & { target: FeedTarget | undefined; feed?: HomeFeed };
 
 /** Home's choice of feed, under its header. */
 function FeedSwitch({ shown, navigation }: { shown: HomeFeed | undefined; navigation: StackNavigation }) {
@@ -125,7 +125,7 @@ function NoTopics() {
  * The feed's header. Drawn by the part that holds the list's state, so that it draws again as the
  * list changes, and with it the ad table's logo once start-up has read the stored table.
  */
-function FeedHeader({ navigation, route, spec, posts }: ListtingProps & { spec: FeedSpec | undefined; posts: readonly Post[] }) {
+function FeedHeader({ navigation, route, target, posts }: ListtingProps & { target: FeedTarget | undefined; posts: readonly Post[] }) {
   const { HeaderBar } = useComponents();
   const { name } = route.params ?? {};
   const isHome = route.name === Routes.List;
@@ -135,29 +135,29 @@ function FeedHeader({ navigation, route, spec, posts }: ListtingProps & { spec: 
   return (
     <HeaderBar
       navigation={navigation}
-      title={isPushed && spec !== undefined && spec.kind !== 'topics' ? feedTitle(spec, name, posts) : AppSettings.AppName}
+      title={isPushed && target !== undefined && target.kind !== 'topics' ? feedTitle(target, name, posts) : AppSettings.AppName}
       back={isPushed ? 0 : undefined}
       onSearchPressed={isHome ? openSearch : undefined}
     />
   );
 }
 
-function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
+function FeedScreen({ navigation, route, target, feed }: FeedScreenProps) {
   const styles = useStyles();
   const texts = useStrings();
-  const isEmptyTopics = spec?.kind === 'topics' && spec.ids.length === 0;
+  const isEmptyTopics = target?.kind === 'topics' && target.ids.length === 0;
   const { name } = route.params ?? {};
   // Home's first row switches feeds; a category's follows it.
-  const category = spec?.kind === 'category' && spec.id > 0 && route.name === Routes.Category ? spec.id : undefined;
+  const category = target?.kind === 'category' && target.id > 0 && route.name === Routes.Category ? target.id : undefined;
   const categoryName = category === undefined ? undefined : feedTitle({ kind: 'category', id: category }, name, []);
   const feedSwitch = route.name === Routes.List ? <FeedSwitch shown={feed} navigation={navigation} />
     : category !== undefined ? <FollowButton id={category} name={categoryName ?? ''} /> : null;
-  if (spec !== undefined && !isEmptyTopics) return <FeedList navigation={navigation} route={route} spec={spec} feedSwitch={feedSwitch} />;
+  if (target !== undefined && !isEmptyTopics) return <FeedList navigation={navigation} route={route} target={target} feedSwitch={feedSwitch} />;
   return (
     <View style={styles.screen}>
-      <FeedHeader navigation={navigation} route={route} spec={spec} posts={[]} />
+      <FeedHeader navigation={navigation} route={route} target={target} posts={[]} />
       {feedSwitch}
-      {spec === undefined ? (
+      {target === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel={texts.loading} testID="feed-loading" />
         </View>
@@ -170,10 +170,10 @@ function FeedScreen({ navigation, route, spec, feed }: FeedScreenProps) {
  * The feed's list. Home's feed switch (a category's follow button) is in the list's first row, beside the refresh button where
  * there is one, so it scrolls away with the cards; over a failed or loading first page it stays on top.
  */
-function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spec: FeedSpec; feedSwitch: ReactNode }) {
+function FeedList({ navigation, route, target, feedSwitch }: ListtingProps & { target: FeedTarget; feedSwitch: ReactNode }) {
   const styles = useStyles();
   const open = useCallback((post: Post) => openKeyed(navigation, Routes.Details, { data: post }), [navigation]);
-  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(spec, open);
+  const { state, pull, endReached, retryPage, scrolledTo, takePending } = useFeed(target, open);
   const { phase, items, isRefreshing, paging, pending } = state;
   // An article opened from this feed moves along it.
   const readingList = route.key;
@@ -205,7 +205,7 @@ function FeedList({ navigation, route, spec, feedSwitch }: ListtingProps & { spe
 
   return (
     <View style={styles.screen}>
-      <FeedHeader navigation={navigation} route={route} spec={spec} posts={items} />
+      <FeedHeader navigation={navigation} route={route} target={target} posts={items} />
       {phase !== 'shown' && feedSwitch}
       <PagedListView
         phase={phase}

@@ -35,13 +35,13 @@ export const AWAY_FROM_TOP = 150;
 export const FIRST_PAGE_FRESH_MS = 10_000;
 
 /** What a feed lists: a category's posts (0: all), a tag's, or those of the followed categories. */
-export type FeedSpec = { kind: 'category' | 'tag'; id: number } | { kind: 'topics'; ids: readonly number[] };
+export type FeedTarget = { kind: 'category' | 'tag'; id: number } | { kind: 'topics'; ids: readonly number[] };
 
-function feedSource(spec: FeedSpec): PagedSource<Post, number> {
-  const fetchPage = (page: number) => (spec.kind === 'topics'
-    ? followedPosts(spec.ids, page, PER_PAGE)
-    : (spec.kind === 'tag' ? tagPosts : recentPosts)(spec.id, page, PER_PAGE));
-  const key = spec.kind === 'topics' ? topicsKey(spec.ids) : spec.kind === 'tag' ? (`tag_${spec.id}` as const) : (`recent_${spec.id}` as const);
+function feedSource(target: FeedTarget): PagedSource<Post, number> {
+  const fetchPage = (page: number) => (target.kind === 'topics'
+    ? followedPosts(target.ids, page, PER_PAGE)
+    : (target.kind === 'tag' ? tagPosts : recentPosts)(target.id, page, PER_PAGE));
+  const key = target.kind === 'topics' ? topicsKey(target.ids) : target.kind === 'tag' ? (`tag_${target.id}` as const) : (`recent_${target.id}` as const);
   const feedPage = async (page: number) => postPageReply(await fetchPage(page), page);
   return {
     first: () => feedPage(1),
@@ -52,19 +52,19 @@ function feedSource(spec: FeedSpec): PagedSource<Post, number> {
     keep: async (posts) => {
       await LocalStore.save(key, posts);
       // Home's and "my topics'" newest articles are the ones kept for the road.
-      if (spec.kind === 'topics' || (spec.kind === 'category' && spec.id === 0)) announceFeedKept();
+      if (target.kind === 'topics' || (target.kind === 'category' && target.id === 0)) announceFeedKept();
     },
   };
 }
 
-/** `spec` is fixed for the feed's life: another feed is another list (remount it under another key). */
-export function useFeed(spec: FeedSpec, open: (post: Post) => void) {
+/** `target` is fixed for the feed's life: another feed is another list (remount it under another key). */
+export function useFeed(target: FeedTarget, open: (post: Post) => void) {
   // Whether the last first page to come back was a page; and the last one start-up or the timer
   // asked for, with when it came back.
   const wasLastPage = useRef(false);
   const shared = useRef<{ done: Promise<boolean>; isSettled: boolean; cameAt?: number } | undefined>(undefined);
   const [source] = useState(() => {
-    const feed = feedSource(spec);
+    const feed = feedSource(target);
     return {
       ...feed,
       first: async () => {

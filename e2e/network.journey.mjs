@@ -2,13 +2,18 @@
 // cards; its retry brings the feed back once the site answers; the browser going offline shows it
 // at once, and its return asks the site again by itself.
 import assert from 'node:assert/strict';
-import { control, listCards, screenshot, ui, until, watchErrors } from './lib.mjs';
+import { control, listCards, screenshot, titlesOf, ui, until, watchErrors } from './lib.mjs';
 
 const NOTICE = 'មិនអាចភ្ជាប់បានទេ';
 const RETRY = 'ភ្ជាប់ម្ដងទៀត';
 const POSTS = '/wp-json/wp/v2/posts';
 
 const notice = (page) => page.getByTestId('network-notice');
+// The first cards' titles: the feed is windowed, so how many cards are drawn follows its height,
+// which the notice's own room changes; what must hold is that the same stories are still shown.
+const firstTitles = async (cards) => (await titlesOf(cards)).filter((title) => title !== null).slice(0, 5);
+const keepsItsCards = (cards, shown, what) =>
+  until(async () => JSON.stringify(await firstTitles(cards)) === JSON.stringify(shown), { what });
 const requestsSince = async (site, since) => (await control(site, `requests?path=${POSTS}?`)).filter((entry) => entry.at >= since).length;
 
 // Whether the middle of the element is the element itself (or inside it): nothing lies over it.
@@ -66,12 +71,14 @@ export const journeys = [
       await page.goto(site.url);
       const cards = listCards(page, 'feed-list');
       await until(async () => (await cards.count()) >= 10, { what: 'the feed' });
+      const shown = await firstTitles(cards);
+      assert.equal(shown.length, 5);
       assert.equal(await notice(page).count(), 0, 'no notice while the site answers');
 
       await control(site, 'fault', { path: POSTS, mode: 'down' });
       await page.getByRole('button', { name: 'ផ្ទុកឡើងវិញ', exact: true }).click();
       await notice(page).getByText(NOTICE).waitFor();
-      assert.ok((await cards.count()) >= 10, 'the feed keeps its cards under the notice');
+      await keepsItsCards(cards, shown, 'the feed keeping its cards over the notice');
 
       // Retry while the site is still down: the notice stays; once it is up, the notice goes.
       await page.getByRole('button', { name: RETRY }).click();
@@ -90,8 +97,7 @@ export const journeys = [
       await context.setOffline(false);
       await until(async () => (await requestsSince(site, since)) > 0, { what: 'a refresh when the network returns' });
       await notice(page).waitFor({ state: 'detached' });
-      // The list lays itself out again in the room the notice leaves, drawing its window anew.
-      await until(async () => (await cards.count()) >= 10, { what: 'the feed\'s cards after the notice went' });
+      await keepsItsCards(cards, shown, 'the feed keeping its cards once the notice went');
       assert.deepEqual(errors, []);
     },
   },

@@ -23,9 +23,17 @@ function trim(name) {
   });
 }
 
+// A worker that a newer build's has replaced writes nothing more: the newer one deleted its caches,
+// and a late write (the start page refreshed behind the page it still answered) would bring one back.
+function replaced() {
+  return Boolean(self.serviceWorker) && self.serviceWorker.state === 'redundant';
+}
+
 function put(name, request, response) {
-  return openCache(name).then(function (cache) { return cache.put(request, response); }).then(function () { return trim(name); })
-    .catch(function () { return undefined; });
+  if (replaced()) return Promise.resolve(undefined);
+  return openCache(name).then(function (cache) { return cache.put(request, response); }).then(function () {
+    return replaced() ? caches.delete(CACHES[name]) : trim(name);
+  }).catch(function () { return undefined; });
 }
 
 function keepShell(urls) {

@@ -7,18 +7,24 @@ import { config } from '../../ground/config';
 import { PICTURE_CACHE, type PictureStoreSeam } from './types';
 const OPAQUE_BYTES = 1024 * 1024;
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const pageOrigin = () => globalThis.location?.origin;
+
 /**
  * The site's own files (its uploads) come from its web server, to which the site plugin adds no
  * CORS headers (it answers CORS on the REST reads only): asked for with CORS from another origin,
  * such a picture comes down once for nothing, is refused, and the browser logs the refusal.
  */
 function refusesCors(url: string): boolean {
-  try {
-    const { origin } = new URL(url);
-    return origin === config.siteOrigin && origin !== globalThis.location?.origin;
-  } catch {
-    return false;
-  }
+  const origin = originOf(url);
+  return origin === config.siteOrigin && origin !== pageOrigin();
 }
 
 async function fetchPicture(url: string): Promise<Response | undefined> {
@@ -53,11 +59,8 @@ const pictureStore: PictureStoreSeam = {
     }
   },
   keepsUnopened(url) {
-    try {
-      return typeof location !== 'undefined' && new URL(url).origin === location.origin;
-    } catch {
-      return false;
-    }
+    const origin = originOf(url);
+    return origin !== undefined && origin === pageOrigin();
   },
   async drop(url) {
     if (typeof caches === 'undefined') return;

@@ -49,3 +49,19 @@ describe('pictureStore (web): keeping a picture', () => {
     expect(kept.has(url)).toBe(true);
   });
 });
+
+describe('pictureStore (web): what the road may fetch for an article nobody opened', () => {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  afterAll(() => {
+    if (saved) Object.defineProperty(globalThis, 'location', saved);
+    else delete (globalThis as Record<string, unknown>).location;
+  });
+  it.each([
+    ['a picture of the page\'s own host', 'https://app.example/wp-content/uploads/a.jpg', true],
+    ['another host, which may send no CORS headers', 'https://site.example/wp-content/uploads/a.jpg', false],
+    ['an address that is not one', 'not a url', false],
+  ])('%s', (_what, url, keeps) => {
+    Object.defineProperty(globalThis, 'location', { value: { origin: 'https://app.example' }, configurable: true });
+    expect(pictureStore.keepsUnopened(url)).toBe(keeps);
+  });
+});
